@@ -1,0 +1,54 @@
+/**
+ * Test control of the demo server: make the next call of an operation fail or come late, read the
+ * log of calls, reset the state. Operations are named as the app addresses them:
+ * `sonstiges/getServerDateTime` (method), `get_details` (form), `push_api/add_device` (push).
+ */
+export type FailMode = 'http' | 'json' | 'code';
+
+export interface Plan {
+  fail?: FailMode;
+  delayMs?: number;
+  /** How many of the next calls this applies to (default 1). */
+  times?: number;
+}
+
+export interface LogEntry {
+  op: string;
+  at: number;
+  fields: Record<string, string>;
+}
+
+const plans = new Map<string, Plan[]>();
+let log: LogEntry[] = [];
+
+export function planNext(op: string, plan: Plan): void {
+  const list = plans.get(op) ?? [];
+  for (let i = 0; i < (plan.times ?? 1); i++) list.push(plan);
+  plans.set(op, list);
+}
+
+export function takePlan(op: string): Plan | undefined {
+  const list = plans.get(op);
+  const plan = list?.shift();
+  if (list && list.length === 0) plans.delete(op);
+  return plan;
+}
+
+/** Field values in the log, with secrets masked. */
+const SECRET = new Set(['apiKey', 'session', 'passwort', 'password', 'token']);
+
+export function record(op: string, fields: Record<string, string>): void {
+  const shown: Record<string, string> = {};
+  for (const [k, v] of Object.entries(fields)) shown[k] = SECRET.has(k) ? '***' : v;
+  log.push({ op, at: Date.now(), fields: shown });
+  if (log.length > 2000) log = log.slice(-1000);
+}
+
+export function readLog(): LogEntry[] {
+  return log;
+}
+
+export function resetControl(): void {
+  plans.clear();
+  log = [];
+}

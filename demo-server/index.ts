@@ -1,0 +1,187 @@
+/**
+ * The demo club server: stands in for the club system's servers during `npm start` and the
+ * browser tests. Mounted into Vite's dev and preview servers.
+ */
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Connect, Plugin } from 'vite';
+import { type FailMode, planNext, readLog, record, resetControl, takePlan } from './control.ts';
+import { formOperations, methodOperations, pushOperations } from './operations/index.ts';
+import type { Context } from './operations/types.ts';
+import { Fields, formError, refused } from './protocol.ts';
+import { patchDetails, resetState, state } from './state.ts';
+
+export interface DemoServerOptions {
+  apiKey: string;
+}
+
+const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url));
+const IDENTITY = ['deviceid', 'appversion', 'userid', 'session'] as const;
+const MIME: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+};
+
+async function toRequest(req: IncomingMessage): Promise<Request> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const headers = new Headers();
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
+  const method = req.method ?? 'GET';
+  const body = method === 'GET' || method === 'HEAD' ? undefined : Buffer.concat(chunks);
+  return new Request(`http://demo${req.url ?? '/'}`, { method, headers, body });
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = 'application/json; charset=utf-8',
+): void {
+  res.statusCode = status;
+  res.setHeader('content-type', type);
+  res.setHeader('cache-control', 'no-store');
+  res.end(body);
+}
+
+function json(res: ServerResponse, value: unknown, status = 200): void {
+  send(res, status, JSON.stringify(value));
+}
+
+function userOf(fields: Fields): string | null {
+  const userid = fields.get('userid');
+  const session = fields.get('session');
+  if (!userid || userid === 'null' || !session || session === 'null') return null;
+  return state.sessions.get(userid) === session ? userid : null;
+}
+
+function fieldsForLog(fields: Fields): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of fields.names()) if (!(name in out)) out[name] = fields.get(name) ?? '';
+  return out;
+}
+
+type Kind = 'method' | 'form' | 'push';
+
+function route(pathname: string): { kind: Kind; op: string } | null {
+  let m = /^\/(?:dev\/)?api\/v2\/([A-Za-z_]+\/[A-Za-z_]+)$/.exec(pathname);
+  if (m) return { kind: 'method', op: m[1]! };
+  m = /^\/(?:dev\/)?forms\/v5\/([A-Za-z_]+)\.php$/.exec(pathname);
+  if (m) return { kind: 'form', op: m[1]! };
+  m = /^\/push\/(?:push_api|push_api_dev)\/([A-Za-z_]+)\.php$/.exec(pathname);
+  if (m) return { kind: 'push', op: `push_api/${m[1]!}` };
+  return null;
+}
+
+function refuse(res: ServerResponse, kind: Kind, message: string): void {
+  json(res, kind === 'method' ? refused(message, 401) : formError(message));
+}
+
+async function handleCall(req: IncomingMessage, res: ServerResponse, kind: Kind, op: string, apiKey: string) {
+  const request = await toRequest(req);
+  if (request.method !== 'POST') return send(res, 405, 'POST only', 'text/plain');
+  const fields = await Fields.fromRequest(request);
+  record(op, fieldsForLog(fields));
+
+  const missing = IDENTITY.filter((n) => fields.get(n) === undefined);
+  if (kind === 'method') {
+    if (fields.get('apiKey') !== apiKey) return refuse(res, kind, 'invalid apiKey');
+    if (fields.get('sprachcode') === undefined) missing.push('sprachcode' as never);
+    if (fields.get('tvid') !== state.tvid) return refuse(res, kind, 'unknown club');
+  }
+  if (missing.length > 0) return refuse(res, kind, `missing ${missing.join(', ')}`);
+
+  const plan = takePlan(op);
+  if (plan?.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs));
+  if (plan?.fail === 'http') return send(res, 500, 'Internal Server Error', 'text/plain');
+  if (plan?.fail === 'json') return send(res, 200, '<html><body>Fatal error</body></html>', 'text/html');
+  if (plan?.fail === 'code') return refuse(res, kind, 'refused by test');
+
+  const table = kind === 'method' ? methodOperations : kind === 'form' ? formOperations : pushOperations;
+  const operation = table[op];
+  if (!operation) return refuse(res, kind, `unknown operation ${op}`);
+  const ctx: Context = { fields, userid: userOf(fields) };
+  json(res, await operation(ctx));
+}
+
+async function handleControl(req: IncomingMessage, res: ServerResponse, action: string) {
+  const request = await toRequest(req);
+  const body =
+    request.method === 'POST' ? ((await request.json().catch(() => ({}))) as Record<string, unknown>) : {};
+  switch (action) {
+    case 'reset':
+      resetState();
+      resetControl();
+      return json(res, { ok: true });
+    case 'next': {
+      const op = String(body.op ?? '');
+      planNext(op, {
+        fail: body.fail as FailMode | undefined,
+        delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+        times: typeof body.times === 'number' ? body.times : undefined,
+      });
+      return json(res, { ok: true });
+    }
+    case 'log':
+      return json(res, readLog());
+    case 'details':
+      patchDetails(body);
+      return json(res, { ok: true, last_baukasten_save: state.lastBaukastenSave });
+    case 'outdated':
+      state.outdatedVersions.add(String(body.appversion ?? ''));
+      return json(res, { ok: true });
+    default:
+      return send(res, 404, 'unknown control', 'text/plain');
+  }
+}
+
+async function handleFile(res: ServerResponse, relative: string): Promise<void> {
+  const decoded = decodeURIComponent(relative);
+  const path = normalize(join(FILES_DIR, decoded));
+  if (!path.startsWith(FILES_DIR) || decoded.includes(`..${sep}`))
+    return send(res, 404, 'not found', 'text/plain');
+  try {
+    const data = await readFile(path);
+    res.statusCode = 200;
+    res.setHeader('content-type', MIME[extname(path).toLowerCase()] ?? 'application/octet-stream');
+    res.end(data);
+  } catch {
+    send(res, 404, 'not found', 'text/plain');
+  }
+}
+
+export function demoMiddleware(options: DemoServerOptions): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const pathname = new URL(req.url ?? '/', 'http://demo').pathname;
+    const work = (async () => {
+      if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname.slice('/__demo/'.length));
+      const images = /^\/(?:dev\/)?web\/images\/(.+)$/.exec(pathname);
+      if (images) return handleFile(res, images[1]!);
+      const r = route(pathname);
+      if (r) return handleCall(req, res, r.kind, r.op, options.apiKey);
+      next();
+    })();
+    work.catch((err: unknown) => {
+      console.error('demo server:', err);
+      if (!res.headersSent) send(res, 500, 'demo server error', 'text/plain');
+    });
+  };
+}
+
+export function demoServer(options: DemoServerOptions): Plugin {
+  return {
+    name: 'demo-club-server',
+    configureServer(server) {
+      server.middlewares.use(demoMiddleware(options));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(demoMiddleware(options));
+    },
+  };
+}

@@ -1,0 +1,18 @@
+/** Every operation of the demo server, by interface. */
+import { get_details } from './details.ts';
+import { sonstiges } from './sonstiges.ts';
+import type { FormOperation, MethodOperation } from './types.ts';
+
+function prefixed(module: string, ops: Record<string, MethodOperation>): Record<string, MethodOperation> {
+  return Object.fromEntries(Object.entries(ops).map(([name, op]) => [`${module}/${name}`, op]));
+}
+
+export const methodOperations: Record<string, MethodOperation> = {
+  ...prefixed('sonstiges', sonstiges),
+};
+
+export const formOperations: Record<string, FormOperation> = {
+  get_details,
+};
+
+export const pushOperations: Record<string, FormOperation> = {};

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { planNext, recordCalls, resetDemo, waitForStart } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+test('the first start fetches texts, then settings, and fills the device cache', async ({ page }) => {
+  const calls = recordCalls(page);
+  await page.goto('/');
+  await waitForStart(page);
+  expect(calls.slice(0, 2)).toEqual(['sonstiges/getUebersetzungen', 'get_details.php']);
+  const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+  expect(keys).toEqual(
+    expect.arrayContaining(['cache_appid', 'cache_details', 'cache_details_time', 'cache_uebersetzungen']),
+  );
+  expect(await page.evaluate(() => localStorage.getItem('cache_appid'))).toBe('2');
+});
+
+test('a second start reads the cache and sends no settings request', async ({ page }) => {
+  await page.goto('/');
+  await waitForStart(page);
+  const calls = recordCalls(page);
+  await page.reload();
+  await waitForStart(page);
+  expect(calls).not.toContain('get_details.php');
+  expect(calls).not.toContain('sonstiges/getUebersetzungen');
+});
+
+test('a start with the club in the address ignores the cache', async ({ page }) => {
+  await page.goto('/');
+  await waitForStart(page);
+  const calls = recordCalls(page);
+  await page.goto('/?tvid=1&appid=2');
+  await waitForStart(page);
+  expect(calls.slice(0, 2)).toEqual(['sonstiges/getUebersetzungen', 'get_details.php']);
+});
+
+test('a refused settings request shows the general error and the start stops', async ({ page, request }) => {
+  await planNext(request, 'get_details', { fail: 'code' });
+  const dialog = page.waitForEvent('dialog');
+  await page.goto('/');
+  const d = await dialog;
+  expect(d.message()).toBe(
+    'Es ist ein Fehler aufgetreten. Wende dich bitte an deinen Anprechpartner, falls der Fehler dauerhaft auftritt.',
+  );
+  await d.dismiss();
+  await expect(page.locator('body')).not.toHaveAttribute('data-started', '1');
+});
+
+test('a failing texts request alerts with the transport error code', async ({ page, request }) => {
+  await planNext(request, 'sonstiges/getUebersetzungen', { fail: 'http' });
+  const dialog = page.waitForEvent('dialog');
+  await page.goto('/');
+  const d = await dialog;
+  expect(d.message()).toMatch(/ Error Code: ajff$/);
+  await d.dismiss();
+});

@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest';
+import { getServerDateTimeObj, parseServerDateTime, setServerTimeSample } from './clock';
+
+describe('server clock', () => {
+  it('gives the device time before the first sample', () => {
+    const before = Date.now();
+    const now = getServerDateTimeObj().getTime();
+    expect(now).toBeGreaterThanOrEqual(before);
+    expect(now - before).toBeLessThan(1000);
+  });
+
+  it('advances the sample by the monotonic clock, not the device clock', () => {
+    const mono = vi.spyOn(performance, 'now');
+    mono.mockReturnValue(1000);
+    const server = parseServerDateTime('2026-12-26 10:00:00');
+    setServerTimeSample(server, 1000);
+    mono.mockReturnValue(61_000);
+    expect(getServerDateTimeObj().getTime() - server).toBe(60_000);
+  });
+
+  it('reads the space form as local time', () => {
+    expect(new Date(parseServerDateTime('2026-03-01 08:15:00')).getHours()).toBe(8);
+  });
+});

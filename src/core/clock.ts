@@ -1,0 +1,35 @@
+/** The server clock: one sample of the server's time, advanced by the monotonic clock. */
+import { apiRequest } from './api';
+
+let sampleServerMs = 0;
+let sampleMonotonicMs = 0;
+
+/** Parses a server date-time text; the space form "YYYY-MM-DD HH:MM:SS" is read as local time. */
+export function parseServerDateTime(text: string): number {
+  const iso = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(text) ? text.replace(' ', 'T') : text;
+  return new Date(iso).getTime();
+}
+
+export function setServerTimeSample(serverMs: number, monotonicMs: number): void {
+  sampleServerMs = serverMs;
+  sampleMonotonicMs = monotonicMs;
+}
+
+export async function initServerTime(): Promise<void> {
+  const data = await apiRequest<{ dateTime?: unknown } | null>('sonstiges/getServerDateTime');
+  const ms = typeof data?.dateTime === 'string' ? parseServerDateTime(data.dateTime) : Number.NaN;
+  if (Number.isNaN(ms)) {
+    console.warn('server clock: unreadable dateTime', data?.dateTime);
+    return;
+  }
+  setServerTimeSample(ms, performance.now());
+}
+
+/** "Now" on the server's clock; the device's own time until the first sample. */
+export function getServerDateTimeObj(): Date {
+  if (sampleServerMs === 0) {
+    console.warn('server clock: no sample yet, using the device time');
+    return new Date();
+  }
+  return new Date(sampleServerMs + (performance.now() - sampleMonotonicMs));
+}

@@ -1,0 +1,48 @@
+/**
+ * Default values of the build settings. Plain data, no browser or Vite access, so that the
+ * demo club server (which runs in Node) and the app share one source.
+ *
+ * Hosts are the demo club server's paths on the page's own origin; a club build replaces
+ * them with the club system's real hosts through `VITE_…` variables (see `.env.example`).
+ * Every host ends with a slash; the app appends `v2/…`, `<name>.php` and `push_api/…` to it.
+ */
+export const settingsDefaults = {
+  /** Build's club: club id, app id, club type ("1" tennis, "2" shooting club, "3" handball). */
+  tvid: '1',
+  appid: '2',
+  type: '1',
+
+  /** Access key of the method interface (64 lower-case letters and digits). */
+  apiKey: 'c4d1b0e2a7f94c3e8b6a5d2f1e0c9b8a7d6e5f4c3b2a1908f7e6d5c4b3a29180',
+
+  /** Web domain per club type ("" = the page's own host name). */
+  webDomain1: '',
+  webDomain2: '',
+  webDomain3: '',
+  /** Web host per club type, production and development. */
+  webHost1: '/web/',
+  webHost2: '/web/',
+  webHost3: '/web/',
+  webHostDev1: '/dev/web/',
+  webHostDev2: '/dev/web/',
+  webHostDev3: '/dev/web/',
+
+  /** Method interface (path `v2/` is appended). */
+  apiHost: '/api/',
+  apiHostDev: '/dev/api/',
+  /** Form interface (path `v5/` is inserted by the send hook). */
+  formHost: '/forms/',
+  formHostDev: '/dev/forms/',
+  /** Push registration server (path `push_api/`, in development mode `push_api_dev/`). */
+  pushHost: '/push/',
+
+  /** How long the blocking settings request may take before it counts as failed (ms). */
+  blockingRequestTimeoutMs: 30000,
+} as const;
+
+export type SettingName = keyof typeof settingsDefaults;
+
+/** Maps a setting name to its `VITE_…` variable: `apiHostDev` → `VITE_API_HOST_DEV`. */
+export function settingEnvName(name: SettingName): string {
+  return `VITE_${name.replace(/([a-z])([A-Z0-9])/g, '$1_$2').toUpperCase()}`;
+}

@@ -1,0 +1,7 @@
+import './css/default.css';
+import { applyUrlLogin, configure } from './core/config';
+import { startApp } from './core/onload';
+
+configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
+applyUrlLogin();
+startApp();
