@@ -6,6 +6,7 @@ import { del_cache, get_cache, get_cache_time, is_cached, set_cache } from './ca
 import { max_detail_id, multiSprachenConfig, tvid } from './config';
 import { appAlert } from './dialogs';
 import { callHook } from './hooks';
+import { sanitize } from './html';
 import { type FormReply, formPost, formRequest, isTrue, never } from './http';
 import { page } from './page';
 import { settings } from './settings';
@@ -84,9 +85,15 @@ function asTextMap(value: unknown): Record<string, string> {
   return out;
 }
 
+/** Texts are markup by design; those that hold a tag are sanitised once, when they arrive. */
+function sanitizeTexts(texts: Record<string, string>): Record<string, string> {
+  for (const [k, v] of Object.entries(texts)) if (v.includes('<')) texts[k] = sanitize(v).markup;
+  return texts;
+}
+
 function takeTexts(reply: unknown): boolean {
   if (!isRecord(reply) || !isRecord(reply.uebersetzungen)) return false;
-  globalUebersetzungen = asTextMap(reply.uebersetzungen);
+  globalUebersetzungen = sanitizeTexts(asTextMap(reply.uebersetzungen));
   globalVorhandeneSprachen = asTextMap(reply.vorhandeneSprachen);
   return true;
 }

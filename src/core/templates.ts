@@ -1,0 +1,70 @@
+/** Template filling (`rm`), the text lookup `T` and the club-type words. */
+import { type } from './config';
+import { globalUebersetzungen } from './details';
+import { escapeText, Html } from './html';
+
+export type TemplateValue = string | number | boolean | null | undefined | Html;
+export type TemplateRecord = Readonly<Record<string, TemplateValue>>;
+
+const HANDBALL_WORDS: Readonly<Record<string, string>> = {
+  mannschaftsfuehrer: 'Mannschaftsverantwortliche/r',
+  games: 'Tore',
+  saetze: '+/-',
+  points: 'Punkte',
+};
+
+/** The club-type word for a translation key (handball clubs say "Tore" for games, …). */
+export function typeUebersetzungen(key: string, text: string): string {
+  if (type === '3') return HANDBALL_WORDS[key] ?? text;
+  return text;
+}
+
+/** The text of a key; "Übersetzung fehlt" when it is missing or empty. */
+export function T(key: string): string {
+  const text = globalUebersetzungen[key];
+  return text === undefined || text === '' ? 'Übersetzung fehlt' : text;
+}
+
+function readsAsZero(value: TemplateValue): boolean {
+  if (value === false) return true;
+  if (typeof value === 'number') return value === 0;
+  if (typeof value === 'string') return value.trim() === '' || Number(value) === 0;
+  return false;
+}
+
+/** Escaped value text; braces are written as entities so that a value never forms a marker. */
+function valueMarkup(value: TemplateValue, nullToDash: boolean): string {
+  if (nullToDash && (value === undefined || value === null || readsAsZero(value))) return ' - ';
+  if (value === undefined || value === null) return '';
+  if (value instanceof Html) return value.markup;
+  return escapeText(value).replace(/\{/g, '&#123;').replace(/\}/g, '&#125;');
+}
+
+const MARKER = /\{\{([^{}]*)\}\}/g;
+
+/**
+ * Fills a template: record markers `{{key}}` with the record's escaped values (in one pass),
+ * then translation markers `{{t-key}}` with the texts; with `strip` every leftover marker goes.
+ * Translation texts are sanitised when they arrive and are inserted as markup.
+ */
+export function rm(
+  template: string,
+  record?: TemplateRecord | null,
+  nullToDash = false,
+  strip = false,
+): Html {
+  let out = template;
+  if (record) {
+    out = out.replace(MARKER, (whole, key: string) =>
+      Object.hasOwn(record, key) ? valueMarkup(record[key], nullToDash) : whole,
+    );
+  }
+  out = out.replace(MARKER, (whole, marker: string) => {
+    if (!marker.startsWith('t-')) return whole;
+    const key = marker.slice(2);
+    const text = globalUebersetzungen[key];
+    return text === undefined ? whole : typeUebersetzungen(key, text);
+  });
+  if (strip) out = out.replace(MARKER, '');
+  return new Html(out);
+}
