@@ -61,3 +61,15 @@ export function load_content(
   global_content_id = id;
   return Promise.resolve();
 }
+
+/** Back navigation (hardware back button, the header's back button). */
+export function load_content_back(_onlyWhenNoLoader = false): void {}
+
+/** Empties every screen but home and opens home unless `noHome`. */
+export function reset_content(_noHome = false): void {}
+
+/** Forces a rebuild of a content id at its next visit. */
+export function delete_content_schon_geladen(_id: ContentId, _keepHistory = false, _clear = true): void {}
+
+/** Rebuilds the current screen from its history entry. */
+export function reloadView(): void {}

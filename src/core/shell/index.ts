@@ -9,11 +9,16 @@ export interface NetworkStatus {
 export interface ShellBridge {
   isNative(): boolean;
   networkStatus(): Promise<NetworkStatus>;
+  /** Opens an address in the system browser. */
+  openExternal(url: string): Promise<void>;
 }
 
 const browserShell: ShellBridge = {
   isNative: () => false,
   networkStatus: async () => ({ connected: navigator.onLine }),
+  openExternal: async (url) => {
+    window.open(url, '_blank', 'noopener');
+  },
 };
 
 let bridge: ShellBridge = browserShell;
