@@ -1,7 +1,10 @@
 /**
  * Points where the core hands over to parts of the app that are wired in later (navigation,
- * more menu). Each hook has a harmless default; its owner replaces it once at start-up.
+ * login, group area, more menu …). Each hook has a harmless default ("go on"); its owner
+ * replaces it once at start-up.
  */
+import type { Builder, ContentId } from './navigation';
+
 export interface CoreHooks {
   /** The start-up goes on once settings and texts are in place. */
   onloadAfterDetails(): void;
@@ -9,18 +12,61 @@ export interface CoreHooks {
   homeSettingsChanged(rebuildIfShowing: boolean): void;
   /** The server judged this app version outdated. */
   showVersionHinweis(storeId: unknown, iosId: unknown): void;
+  /** App-password gate: false when it refused (it then opened its own screen). */
+  checkAppPassword(builder: Builder | null): boolean;
+  /** Login gate for clubs where every module needs login: false when not logged in. */
+  loginGate(): Promise<boolean>;
+  /** Navigation leaves the group chat and the group area's look. */
+  leaveChat(): void;
+  uninitGruppenbereichHeader(): void;
+  /** The sponsor splash of the one club that shows it on every module. */
+  sponsorSplash(id: ContentId, scroll: number | false | undefined): void;
+  /** Content 1000: share the app. */
+  appEmpfehlen(): void;
+  /** Marks the bottom-bar entry of a numbered screen. */
+  markBottomEntry(id: number): void;
+  /** Portrait lock inside the shell. */
+  lockOrientation(locked: boolean): void;
+  /** Back at the root inside the shell: leave the app. */
+  exitApp(): void;
+  /** Back from a player-exchange chat reloads the chat overview. */
+  afterBackFromChat(builder: Builder): void;
 }
 
-const hooks: CoreHooks = {
+const defaults: CoreHooks = {
   onloadAfterDetails: () => {},
   homeSettingsChanged: () => {},
   showVersionHinweis: () => {},
+  checkAppPassword: () => true,
+  loginGate: async () => true,
+  leaveChat: () => {},
+  uninitGruppenbereichHeader: () => {},
+  sponsorSplash: () => {},
+  appEmpfehlen: () => {},
+  markBottomEntry: () => {},
+  lockOrientation: () => {},
+  exitApp: () => {},
+  afterBackFromChat: () => {},
 };
+
+const hooks: CoreHooks = { ...defaults };
 
 export function setHook<K extends keyof CoreHooks>(name: K, fn: CoreHooks[K]): void {
   hooks[name] = fn;
 }
 
-export function callHook<K extends keyof CoreHooks>(name: K, ...args: Parameters<CoreHooks[K]>): void {
-  (hooks[name] as (...a: Parameters<CoreHooks[K]>) => void)(...args);
+export function hook<K extends keyof CoreHooks>(name: K): CoreHooks[K] {
+  return hooks[name];
+}
+
+export function callHook<K extends keyof CoreHooks>(
+  name: K,
+  ...args: Parameters<CoreHooks[K]>
+): ReturnType<CoreHooks[K]> {
+  return (hooks[name] as (...a: Parameters<CoreHooks[K]>) => ReturnType<CoreHooks[K]>)(...args);
+}
+
+/** Back to the defaults (tests). */
+export function resetHooks(): void {
+  Object.assign(hooks, defaults);
 }

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configure } from './config';
+import { registerContent } from './contentTable';
+import { resetHooks, setHook } from './hooks';
+import { trusted } from './html';
+import * as nav from './navigation';
+import { page } from './page';
+import { storage } from './storage';
+
+const IDS = [0, 6, 18, 20, 22, 31, 52, 126, 999];
+
+function pageFixture(): void {
+  document.body.innerHTML = `
+    <div id="content">${IDS.map((i) => `<div id="content-${i}" class="content-inner"></div>`).join('')}
+      <div id="content-dyn" class="content-inner"></div></div>
+    <div id="loader" style="display:none"></div>
+    <div id="back-button"></div>`;
+}
+
+const builds: Record<number, number> = {};
+
+function entry(id: number, text = `screen ${id}`, write = true) {
+  registerContent(id, () => {
+    builds[id] = (builds[id] ?? 0) + 1;
+    if (write) nav.wc(trusted(`<p>${text}</p>`));
+  });
+}
+
+async function go(
+  id: nav.ContentId,
+  ...rest: Parameters<typeof nav.load_content> extends [unknown, ...infer R] ? R : never
+) {
+  void nav.load_content(id, ...rest);
+  await vi.advanceTimersByTimeAsync(20);
+}
+
+async function back() {
+  nav.load_content_back();
+  await vi.advanceTimersByTimeAsync(20);
+}
+
+function shown(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.content-inner')]
+    .filter((el) => el.style.display !== 'none' && el.style.display !== '')
+    .map((el) => el.id);
+}
+
+function area(): HTMLElement {
+  return document.getElementById('content')!;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const k of storage.keys()) storage.removeItem(k);
+  configure({ search: '', hash: '', pageHost: 'app.local' });
+  pageFixture();
+  nav.resetNavigationState();
+  resetHooks();
+  for (const k of Object.keys(builds)) delete builds[Number(k)];
+  for (const id of [0, 6, 18, 22, 31, 52, 126, 999]) entry(id);
+  entry(20, '', false);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('navigation', () => {
+  it('builds a rebuilt screen on every visit and a kept one once, shown at the top', async () => {
+    await go(6);
+    await go(18);
+    area().scrollTop = 250;
+    await go(6);
+    await go(18);
+    expect(builds[6]).toBe(2);
+    expect(builds[18]).toBe(1);
+    expect(area().scrollTop).toBe(0);
+    expect(shown()).toEqual(['content-18']);
+  });
+
+  it('goes back to the previous screen at its saved scroll offset', async () => {
+    await go(18);
+    await go(6);
+    area().scrollTop = 300;
+    await go(22);
+    await back();
+    expect(nav.global_content_id).toBe(6);
+    expect(area().scrollTop).toBe(300);
+  });
+
+  it('does not overwrite an older entry’s offset while going back', async () => {
+    await go(0);
+    await go(18);
+    area().scrollTop = 120;
+    await go(6);
+    await go(22);
+    area().scrollTop = 70;
+    await back();
+    await back();
+    expect(nav.global_content_id).toBe(18);
+    expect(area().scrollTop).toBe(120);
+    expect(nav.global_content_history.map((e) => e.id)).toEqual([0, 18]);
+  });
+
+  it('ignores taps while a screen is being built but obeys home, and still closes overlays', async () => {
+    const closed = vi.fn();
+    nav.setOverlayRemover(closed);
+    await go(20);
+    expect(nav.global_content_is_loading).toBe(true);
+    await go(18);
+    expect(builds[18]).toBeUndefined();
+    expect(closed).toHaveBeenCalledTimes(2);
+    await go(0);
+    expect(nav.global_content_id).toBe(0);
+    expect(builds[0]).toBe(1);
+  });
+
+  it('a forced rebuild of a never-built id removes nothing else', async () => {
+    await go(18);
+    await go(6);
+    nav.delete_content_schon_geladen(22);
+    expect([...nav.global_content_schon_geladen].sort()).toEqual([18, 6].sort());
+    expect(nav.global_content_history.map((e) => e.id)).toEqual([18, 6]);
+  });
+
+  it('puts ids from 126 to 899 in the dynamic container', async () => {
+    await go(126);
+    expect(document.getElementById('content-dyn')!.textContent).toBe('screen 126');
+    expect(shown()).toEqual(['content-dyn']);
+  });
+
+  it('appends two writes into one screen', async () => {
+    registerContent(22, () => {
+      nav.wc(trusted('<p>a</p>'));
+      nav.wc(trusted('<p>b</p>'));
+    });
+    await go(22);
+    expect(document.getElementById('content-22')!.innerHTML).toBe('<p>a</p><p>b</p>');
+  });
+
+  it('drops a late reply after the user has moved on, and keeps the new busy flag', async () => {
+    let late: (() => void) | undefined;
+    registerContent(22, () => {
+      const screen = nav.currentScreen();
+      late = () => nav.wc(trusted('<p>late</p>'), undefined, false, screen);
+    });
+    registerContent(20, () => {});
+    await go(22);
+    nav.setContentIsLoading(false);
+    await go(20);
+    late!();
+    expect(document.getElementById('content-20')!.innerHTML).toBe('');
+    expect(document.getElementById('content-22')!.innerHTML).toBe('');
+    expect(nav.global_content_is_loading).toBe(true);
+  });
+
+  it('shows nothing for an id without a screen and ends the busy state', async () => {
+    await go(20);
+    nav.setContentIsLoading(false);
+    await go(7);
+    expect(nav.global_content_is_loading).toBe(false);
+    expect(document.getElementById('loader')!.style.display).toBe('none');
+  });
+
+  it('back from a dynamic screen empties it and reopens the previous screen', async () => {
+    const detail = (text: string) => nav.wc(trusted(`<p>${text}</p>`));
+    await go(0);
+    await go(18);
+    area().scrollTop = 80;
+    await go('dyn', nav.builder(detail, 'detail'), true);
+    expect(document.getElementById('content-dyn')!.textContent).toBe('detail');
+    await back();
+    expect(document.getElementById('content-dyn')!.innerHTML).toBe('');
+    expect(nav.global_content_id).toBe(18);
+    expect(area().scrollTop).toBe(80);
+  });
+
+  it('draws the more menu twice and keeps one dark history entry for it', async () => {
+    await go(0);
+    await go(999);
+    expect(builds[999]).toBe(2);
+    expect(nav.global_content_history.filter((e) => e.id === 999)).toEqual([
+      { id: 999, builder: null, dark: true, scroll: null },
+    ]);
+  });
+
+  it('in court-booking kiosk mode opens the court booking for home, also on back', async () => {
+    storage.setItem('vitrinenamt_hallenplaene', '1');
+    await go(0);
+    expect(nav.global_content_id).toBe(52);
+    await go(18);
+    await back();
+    expect(nav.global_content_id).toBe(52);
+  });
+
+  it('reloads the page on back at the root of a direct call', async () => {
+    configure({ search: '?direkt=18', hash: '', pageHost: 'app.local' });
+    const reload = vi.spyOn(page, 'reload').mockImplementation(() => {});
+    await go(18);
+    await back();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('hides the back button on home only', async () => {
+    await go(18);
+    expect(document.getElementById('back-button')!.style.display).toBe('');
+    await go(0);
+    expect(document.getElementById('back-button')!.style.display).toBe('none');
+  });
+});
+
+describe('login for every module', () => {
+  it.each([
+    ['an open screen opens without asking', 31, null, false],
+    ['another screen asks for login', 22, null, true],
+    ['the registration form opens without asking', 'dyn' as const, 'ohneLogin', false],
+  ])('%s', async (_name, id, role, asks) => {
+    const { details } = await import('./details');
+    (details as Record<number, unknown>)[115] = { boolean: '1' };
+    const gate = vi.fn(async () => false);
+    setHook('loginGate', gate);
+    const registrierenForm = () => {};
+    if (role) nav.registerScreenRole('ohneLogin', registrierenForm);
+    await go(id, id === 'dyn' ? nav.builder(registrierenForm) : null);
+    expect(gate).toHaveBeenCalledTimes(asks ? 1 : 0);
+    delete (details as Record<number, unknown>)[115];
+  });
+});
