@@ -38,6 +38,13 @@ export const settingsDefaults = {
 
   /** How long the blocking settings request may take before it counts as failed (ms). */
   blockingRequestTimeoutMs: 30000,
+
+  /** User name of the management account (booking extras, guests in series bookings). */
+  managementAccount: 'yjnmslvxwdwu_aivcyweh',
+  /** User name of the test account, the only one that may delete its profile in the app. */
+  testAccount: 'qvtest',
+  /** Privacy page linked below the login form of club 6825. */
+  datenschutzUrl6825: '/web/datenschutz.html',
 } as const;
 
 export type SettingName = keyof typeof settingsDefaults;
