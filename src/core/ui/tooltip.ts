@@ -41,13 +41,14 @@ export function removeTooltip(): void {
   document.getElementById('tooltip')?.remove();
 }
 
-function measure(el: HTMLElement, bubble: HTMLElement, restingTop: number): TooltipMeasures {
+/** `restingOffset`: the bubble's resting top below the element's top, taken before it went fixed. */
+function measure(el: HTMLElement, bubble: HTMLElement, restingOffset: number): TooltipMeasures {
   const anchor = el.getBoundingClientRect();
   const box = bubble.getBoundingClientRect();
   return {
     anchorLeft: anchor.left,
     anchorWidth: el.offsetWidth || anchor.width,
-    restingTop,
+    restingTop: anchor.top + restingOffset,
     bubbleWidth: bubble.offsetWidth || box.width,
     bubbleHeight: bubble.offsetHeight || box.height,
     bubbleInnerWidth: bubble.clientWidth || box.width,
@@ -78,11 +79,13 @@ export function show_tooltip(el: HTMLElement, text?: string | null, minWidth?: n
   }
   el.style.position = 'relative';
 
-  const restingTop = bubble.getBoundingClientRect().top;
+  // The resting place is taken relative to the element: while the bubble is still in the flow it
+  // can shift the layout around it (a centred overlay box grows and moves).
+  const restingOffset = bubble.getBoundingClientRect().top - el.getBoundingClientRect().top;
   bubble.style.position = 'fixed';
   // Twice: the bubble's width changes once it is taken out of the flow.
   for (let i = 0; i < 2; i++) {
-    const { left, top } = tooltipPosition(measure(el, bubble, restingTop));
+    const { left, top } = tooltipPosition(measure(el, bubble, restingOffset));
     bubble.style.left = `${left}px`;
     bubble.style.top = `${top}px`;
   }
