@@ -8,6 +8,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Connect, Plugin } from 'vite';
 import { type FailMode, planNext, readLog, record, resetControl, takePlan } from './control.ts';
+import { isIcsPath, sendIcs } from './operations/ics.ts';
 import { formOperations, methodOperations, pushOperations } from './operations/index.ts';
 import type { Context } from './operations/types.ts';
 import { Fields, formError, refused } from './protocol.ts';
@@ -163,6 +164,7 @@ export function demoMiddleware(options: DemoServerOptions): Connect.NextHandleFu
       if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname.slice('/__demo/'.length));
       const images = /^\/(?:dev\/)?web\/images\/(.+)$/.exec(pathname);
       if (images) return handleFile(res, images[1]!);
+      if (isIcsPath(pathname)) return sendIcs(req.url ?? '/', res);
       const r = route(pathname);
       if (r) return handleCall(req, res, r.kind, r.op, options.apiKey);
       next();

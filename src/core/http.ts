@@ -62,7 +62,7 @@ export function identityFields(withSprachcode: boolean): [string, string][] {
     ['userid', storage.getItem('userid') ?? 'null'],
     ['session', storage.getItem('session') ?? 'null'],
   ];
-  if (withSprachcode) out.push(['sprachcode', storage.getItem('sprachcode') ?? 'de']);
+  if (withSprachcode) out.push(['sprachcode', storage.getItem('sprachcode') || 'de']);
   return out;
 }
 

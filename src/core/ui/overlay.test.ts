@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { html, trusted } from '../html';
+import { hideLoader, initLoader, showLoader } from './loader';
+import { genOverlay, removeAllOverlays, removeOverlay } from './overlay';
+
+const wrappers = (id?: string) =>
+  [...document.querySelectorAll<HTMLElement>('.ta-overlay-wrapper')].filter(
+    (w) => id === undefined || w.classList.contains(id),
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<div id="loader"></div>';
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('genOverlay', () => {
+  it('builds wrapper, box, close icon, body and title; the title text is escaped', () => {
+    genOverlay('info_1', html`<p>Inhalt</p>`, '<b>Titel</b>', true, true, true);
+    const w = wrappers('info_1')[0]!;
+    expect(w.querySelector('.ta-overlay > .ta-overlay-close')?.textContent).toBe('close');
+    expect(w.querySelector('.ta-overlay-inner > .ta-overlay-title.noMargin')?.textContent).toBe(
+      '<b>Titel</b>',
+    );
+    expect(w.querySelector('.ta-overlay-inner > p')?.textContent).toBe('Inhalt');
+    expect(w.parentElement).toBe(document.body);
+  });
+
+  it('leaves the title and close icon out when not asked for', () => {
+    genOverlay('x', trusted('<p>a</p>'), null, true);
+    expect(document.querySelector('.ta-overlay-title')).toBeNull();
+    expect(document.querySelector('.ta-overlay-close')).toBeNull();
+  });
+
+  it('fades in: opacity 0 first, 1 in the next turn of the event loop', () => {
+    genOverlay('x', trusted(''), null, true);
+    const w = wrappers('x')[0]!;
+    expect(w.style.display).toBe('flex');
+    expect(w.style.opacity).toBe('0');
+    vi.advanceTimersByTime(0);
+    expect(w.style.opacity).toBe('1');
+  });
+
+  it('the close icon removes the overlay with the fade', () => {
+    genOverlay('x', trusted(''), null, true, true);
+    document.querySelector<HTMLElement>('.ta-overlay-close')!.click();
+    expect(wrappers('x')).toHaveLength(1);
+    vi.advanceTimersByTime(500);
+    expect(wrappers('x')).toHaveLength(0);
+  });
+});
+
+describe('removeOverlay', () => {
+  it('does nothing for an id that does not exist', () => {
+    genOverlay('a', trusted(''), null, true);
+    removeOverlay('nix');
+    vi.advanceTimersByTime(1000);
+    expect(wrappers('a')).toHaveLength(1);
+  });
+
+  it('empties the box at once, then removes it 500 ms later', () => {
+    genOverlay('a', html`<button>OK</button>`, 'T', true, true);
+    removeOverlay('a');
+    const w = wrappers('a')[0]!;
+    expect(w.querySelector('button, .ta-overlay-close, .ta-overlay-inner')).toBeNull();
+    expect(w.style.opacity).toBe('0');
+    vi.advanceTimersByTime(499);
+    expect(wrappers('a')).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(wrappers('a')).toHaveLength(0);
+  });
+
+  it('an overlay opened under the same id during the fade stays', () => {
+    genOverlay('a', trusted('<p>alt</p>'), null, true);
+    vi.advanceTimersByTime(0);
+    removeOverlay('a');
+    vi.advanceTimersByTime(200);
+    genOverlay('a', trusted('<p>neu</p>'), null, true);
+    vi.advanceTimersByTime(300);
+    const left = wrappers('a');
+    expect(left).toHaveLength(1);
+    expect(left[0]!.textContent).toBe('neu');
+    expect(left[0]!.style.opacity).toBe('1');
+  });
+
+  it('at once removes every overlay of the id immediately', () => {
+    genOverlay('a', trusted(''), null, true);
+    genOverlay('a', trusted(''), null, true);
+    genOverlay('b', trusted(''), null, true);
+    removeOverlay('a', true);
+    expect(wrappers('a')).toHaveLength(0);
+    expect(wrappers('b')).toHaveLength(1);
+  });
+
+  it('removeAllOverlays with and without the fade', () => {
+    genOverlay('a', trusted(''), null, true);
+    genOverlay('b', trusted(''), null, true);
+    removeAllOverlays();
+    expect(wrappers()).toHaveLength(2);
+    vi.advanceTimersByTime(500);
+    expect(wrappers()).toHaveLength(0);
+    genOverlay('c', trusted(''), null, true);
+    removeAllOverlays(true);
+    expect(wrappers()).toHaveLength(0);
+  });
+});
+
+describe('loader layering', () => {
+  it('raises the loader above an open overlay and lowers it again when hidden', () => {
+    initLoader();
+    const loader = document.getElementById('loader')!;
+    showLoader();
+    expect(loader.style.zIndex).toBe('');
+    hideLoader();
+    expect(loader.style.zIndex).toBe('100');
+    genOverlay('a', trusted(''), null, true);
+    showLoader();
+    expect(loader.style.display).toBe('block');
+    expect(loader.style.zIndex).toBe('9999999');
+    hideLoader();
+    expect(loader.style.display).toBe('none');
+    expect(loader.style.zIndex).toBe('100');
+  });
+});
