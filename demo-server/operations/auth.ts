@@ -125,7 +125,8 @@ export const auth: Record<string, MethodOperation> = {
     if (username) m.username = username;
     if (password) m.password = password;
     const file = ctx.fields.all('file')[0];
-    if (file && typeof file !== 'string') authState().uploads.set(m.userid, { name: file.name, size: file.size });
+    if (file && typeof file !== 'string')
+      authState().uploads.set(m.userid, { name: file.name, size: file.size });
     // Changed login data end the session: the app has to log in again.
     if (loginChanged) state.sessions.delete(m.userid);
     return ok({});

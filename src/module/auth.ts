@@ -3,11 +3,12 @@
  * `isAuth` (or `waitForAuth`); nothing else keeps login state. The login form and the profile
  * are screens of their own chunks, opened through `getMeinProfil`.
  */
-import { fehler_tpl } from '../templates/allgemein';
+
 import { ApiFailure, apiRequest, apiRequestOrFail } from '../core/api';
 import { nolayout } from '../core/config';
 import { registerContent } from '../core/contentTable';
 import { appAlert } from '../core/dialogs';
+import { setTemplateAuthData } from '../core/engine';
 import { setHook } from '../core/hooks';
 import { html } from '../core/html';
 import { isTrue, never } from '../core/http';
@@ -30,6 +31,8 @@ import { page } from '../core/page';
 import { settings } from '../core/settings';
 import { storage } from '../core/storage';
 import { T } from '../core/templates';
+import { removeAllOverlays } from '../core/ui/overlay';
+import { fehler_tpl } from '../templates/allgemein';
 
 /** The logged-in user as the session check gives it; values as the server sends them. */
 export interface AuthData {
@@ -73,14 +76,12 @@ export const gastHinweis_tpl = 'Dieser Bereich ist für Gäste nicht verfügbar.
 
 /**
  * Points where later parts of the app plug in: the unread chat count after a valid start-time
- * check, the kiosk timer after a login, the template engine's user global, the registration and
- * password-recovery screens, the direct-debit mandate form.
+ * check, the kiosk timer after a login, the registration and password-recovery screens, the
+ * direct-debit mandate form.
  */
 export interface AuthHooks {
   afterSessionCheck(): void;
   initKiosk(): void;
-  publishAuthData(record: AuthData | null): void;
-  removeAllOverlays(): void;
   registrierenForm: ((alsGast?: boolean) => unknown) | null;
   passwortVergessenForm: (() => unknown) | null;
   lastschriftmandatForm: (() => unknown) | null;
@@ -89,8 +90,6 @@ export interface AuthHooks {
 const defaultHooks: AuthHooks = {
   afterSessionCheck: () => {},
   initKiosk: () => {},
-  publishAuthData: () => {},
-  removeAllOverlays: () => {},
   registrierenForm: null,
   passwortVergessenForm: null,
   lastschriftmandatForm: null,
@@ -128,7 +127,7 @@ function setLoggedOut(): void {
 }
 
 function markInit(): void {
-  authHooks.publishAuthData(globalAuthData);
+  setTemplateAuthData(globalAuthData);
   globalAuthInit = true;
   const ready = waiters;
   waiters = [];
@@ -302,7 +301,7 @@ export async function login(): Promise<void> {
 export function logout(): void {
   storage.removeItem('userid');
   storage.removeItem('session');
-  authHooks.removeAllOverlays();
+  removeAllOverlays(true);
   void initAuth();
   if (nolayout) {
     page.reload();
@@ -333,9 +332,7 @@ export function registerAuthScreens(): void {
   registerContent(50, () => getMeinProfil());
   registerContent(55, () => import('./mitgliederlisteScreen').then((m) => m.getMitgliederliste()));
   registerContent(59, () => import('./mitgliederlisteScreen').then((m) => m.getMitgliederliste(true)));
-  registerContent(94, () =>
-    import('./mitgliederlisteScreen').then((m) => m.getMitgliederliste(false, true)),
-  );
+  registerContent(94, () => import('./mitgliederlisteScreen').then((m) => m.getMitgliederliste(false, true)));
 }
 
 /** Test support: back to the state of a fresh page. */

@@ -2,11 +2,12 @@
  * The member table: the club's members as the app knows them, loaded once per page life, and the
  * hidden-user rule that keeps some members out of every list and picker.
  */
-import { fehler_tpl } from '../templates/allgemein';
+
 import { apiRequest } from '../core/api';
 import { appAlert } from '../core/dialogs';
 import { never } from '../core/http';
 import { storage } from '../core/storage';
+import { fehler_tpl } from '../templates/allgemein';
 import { isManagementAccount } from './auth';
 
 /** A member with the server's short keys. */
@@ -84,7 +85,9 @@ function wiederholenAktiv(): boolean {
  * Member ids the hidden-user rule hides: roles 35, 40, 42 and 55. The management account sees
  * guests while a booking form's repeat box is ticked, so that series bookings can name them.
  */
-export function getNichtAnzeigenUserids(table: Mitgliederliste | undefined = globalMitgliederliste): string[] {
+export function getNichtAnzeigenUserids(
+  table: Mitgliederliste | undefined = globalMitgliederliste,
+): string[] {
   if (!table) return [];
   const gaesteErlaubt = isManagementAccount() && wiederholenAktiv();
   const out: string[] = [];
@@ -106,7 +109,10 @@ export function funktionInSprache(text: string, sprachcode: string): string {
   if (!text.includes('de:') || !text.includes('en:')) return text;
   const at = text.indexOf('en:');
   if (sprachcode === 'de') return text.slice(0, at).replace('de:', '').trim();
-  return text.slice(at + 3).split('en:')[0]!.trim();
+  return text
+    .slice(at + 3)
+    .split('en:')[0]!
+    .trim();
 }
 
 /** Writes the chosen language's function texts back into the table, for every later reader. */

@@ -13,7 +13,11 @@ import {
 } from '../core/navigation';
 import { storage } from '../core/storage';
 import { T } from '../core/templates';
-import { keineMitglieder_tpl, mitgliederliste_row_tpl, mitgliederliste_tpl } from '../templates/mitgliederliste';
+import {
+  keineMitglieder_tpl,
+  mitgliederliste_row_tpl,
+  mitgliederliste_tpl,
+} from '../templates/mitgliederliste';
 import { isAuth } from './auth';
 import {
   getNichtAnzeigenUserids,
@@ -43,7 +47,10 @@ export function mitgliederDerListe(table: Mitgliederliste, liste: Liste): (Mitgl
 }
 
 /** Shows the rows whose text holds the typed text (as typed); an empty text shows all. */
-export function mitgliederlisteSuche(text: string, root: ParentNode | null = getActiveContentWrapper()): void {
+export function mitgliederlisteSuche(
+  text: string,
+  root: ParentNode | null = getActiveContentWrapper(),
+): void {
   if (!root) return;
   for (const row of root.querySelectorAll<HTMLElement>('.mitglied-row')) {
     const inhalt = [...row.querySelectorAll('.mitglied-name, .mitglied-funktion, .mitglied-beschreibung')]
@@ -81,7 +88,8 @@ function schreiben(rows: Html[], screen: ScreenToken, liste: Liste): void {
         void apiRequest<unknown>('auth/getEinleitungTrainerVorstand', {
           trainer: liste === 'trainer' ? 'true' : 'false',
         }).then((data) => {
-          if (data !== null && typeof data === 'object') einleitungZeigen((data as { einleitung?: unknown }).einleitung, slot);
+          if (data !== null && typeof data === 'object')
+            einleitungZeigen((data as { einleitung?: unknown }).einleitung, slot);
         });
       }
     },

@@ -6,7 +6,15 @@ import QRCode from 'qrcode';
 import { apiRequest } from '../core/api';
 import { global_device_ready } from '../core/config';
 import { appAlert, appConfirm, isYes } from '../core/dialogs';
-import { builder, currentScreen, getActiveContentWrapper, load_content, load_content_back, type ScreenToken, wc } from '../core/navigation';
+import {
+  builder,
+  currentScreen,
+  getActiveContentWrapper,
+  load_content,
+  load_content_back,
+  type ScreenToken,
+  wc,
+} from '../core/navigation';
 import { shell } from '../core/shell';
 import { T } from '../core/templates';
 import { hideLoader, showLoader } from '../core/ui/loader';
@@ -116,7 +124,13 @@ export async function checkMitgliedschaftsausweis(hash: string): Promise<void> {
   const rec = isRecord(data) ? data : {};
   const gueltig = rec.gueltig === true || rec.gueltig === 1 || rec.gueltig === '1' || rec.gueltig === 'true';
   const mitglied = isRecord(rec.mitglied) ? (rec.mitglied as AusweisMitglied) : null;
-  genOverlay('mitgliedsausweisErgebnis', ausweisErgebnis_tpl(gueltig, mitglied), mitgliedsausweisPruefung_tpl, true, true);
+  genOverlay(
+    'mitgliedsausweisErgebnis',
+    ausweisErgebnis_tpl(gueltig, mitglied),
+    mitgliedsausweisPruefung_tpl,
+    true,
+    true,
+  );
 }
 
 /** The profile form, prefilled from the user record. */
@@ -162,7 +176,8 @@ export interface ProfilFelder {
 function collect(root: ParentNode): ProfilFelder {
   const v = (name: string) =>
     root.querySelector<HTMLInputElement | HTMLSelectElement>(`[name="${name}"]`)?.value ?? '';
-  const anonym = root.querySelector<HTMLInputElement>('input[name="anonym_in_mitgliederlist"]')?.checked === true;
+  const anonym =
+    root.querySelector<HTMLInputElement>('input[name="anonym_in_mitgliederlist"]')?.checked === true;
   const files = root.querySelector<HTMLInputElement>('input[name="file"]')?.files;
   const first = files && files.length > 0 ? files[0] : undefined;
   const out: ProfilFelder = {
@@ -247,7 +262,8 @@ export async function profilLoeschenInner(): Promise<void> {
 /** The bank-details entry: fetches them and opens the direct-debit mandate form. */
 export async function editBankverbindung(): Promise<void> {
   const data = await apiRequest<unknown>('auth/getBankverbindung');
-  global_bankverbindung = isRecord(data) && isRecord(data.bankverbindung) ? (data.bankverbindung as Bankverbindung) : {};
+  global_bankverbindung =
+    isRecord(data) && isRecord(data.bankverbindung) ? (data.bankverbindung as Bankverbindung) : {};
   const form = authHooks.lastschriftmandatForm;
   if (form) void load_content('dyn', builder(form), true);
 }

@@ -1,7 +1,7 @@
 /** Templates of the member directory. */
 import { filepath } from '../core/config';
-import { encodePathSegment, type Html, html } from '../core/html';
 import { nl2br } from '../core/format';
+import { encodePathSegment, type Html, html } from '../core/html';
 import type { Mitglied } from '../module/mitgliederliste';
 import { txt } from './auth';
 
@@ -27,7 +27,9 @@ export interface RowOptions {
 /** A `mailto:`/`tel:` address with the value encoded. */
 function contactHref(scheme: 'mailto' | 'tel', value: string): string {
   const v = String(value).trim();
-  return scheme === 'mailto' ? `mailto:${encodeURIComponent(v).replace(/%40/g, '@')}` : `tel:${encodeURIComponent(v.replace(/\s+/g, ''))}`;
+  return scheme === 'mailto'
+    ? `mailto:${encodeURIComponent(v).replace(/%40/g, '@')}`
+    : `tel:${encodeURIComponent(v.replace(/\s+/g, ''))}`;
 }
 
 /** One member row. */
@@ -51,7 +53,9 @@ export function mitgliederliste_row_tpl(m: Mitglied, id: string, o: RowOptions):
       : ''
   }`;
   const be =
-    o.vorstandTrainer && present(m.be) ? html`<div class="mitglied-beschreibung">${nl2br(String(m.be))}</div>` : '';
+    o.vorstandTrainer && present(m.be)
+      ? html`<div class="mitglied-beschreibung">${nl2br(String(m.be))}</div>`
+      : '';
   return html`<div class="mitglied-row" data-userid="${id}">
   <div class="mitglied-kopf">${bild}<div class="mitglied-text"><div class="mitglied-name">${m.b ?? ''}</div><div class="mitglied-funktion">${zweite}</div></div><div class="mitglied-kontakte">${icons}</div></div>
   ${be}

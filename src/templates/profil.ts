@@ -46,7 +46,8 @@ const profil_tpl = `<div class="profil">
 export function profilBild(bild: unknown, placeholderWidth: number | null): Html {
   const file = text(bild).trim();
   if (file === '') {
-    const src = placeholderWidth === null ? noImagePerson_tpl : `${noImagePerson_tpl}?width=${placeholderWidth}`;
+    const src =
+      placeholderWidth === null ? noImagePerson_tpl : `${noImagePerson_tpl}?width=${placeholderWidth}`;
     return html`<a href="${noImagePerson_tpl}" data-lightbox="profilbild"><img src="${src}" alt="" /></a>`;
   }
   return html`<a href="${mitgliedBildUrl(file, 1000)}" data-lightbox="profilbild"><img src="${mitgliedBildUrl(file, 1000)}" alt="" /></a>`;
@@ -106,7 +107,14 @@ export function ausweisErgebnis_tpl(gueltig: boolean, mitglied: AusweisMitglied 
   return html`<div class="ausweis-ergebnis gueltig"><span class="material-symbols-outlined" style="color:#1b872a">check_circle</span><div class="ausweis-status">GÜLTIG</div>${tabelle}</div>`;
 }
 
-function feld(label: Html, name: string, value: string, required: boolean, type = 'text', placeholder = ''): Html {
+function feld(
+  label: Html,
+  name: string,
+  value: string,
+  required: boolean,
+  type = 'text',
+  placeholder = '',
+): Html {
   return html`<label class="form-feld"><span class="form-label">${label}${required ? ' *' : ''}</span><input type="${type}" name="${name}" value="${value}" placeholder="${placeholder}" /></label>`;
 }
 

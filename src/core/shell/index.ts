@@ -11,6 +11,8 @@ export interface ShellBridge {
   networkStatus(): Promise<NetworkStatus>;
   /** Opens an address in the system browser. */
   openExternal(url: string): Promise<void>;
+  /** Scans a QR code with the native scanner; the text of the code (absent outside the shell). */
+  scanQrCode?(): Promise<string>;
 }
 
 const browserShell: ShellBridge = {

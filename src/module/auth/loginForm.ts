@@ -1,12 +1,19 @@
 /** The login form (content 50 while nobody is logged in, and the gate's login screen). */
-import { tvid } from '../../core/config';
+import { isDemoApp, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { type Html, html, joinHtml } from '../../core/html';
 import { openURL } from '../../core/links';
 import { builder, getActiveContentWrapper, load_content, type ScreenToken, wc } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { rm, T } from '../../core/templates';
-import { datenschutzLink_tpl, digitalerMitgliedsantragLink_tpl, txt } from '../../templates/auth';
+import { genOverlay } from '../../core/ui/overlay';
+import {
+  datenschutzLink_tpl,
+  demoLoginHinweis_tpl,
+  demoLoginHinweisTitel_tpl,
+  digitalerMitgliedsantragLink_tpl,
+  txt,
+} from '../../templates/auth';
 import { authHooks, login } from '../auth';
 
 /** The eye icon: switches the password field between hidden and plain text. */
@@ -30,7 +37,9 @@ export function loginNoetigMeldung(): Html {
   );
   if (detailOn(106)) {
     const link = html`<u class="auth-mitgliedsantrag-link" role="link">${digitalerMitgliedsantragLink_tpl}</u>`;
-    parts.push(rm(txt('login_noetig_meldung_digitaler_mitgliedsantrag').markup, { digitalen_mitgliedsantrag: link }));
+    parts.push(
+      rm(txt('login_noetig_meldung_digitaler_mitgliedsantrag').markup, { digitalen_mitgliedsantrag: link }),
+    );
   }
   if (detailOn(132)) parts.push(txt('login_noetig_meldung_registrierung_gast'));
   return joinHtml(parts.map((p) => html`<div class="auth-meldung-item">${p}</div>`));
@@ -93,7 +102,17 @@ function bind(root: HTMLElement): void {
     });
   }
   root.querySelector('.auth-mitgliedsantrag-link')?.addEventListener('click', () => void load_content(106));
-  root.querySelector('.auth-datenschutz u')?.addEventListener('click', () => openURL(settings.datenschutzUrl6825));
+  root
+    .querySelector('.auth-datenschutz u')
+    ?.addEventListener('click', () => openURL(settings.datenschutzUrl6825));
+}
+
+/** In the demo preview: how to get access data for the demo club. */
+function demoLoginHinweis(): void {
+  const lines = joinHtml(
+    demoLoginHinweis_tpl.map((l) => html`<div class="demo-login-zeile">${l === '' ? html`&nbsp;` : l}</div>`),
+  );
+  genOverlay('demoLoginHinweis', lines, demoLoginHinweisTitel_tpl, true, true);
 }
 
 /** Writes the login form into the current screen. */
@@ -104,6 +123,7 @@ export function writeLoginForm(redirect: boolean, screen: ScreenToken): void {
       const forms = getActiveContentWrapper()?.querySelectorAll<HTMLElement>('.auth-login');
       const root = forms?.[forms.length - 1];
       if (root) bind(root);
+      if (isDemoApp) demoLoginHinweis();
     },
     false,
     screen,
