@@ -1,4 +1,5 @@
 /** The member directory: all members (content 55), the board (59) and the trainers (94). */
+import '../css/auth.css';
 import { apiRequest } from '../core/api';
 import { get_aufruf } from '../core/config';
 import { appSort } from '../core/format';

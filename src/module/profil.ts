@@ -2,6 +2,7 @@
  * My profile: the user's data with the membership card, the card check of another member, the
  * profile form, bank details and (for the test account) deleting the profile.
  */
+import '../css/auth.css';
 import QRCode from 'qrcode';
 import { apiRequest } from '../core/api';
 import { global_device_ready } from '../core/config';

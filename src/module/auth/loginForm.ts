@@ -1,4 +1,5 @@
 /** The login form (content 50 while nobody is logged in, and the gate's login screen). */
+import '../../css/auth.css';
 import { isDemoApp, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { type Html, html, joinHtml } from '../../core/html';
