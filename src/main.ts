@@ -1,4 +1,5 @@
 import './css/default.css';
+import './css/standard.css';
 import { applyUrlLogin, configure } from './core/config';
 import { startApp } from './core/onload';
 
