@@ -66,7 +66,7 @@ export const menue_home_row_tpl =
   '<div class="menue-home-row-center" style="color:#{{textcolor}}">' +
   '<div class="badge badge-{{did}}" style="{{badge_style}}">{{badge}}</div>' +
   '<img class="menue-home-row-icon" src="{{icon}}" alt="" data-color-id="{{colorid}}" />' +
-  '<div class="menue-home-row-title">{{title}}</div>{{subtitle}}' +
+  '<div class="menue-home-row-text"><div class="menue-home-row-title">{{title}}</div>{{subtitle}}</div>' +
   '</div></div>';
 
 /** A home tile whose content is markup of its own (countdowns); no tap action. */
