@@ -88,6 +88,8 @@ export function testFormular(fields: Partial<PbFormular> = {}): PbFormular {
     kategorie: null,
     ausstattung: null,
     gast: [false, false, false, false],
+    gastKostenlos: [false, false, false, false],
+    flutlicht: false,
     spielerUserids: ['500', '', '', ''],
     vierSpieler: false,
     grenzenGeparkt: false,
