@@ -38,6 +38,16 @@ export const settingsDefaults = {
 
   /** How long the blocking settings request may take before it counts as failed (ms). */
   blockingRequestTimeoutMs: 30000,
+
+  /** User name of the club's management (back-office) account. */
+  managementAccountUsername: 'yjnmslvxwdwu_aivcyweh',
+  /**
+   * Member ids of club-house accounts, comma-separated: free of the time limits on the hall
+   * courts of club 6842, and not preset as player 1 of their own bookings there.
+   */
+  clubHouseAccountIds: '32081',
+  /** Host-name label of the club's web booking site, where the booking rules do not pop up on load. */
+  bookingSiteHostLabel: 'buchung',
 } as const;
 
 export type SettingName = keyof typeof settingsDefaults;
