@@ -5,6 +5,7 @@ import * as app from './app';
 import { set_cache } from './cache';
 import { configure, global_appversion, global_device_ready } from './config';
 import { appAlert, appConfirm, isYes, useDialogs } from './dialogs';
+import { setHook } from './hooks';
 import { page } from './page';
 import { browserShell, useShell } from './shell';
 import { storage } from './storage';
@@ -50,9 +51,8 @@ beforeEach(() => {
     'chatCheckUngelesene',
     'reloadSpielerboerseChats',
   ] as const) {
-    app.setAppHook(hook, () => {});
+    setHook(hook, () => {});
   }
-  app.setAppHook('hideSplashScreen', () => {});
 });
 
 afterEach(() => {
@@ -120,7 +120,7 @@ describe('the shell-ready step', () => {
   it('takes the shell app version; the first start stores it without emptying the cache', async () => {
     set_cache('details', { a: 1 }, 'stamp');
     const updateDeviceID = vi.fn();
-    app.setAppHook('updateDeviceID', updateDeviceID);
+    setHook('updateDeviceID', updateDeviceID);
     await ready();
     expect(global_appversion).toBe('2.0.0');
     expect(storage.getItem('app_lastappversion')).toBe('2.0.0');
@@ -134,8 +134,8 @@ describe('the shell-ready step', () => {
     set_cache('details', { a: 1 }, 'stamp');
     const updateDeviceID = vi.fn();
     const initPush = vi.fn();
-    app.setAppHook('updateDeviceID', updateDeviceID);
-    app.setAppHook('initPush', initPush);
+    setHook('updateDeviceID', updateDeviceID);
+    setHook('initPush', initPush);
     const fake = await ready();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(storage.getItem('app_lastappversion')).toBe('2.0.0');
@@ -154,7 +154,7 @@ describe('the shell-ready step', () => {
 
   it('alerts "Pushplugin fehlt" without a push service, else starts the push set-up', async () => {
     const initPush = vi.fn();
-    app.setAppHook('initPush', initPush);
+    setHook('initPush', initPush);
     const fake = await ready({ push: () => null });
     expect(fake.bridge.alert).toHaveBeenCalledWith('Pushplugin fehlt', 'TC Test');
     expect(initPush).not.toHaveBeenCalled();
@@ -234,7 +234,7 @@ describe('resume and pause', () => {
   it('a pause stores the time; a resume 3601 s later reloads and does nothing else', async () => {
     const fake = await ready();
     const chat = vi.fn();
-    app.setAppHook('chatCheckUngelesene', chat);
+    setHook('chatCheckUngelesene', chat);
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     fake.fire('pause');
     expect(storage.getItem('app_close_time')).toBe(String(NOW));
@@ -255,7 +255,7 @@ describe('resume and pause', () => {
     const push = base.bridge.push()!;
     const fake = await ready({ push: () => ({ ...push, delivered: async () => delivered }) });
     const chat = vi.fn();
-    app.setAppHook('chatCheckUngelesene', chat);
+    setHook('chatCheckUngelesene', chat);
     storage.setItem('app_close_time', String(NOW));
     const sent = fakeFetch();
     nav.id = 8;
@@ -270,7 +270,7 @@ describe('resume and pause', () => {
   it('on the player exchange with the chat tab showing, reloads the chat overview', async () => {
     await ready();
     const chats = vi.fn();
-    app.setAppHook('reloadSpielerboerseChats', chats);
+    setHook('reloadSpielerboerseChats', chats);
     document.body.innerHTML = '<div id="spielerboerse-tab-3"></div>';
     nav.id = 23;
     app.onResume();
@@ -297,14 +297,18 @@ describe('splash', () => {
   });
 
   it('on Android hides the shell splash first, then fades the page layer after the delay', async () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<div class="splashscreen"></div>';
     configure({ search: '?tvid=255', hash: '', pageHost: 'app.local' });
-    const fade = vi.fn();
-    app.setAppHook('hideSplashScreen', fade);
     const fake = fakeShell();
     useShell(fake.bridge);
     await app.showHideSplash();
     expect(fake.bridge.hideSplash).toHaveBeenCalledTimes(1);
-    expect(fade).toHaveBeenCalledWith(1500);
+    const layer = document.querySelector<HTMLElement>('.splashscreen')!;
+    vi.advanceTimersByTime(1499);
+    expect(layer.style.opacity).toBe('');
+    vi.advanceTimersByTime(1);
+    expect(layer.style.opacity).toBe('0');
   });
 
   it('on iOS removes the page layer at once and hides the shell splash after the delay', async () => {

@@ -10,6 +10,7 @@ import { initServerTime } from './clock';
 import { global_device_ready, setDeviceReady, tvid } from './config';
 import { checkVersionChange, detailText } from './details';
 import { appAlert, type Dialogs, useDialogs } from './dialogs';
+import { callHook } from './hooks';
 import { hexColor } from './html';
 import { global_content_id, load_content, load_content_back } from './navigation';
 import { page } from './page';
@@ -22,48 +23,7 @@ import {
   shell,
 } from './shell';
 import { storage } from './storage';
-
-/**
- * Operations of other parts of the app that the shell glue calls. Each has a harmless default;
- * its owner replaces it once at start-up with `setAppHook`.
- */
-export interface AppHooks {
-  /** Sends the device id to the server for a known session. */
-  updateDeviceID(): void;
-  /** The push set-up (permission, registration, listeners); started once the shell is ready. */
-  initPush(): void;
-  /** The unread group-chat count. */
-  chatCheckUngelesene(): void;
-  /** Reloads the player exchange's chat overview from its first page. */
-  reloadSpielerboerseChats(): void;
-  /** Fades the page's splash layer out after the delay. */
-  hideSplashScreen(delayMs: number): void;
-}
-
-/** The page's splash layer fades out over 1 s after the delay and then leaves the display. */
-function fadeSplashLayer(delayMs: number): void {
-  setTimeout(() => {
-    for (const el of document.querySelectorAll<HTMLElement>('.splashscreen')) {
-      el.style.transition = 'opacity 1s';
-      el.style.opacity = '0';
-      setTimeout(() => {
-        el.style.display = 'none';
-      }, 1000);
-    }
-  }, delayMs);
-}
-
-const hooks: AppHooks = {
-  updateDeviceID: () => {},
-  initPush: () => {},
-  chatCheckUngelesene: () => {},
-  reloadSpielerboerseChats: () => {},
-  hideSplashScreen: fadeSplashLayer,
-};
-
-export function setAppHook<K extends keyof AppHooks>(name: K, fn: AppHooks[K]): void {
-  hooks[name] = fn;
-}
+import { hideSplashScreen } from './theme';
 
 /** The shell's platform, from the ready step on ("web" before and in a browser). */
 export let global_device_platform: ShellPlatform = 'web';
@@ -151,11 +111,11 @@ export function onResume(nowMs: number = Date.now()): void {
     // The webcam screen is always rebuilt, so its pictures are fetched afresh.
     void load_content(8);
   } else if (global_content_id === 23 && isShown(document.getElementById('spielerboerse-tab-3'))) {
-    hooks.reloadSpielerboerseChats();
+    callHook('reloadSpielerboerseChats');
   }
   void initServerTime();
   void setBadge();
-  hooks.chatCheckUngelesene();
+  callHook('chatCheckUngelesene');
 }
 
 /** The app went to the background. */
@@ -169,7 +129,7 @@ export async function showHideSplash(): Promise<void> {
   const delay = splashDelay(tvid);
   if (bridge.platform() === 'android') {
     await bridge.hideSplash().catch(logFailure('splash'));
-    hooks.hideSplashScreen(delay);
+    hideSplashScreen(delay);
     return;
   }
   for (const el of document.querySelectorAll('.splashscreen')) el.remove();
@@ -208,10 +168,10 @@ export async function onDeviceReady(): Promise<void> {
     if (before !== null && before !== version) return;
   }
 
-  hooks.updateDeviceID();
+  callHook('updateDeviceID');
 
   if (bridge.push() === null) appAlert('Pushplugin fehlt');
-  else hooks.initPush();
+  else callHook('initPush');
 
   void bridge.onBackButton(() => load_content_back(true)).catch(logFailure('back button'));
   void bridge.onResume(() => onResume()).catch(logFailure('resume listener'));
