@@ -369,6 +369,9 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
     gridEl.style.setProperty('--pbcal-slot-w', `${slotWidth}px`);
     gridEl.style.setProperty('--pbcal-label-w', `${labelWidth}px`);
     gridEl.style.setProperty('--pbcal-slots', String(layout.slots.length));
+    // Hour lines fall on full hours also when the first slot is not one.
+    const shift = (((60 - (bounds.start % 60)) % 60) / SLOT_MINUTES) * slotWidth;
+    gridEl.style.setProperty('--pbcal-hour-shift', `${shift}px`);
   }
 
   function mountRows(): void {
