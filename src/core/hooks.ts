@@ -32,8 +32,14 @@ export interface CoreHooks {
   lockOrientation(locked: boolean): void;
   /** Back at the root inside the shell: leave the app. */
   exitApp(): void;
-  /** Back from a player-exchange chat reloads the chat overview. */
-  afterBackFromChat(builder: Builder): void;
+  /** Reloads the player exchange's chat overview from its first page (back from a chat, resume). */
+  reloadSpielerboerseChats(): void;
+  /** Sends the device id to the server for a known session. */
+  updateDeviceID(): void;
+  /** The push set-up (permission, registration, listeners); started once the shell is ready. */
+  initPush(): void;
+  /** The unread group-chat count. */
+  chatCheckUngelesene(): void;
 }
 
 const defaults: CoreHooks = {
@@ -49,7 +55,10 @@ const defaults: CoreHooks = {
   markBottomEntry: () => {},
   lockOrientation: () => {},
   exitApp: () => {},
-  afterBackFromChat: () => {},
+  reloadSpielerboerseChats: () => {},
+  updateDeviceID: () => {},
+  initPush: () => {},
+  chatCheckUngelesene: () => {},
 };
 
 const hooks: CoreHooks = { ...defaults };

@@ -373,7 +373,7 @@ export function load_content_back(onlyWhenNoLoader = false): void {
       false,
       true,
     );
-    if (hasRole(current.builder, 'chat')) callHook('afterBackFromChat', current.builder!);
+    if (hasRole(current.builder, 'chat')) callHook('reloadSpielerboerseChats');
     return;
   }
   if (get_aufruf_direkt) page.reload();

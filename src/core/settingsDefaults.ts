@@ -39,8 +39,15 @@ export const settingsDefaults = {
   /** How long the blocking settings request may take before it counts as failed (ms). */
   blockingRequestTimeoutMs: 30000,
 
-  /** User name of the management account (booking extras, guests in series bookings). */
-  managementAccount: 'yjnmslvxwdwu_aivcyweh',
+  /** User name of the club's management (back-office) account. */
+  managementAccountUsername: 'yjnmslvxwdwu_aivcyweh',
+  /**
+   * Member ids of club-house accounts, comma-separated: free of the time limits on the hall
+   * courts of club 6842, and not preset as player 1 of their own bookings there.
+   */
+  clubHouseAccountIds: '32081',
+  /** Host-name label of the club's web booking site, where the booking rules do not pop up on load. */
+  bookingSiteHostLabel: 'buchung',
   /** User name of the test account, the only one that may delete its profile in the app. */
   testAccount: 'qvtest',
   /** Privacy page linked below the login form of club 6825. */

@@ -108,7 +108,7 @@ export function rolle(): string {
 }
 
 export function isManagementAccount(): boolean {
-  return globalAuthData !== null && globalAuthData.username === settings.managementAccount;
+  return globalAuthData !== null && globalAuthData.username === settings.managementAccountUsername;
 }
 
 export function isTestAccount(): boolean {

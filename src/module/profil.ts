@@ -98,12 +98,12 @@ export function getMeinProfilInner(screen: ScreenToken = currentScreen()): void 
 /** Scans a QR code with the native scanner; null outside the shell (after its notice) or when cancelled. */
 async function qrScan(): Promise<string | null> {
   const bridge = shell();
-  if (!global_device_ready || !bridge.isNative() || !bridge.scanQrCode) {
+  if (!global_device_ready || !bridge.isNative()) {
     appAlert(scannerNichtVerfuegbar_tpl);
     return null;
   }
   try {
-    return await bridge.scanQrCode();
+    return await bridge.scanQrCode({ title: 'Scan', instruction: 'Bitte QR-Code in das Feld halten' });
   } catch (err) {
     console.warn('QR scan ended without a code', err);
     return null;

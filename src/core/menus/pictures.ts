@@ -1,0 +1,62 @@
+/** Names of the menu pictures: the app's own per content id, or the club's own graphics. */
+import { filepath, type, type2Icons, type3Icons } from '../config';
+import { type Details, details, detailsAndereSprache, type MenuEntry, type MenuGrafik } from '../details';
+import { encodePathSegment } from '../html';
+import { storage } from '../storage';
+
+/** The club-type prefix `t<type>_` for the ids that have club-type pictures. */
+export function typePrefix(did: number | string, clubType: string = type): string {
+  const id = String(did);
+  if (clubType === '2' && type2Icons.includes(id)) return 't2_';
+  if (clubType === '3' && type3Icons.includes(id)) return 't3_';
+  return '';
+}
+
+export function menueBackground(did: number | string, clubType: string = type): string {
+  return `img/menuebackgrounds/${typePrefix(did, clubType)}${encodePathSegment(did)}.jpg`;
+}
+
+/** Thick icon (home tiles, more menu); a home-tile id containing `_svg` takes the vector icon. */
+export function menueIconDick(did: number | string, clubType: string = type, vector = false): string {
+  const id = String(did);
+  if (vector && id.includes('_svg')) {
+    const bare = id.replace('_svg', '');
+    return `img/menueicons/${typePrefix(bare, clubType)}${encodePathSegment(bare)}_dick.svg`;
+  }
+  return `img/menueicons/${typePrefix(id, clubType)}${encodePathSegment(id)}_dick.png`;
+}
+
+/** Thin icon (bottom bar). */
+export function menueIcon(did: number | string, clubType: string = type): string {
+  return `img/menueicons/${typePrefix(did, clubType)}${encodePathSegment(did)}.png`;
+}
+
+/** A club graphic from the image host's `menue_grafiken/` folder. */
+export function menueGrafikUrl(name: string, base: string = filepath): string {
+  return `${base}menue_grafiken/${encodePathSegment(name)}?width=800`;
+}
+
+/** The club's own graphic of one kind for a content id, when it has one. */
+export function clubGrafik(
+  did: number | string,
+  kind: keyof MenuGrafik,
+  record: Details = details,
+): string | null {
+  const g = record.menue_grafiken?.[String(did)];
+  const name = g?.[kind];
+  return typeof name === 'string' && name !== '' ? menueGrafikUrl(name) : null;
+}
+
+/**
+ * The record the menu lists come from: the second-language club's while a language other than
+ * German is chosen, else the club's own. (Graphics always come from the club's own record.)
+ */
+export function menuRecord(): Details {
+  const sprache = storage.getItem('sprachcode') ?? 'de';
+  return detailsAndereSprache !== null && sprache !== 'de' ? detailsAndereSprache : details;
+}
+
+export function menuList(name: 'menue_home' | 'menue_unten'): MenuEntry[] {
+  const list = menuRecord()[name];
+  return Array.isArray(list) ? list : [];
+}
