@@ -203,11 +203,12 @@ let pendingLoginTarget: LoginTarget | null = null;
  * gets false stops building.
  */
 export async function isAuth(redirect = false, dropHistory = false, guestsAllowed = false): Promise<boolean> {
+  const screen = currentScreen();
   await waitForAuth();
   if (!redirect) return globalAuthenticated;
   if (globalAuthenticated && globalAuthData !== null && rolle() === '55') {
     if (global_content_id !== 0 && !guestsAllowed) {
-      wc(html`<div class="gast-hinweis">${gastHinweis_tpl}</div>`);
+      wc(html`<div class="gast-hinweis">${gastHinweis_tpl}</div>`, undefined, false, screen);
       return false;
     }
     return true;

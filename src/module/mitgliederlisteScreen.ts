@@ -4,14 +4,7 @@ import { apiRequest } from '../core/api';
 import { get_aufruf } from '../core/config';
 import { appSort } from '../core/format';
 import { type Html, joinHtml, sanitize, setHtml } from '../core/html';
-import {
-  currentScreen,
-  delete_content_schon_geladen,
-  getActiveContentWrapper,
-  global_content_id,
-  type ScreenToken,
-  wc,
-} from '../core/navigation';
+import { currentScreen, getActiveContentWrapper, type ScreenToken, wc } from '../core/navigation';
 import { storage } from '../core/storage';
 import { T } from '../core/templates';
 import {
@@ -72,7 +65,6 @@ function einleitungZeigen(einleitung: unknown, slot: Element | null): void {
 }
 
 function schreiben(rows: Html[], screen: ScreenToken, liste: Liste): void {
-  const id = global_content_id;
   const body = rows.length > 0 ? joinHtml(rows) : keineMitglieder_tpl(get_aufruf);
   wc(
     mitgliederliste_tpl(body, T('suche')),
@@ -82,8 +74,6 @@ function schreiben(rows: Html[], screen: ScreenToken, liste: Liste): void {
       const el = list?.[list.length - 1];
       const suche = el?.querySelector<HTMLInputElement>('.mitgliederliste-suche');
       suche?.addEventListener('input', () => mitgliederlisteSuche(suche.value, el ?? null));
-      // The directory is built anew on every visit.
-      delete_content_schon_geladen(id, true, false);
       if (liste !== 'alle' && el) {
         const slot = el.querySelector('.mitgliederliste-einleitung');
         void apiRequest<unknown>('auth/getEinleitungTrainerVorstand', {
