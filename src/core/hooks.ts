@@ -40,6 +40,10 @@ export interface CoreHooks {
   initPush(): void;
   /** The unread group-chat count. */
   chatCheckUngelesene(): void;
+  /** The session check at start (followed by the unread group-chat count for a valid session). */
+  initAuth(): void;
+  /** After the first home screen: whether this device runs a demo club. */
+  checkDemoApp(): void;
 }
 
 const defaults: CoreHooks = {
@@ -59,6 +63,8 @@ const defaults: CoreHooks = {
   updateDeviceID: () => {},
   initPush: () => {},
   chatCheckUngelesene: () => {},
+  initAuth: () => {},
+  checkDemoApp: () => {},
 };
 
 const hooks: CoreHooks = { ...defaults };

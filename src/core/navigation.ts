@@ -181,16 +181,21 @@ export function delete_last_history(id?: ContentId): void {
   else global_content_history = global_content_history.filter((e) => e.id !== id);
 }
 
-/** Sends the shown screen's size to the embedding page (no-layout mode). */
+/**
+ * Sends the shown screen's size to the embedding page (no-layout mode). Measured once the write's
+ * task is over, so that a screen written before it is shown is measured visible.
+ */
 export function sendHeight(): void {
   if (!nolayout) return;
-  const el = getActiveContentWrapper();
-  if (!el) return;
-  try {
-    window.top?.postMessage({ height: el.offsetHeight, width: el.offsetWidth }, '*');
-  } catch (err) {
-    console.warn('size message not sent', err);
-  }
+  setTimeout(() => {
+    const el = getActiveContentWrapper();
+    if (!el) return;
+    try {
+      window.top?.postMessage({ height: el.offsetHeight, width: el.offsetWidth }, '*');
+    } catch (err) {
+      console.warn('size message not sent', err);
+    }
+  }, 0);
 }
 
 /**

@@ -1,17 +1,99 @@
-/** Start-up after the configuration step: settings and texts, then the app itself. */
-
+/**
+ * Start-up after the configuration step: settings and texts, then the shell of the app (colours,
+ * header, menus), the first screen and the set-up of every shared part, in a fixed order.
+ */
+import { initialize, iOSDatePatch, setStatusBarColor } from './app';
 import { initServerTime } from './clock';
-import { checkDetailsComplete, get_details } from './details';
-import { setHook } from './hooks';
+import { GET, get_aufruf, globalVerwaltungDomain } from './config';
+import { registerContent } from './contentTable';
+import { checkDetailsComplete, get_details, new_details_available } from './details';
+import { initTemplateEngine } from './engine';
+import { callHook, setHook } from './hooks';
+import { closeLightbox, initLightbox } from './lightbox';
+import { openURL } from './links';
+import { setMenueUntenActive } from './menus/bottom';
+import { drawShell, get_menue_home } from './menus/draw';
+import { initNameTables } from './nametables';
+import {
+  addBackInterceptor,
+  initNoLayout,
+  load_content,
+  markHomeStale,
+  setBackgroundHandler,
+  setOnHomeFirstBuilt,
+  setOutsideOpeners,
+  setOverlayRemover,
+} from './navigation';
+import { shell } from './shell';
+import { initLoader } from './ui/loader';
+import { initDummyMouseScroll } from './ui/mouseScroll';
+import { removeAllOverlays } from './ui/overlay';
+import { backgroundDark, backgroundLight } from './ui/pageLook';
+import { initTooltipEntferner } from './ui/tooltip';
+
+/** Screens of the core and of the modules that exist in this build. */
+function registerScreens(): void {
+  registerContent(0, get_menue_home);
+  registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
+}
+
+/** Ties navigation to the shared helpers and the shell. */
+function wireCore(): void {
+  setOverlayRemover(() => removeAllOverlays(true));
+  addBackInterceptor(closeLightbox);
+  setBackgroundHandler((dark) => (dark ? backgroundDark() : backgroundLight()));
+  setOutsideOpeners(openURL, () => openURL(globalVerwaltungDomain));
+  setHook('markBottomEntry', setMenueUntenActive);
+  setHook(
+    'lockOrientation',
+    (locked) => void (locked ? shell().lockPortrait() : shell().unlockOrientation()),
+  );
+  setHook('exitApp', () => void shell().exitApp());
+  setHook('homeSettingsChanged', markHomeStale);
+  setOnHomeFirstBuilt(() => void new_details_available());
+}
+
+/** The first screen: a direct call, a booking link, or home. */
+function openFirstScreen(): void {
+  const direkt = GET.direkt;
+  if (direkt !== undefined) {
+    const id = Number.parseInt(direkt, 10);
+    void load_content(Number.isNaN(id) ? 0 : id);
+  } else if (GET.plhash !== undefined) {
+    void load_content(52);
+  } else {
+    void load_content(0).then(() => callHook('checkDemoApp'));
+  }
+}
+
+/** The second half of the start-up: first screen, then the set-up of the shared parts. */
+export function init(): void {
+  initNoLayout();
+  openFirstScreen();
+  initLightbox();
+  if (get_aufruf) initDummyMouseScroll();
+  initTemplateEngine();
+  callHook('initAuth');
+  initLoader();
+  initTooltipEntferner();
+  initNameTables();
+}
 
 /** The start-up goes on here once settings and texts are in place. */
 export function onload_after_details(): void {
   if (!checkDetailsComplete()) return;
+  void setStatusBarColor();
+  drawShell();
   void initServerTime();
+  init();
   document.body.dataset.started = '1';
 }
 
 export function startApp(): void {
+  iOSDatePatch();
+  registerScreens();
+  wireCore();
   setHook('onloadAfterDetails', onload_after_details);
   get_details();
+  void initialize();
 }
