@@ -171,6 +171,20 @@ describe('session check', () => {
     expect(second).toHaveBeenCalledExactlyOnceWith(true);
   });
 
+  it('a check answered after a logout does not log the user in again', async () => {
+    storage.setItem('userid', '7');
+    storage.setItem('session', 's');
+    const reply = later();
+    serve({ 'auth/checkSession': () => reply.promise });
+    void auth.initAuth();
+    await tick();
+    auth.logout();
+    reply.resolve({ authenticated: true, authData: record('1') });
+    await tick();
+    expect([auth.globalAuthenticated, auth.globalAuthData]).toEqual([false, null]);
+    expect(templateGlobals.globalAuthData).toBeNull();
+  });
+
   it('a later check does not make the gate wait', async () => {
     await sessionState('in');
     serve({ 'auth/checkSession': () => 'never' });

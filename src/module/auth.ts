@@ -120,6 +120,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 let waiters: (() => void)[] = [];
+/** Number of the latest session check; the answer of an older one is dropped. */
+let checkSeq = 0;
 
 function setLoggedOut(): void {
   globalAuthenticated = false;
@@ -138,8 +140,10 @@ function markInit(): void {
  * Checks the stored session and (re)loads the user record. Settles only when the stored session
  * is valid and the record is set. When the first check of the page life gets no answer, the user
  * counts as logged out for this start (after the error alert), so that no gate waits for ever.
+ * A check overtaken by a later one (a logout or login meanwhile) changes nothing.
  */
 export function initAuth(): Promise<void> {
+  const seq = ++checkSeq;
   const userid = storage.getItem('userid');
   const session = storage.getItem('session');
   if (!userid || !session) {
@@ -150,6 +154,7 @@ export function initAuth(): Promise<void> {
   globalAuthenticated = true;
   return apiRequestOrFail<unknown>('auth/checkSession', { userid, session }).then(
     (data) => {
+      if (seq !== checkSeq) return never<void>();
       const valid = isRecord(data) && isTrue(data.authenticated);
       if (valid && isRecord(data.authData)) {
         globalAuthData = data.authData as AuthData;
@@ -167,7 +172,7 @@ export function initAuth(): Promise<void> {
     },
     (err: unknown) => {
       if (!(err instanceof ApiFailure)) throw err;
-      if (!globalAuthInit) {
+      if (seq === checkSeq && !globalAuthInit) {
         setLoggedOut();
         markInit();
       }
@@ -344,5 +349,6 @@ export function resetAuthState(): void {
   backToModuleAfterLogin = false;
   pendingLoginTarget = null;
   waiters = [];
+  checkSeq = 0;
   Object.assign(authHooks, defaultHooks);
 }
