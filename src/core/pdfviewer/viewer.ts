@@ -11,6 +11,7 @@ import { openURL } from '../links';
 import { shell } from '../shell';
 import { fileNameOf, type LoadResult, loadFailure } from './document';
 import { FindBar } from './find';
+import { BundledDataFactory, standardFontDataUrl } from './fonts';
 import { global_pdf_viewer_url } from './index';
 import { germanL10n, ofPages, pdfTexts, scalePercent } from './l10n';
 import { pdf_viewer_tpl, zoomChoices } from './template';
@@ -59,7 +60,12 @@ export function createViewer(area: HTMLElement, options: ViewerOptions): ViewerH
   const btn = (action: string) =>
     root.querySelector<HTMLButtonElement>(`.pdfv-btn[data-action="${action}"]`)!;
 
-  const task = getDocument({ url: global_pdf_viewer_url });
+  const task = getDocument({
+    url: global_pdf_viewer_url,
+    standardFontDataUrl,
+    BinaryDataFactory: BundledDataFactory,
+    useSystemFonts: false,
+  });
   let doc: PDFDocumentProxy | null = null;
   let viewer: PdfViewer | null = null;
   let thumbs: Thumbnails | null = null;
