@@ -4,7 +4,7 @@ import { registerContent } from '../core/contentTable';
 import { details, globalUebersetzungen } from '../core/details';
 import { useDialogs } from '../core/dialogs';
 import { templateGlobals } from '../core/engine';
-import { resetHooks } from '../core/hooks';
+import { callHook, resetHooks, setHook } from '../core/hooks';
 import { trusted } from '../core/html';
 import * as nav from '../core/navigation';
 import { page } from '../core/page';
@@ -184,6 +184,26 @@ describe('session check', () => {
     expect([auth.globalAuthenticated, auth.globalAuthData]).toEqual([false, null]);
     expect(templateGlobals.globalAuthData).toBeNull();
   });
+
+  it.each([
+    ['a valid session', true, 1],
+    ['a refused session', false, 0],
+  ])(
+    'the start-time check with %s is followed by the unread chat count only when valid',
+    async (_n, valid, count) => {
+      storage.setItem('userid', '7');
+      storage.setItem('session', 's');
+      serve({
+        'auth/checkSession': () =>
+          valid ? { authenticated: true, authData: record('1') } : { authenticated: false },
+      });
+      const chat = vi.fn();
+      setHook('chatCheckUngelesene', chat);
+      callHook('initAuth');
+      await tick();
+      expect(chat).toHaveBeenCalledTimes(count);
+    },
+  );
 
   it('a later check does not make the gate wait', async () => {
     await sessionState('in');

@@ -9,7 +9,7 @@ import { nolayout } from '../core/config';
 import { registerContent } from '../core/contentTable';
 import { appAlert } from '../core/dialogs';
 import { setTemplateAuthData } from '../core/engine';
-import { setHook } from '../core/hooks';
+import { callHook, setHook } from '../core/hooks';
 import { html } from '../core/html';
 import { isTrue, never } from '../core/http';
 import {
@@ -75,12 +75,10 @@ export let backToModuleAfterLogin = false;
 export const gastHinweis_tpl = 'Dieser Bereich ist für Gäste nicht verfügbar.';
 
 /**
- * Points where later parts of the app plug in: the unread chat count after a valid start-time
- * check, the kiosk timer after a login, the registration and password-recovery screens, the
- * direct-debit mandate form.
+ * Points where later parts of the app plug in: the kiosk timer after a login, the registration
+ * and password-recovery screens, the direct-debit mandate form.
  */
 export interface AuthHooks {
-  afterSessionCheck(): void;
   initKiosk(): void;
   registrierenForm: ((alsGast?: boolean) => unknown) | null;
   passwortVergessenForm: (() => unknown) | null;
@@ -88,7 +86,6 @@ export interface AuthHooks {
 }
 
 const defaultHooks: AuthHooks = {
-  afterSessionCheck: () => {},
   initKiosk: () => {},
   registrierenForm: null,
   passwortVergessenForm: null,
@@ -322,13 +319,18 @@ export function updateDeviceID(): void {
   if (globalAuthenticated && deviceid) void apiRequest('auth/updateDeviceId', { deviceid });
 }
 
-/** Start-up: the session check; when it is valid, what follows it (the unread chat count). */
+/** Start-up: the session check, followed by the unread group-chat count when it is valid. */
 export function initAuthAtStart(): void {
-  void initAuth().then(() => authHooks.afterSessionCheck());
+  void initAuth().then(() => callHook('chatCheckUngelesene'));
 }
 
-/** Start-up wiring: the all-modules login rule and the screens that open without login. */
+/**
+ * Start-up wiring: the session check at start, the device-id report, the all-modules login rule
+ * and the screens that open without login.
+ */
 export function initAuthHooks(): void {
+  setHook('initAuth', initAuthAtStart);
+  setHook('updateDeviceID', updateDeviceID);
   setHook('loginGate', allModulesGate);
   registerScreenRole('ohneLogin', getMeinProfil);
 }
