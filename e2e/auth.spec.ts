@@ -43,11 +43,14 @@ test('a member logs in through the gate and lands back on the refused screen', a
 test('wrong login data are refused with the system text and nothing is stored', async ({ page }) => {
   await home(page);
   await openProfileTab(page);
-  const dialog = page.waitForEvent('dialog');
+  const messages: string[] = [];
+  page.on('dialog', (d) => {
+    messages.push(d.message());
+    void d.dismiss();
+  });
   await login(page, 'max.mustermann', 'falsch');
-  const d = await dialog;
-  expect(d.message()).toBe('Die Anmeldedaten sind nicht korrekt.');
-  await d.dismiss();
+  await expect.poll(() => messages).toEqual(['Die Anmeldedaten sind nicht korrekt.']);
+  await expect(visible(page).locator('input.auth-username')).toHaveValue('max.mustermann');
   expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
 });
 
