@@ -175,6 +175,15 @@ describe('card check', () => {
     expect(overlay.querySelector('.ausweis-tabelle') !== null).toBe(table);
     expect(s.calls.find((c) => c.op === 'auth/getUserByHash')?.fields.get('hash')).toBe('CODE');
   });
+
+  it('a failed check hides the loader again and shows no overlay', async () => {
+    await loggedIn(MAX, { 'auth/getUserByHash': () => 'network-error' });
+    void profil.checkMitgliedschaftsausweis('CODE');
+    await tick();
+    expect(alertFn).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('loader')!.style.display).toBe('none');
+    expect(document.querySelector('.mitgliedsausweisErgebnis')).toBeNull();
+  });
 });
 
 describe('profile form', () => {

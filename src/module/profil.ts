@@ -4,9 +4,10 @@
  */
 import '../css/auth.css';
 import QRCode from 'qrcode';
-import { apiRequest } from '../core/api';
+import { ApiFailure, apiRequest, apiRequestOrFail } from '../core/api';
 import { global_device_ready } from '../core/config';
 import { appAlert, appConfirm, isYes } from '../core/dialogs';
+import { never } from '../core/http';
 import {
   builder,
   currentScreen,
@@ -110,6 +111,19 @@ async function qrScan(): Promise<string | null> {
   }
 }
 
+/** A request under the loader; the loader goes also after a failure (which the user was told of). */
+async function withLoader<T>(request: () => Promise<T>): Promise<T> {
+  showLoader();
+  try {
+    return await request();
+  } catch (err) {
+    if (err instanceof ApiFailure) return never<T>();
+    throw err;
+  } finally {
+    hideLoader();
+  }
+}
+
 /** The card-check button: scan another member's card and check it. */
 export async function checkProfilQR(): Promise<void> {
   const text = await qrScan();
@@ -119,9 +133,7 @@ export async function checkProfilQR(): Promise<void> {
 
 /** Checks a scanned card code and shows the result. */
 export async function checkMitgliedschaftsausweis(hash: string): Promise<void> {
-  showLoader();
-  const data = await apiRequest<unknown>('auth/getUserByHash', { hash });
-  hideLoader();
+  const data = await withLoader(() => apiRequestOrFail<unknown>('auth/getUserByHash', { hash }));
   const rec = isRecord(data) ? data : {};
   const gueltig = rec.gueltig === true || rec.gueltig === 1 || rec.gueltig === '1' || rec.gueltig === 'true';
   const mitglied = isRecord(rec.mitglied) ? (rec.mitglied as AusweisMitglied) : null;
@@ -241,8 +253,7 @@ export function saveProfil(root: ParentNode | null = getActiveContentWrapper()):
 
 /** Sends the profile, reloads the user record and goes back to the profile. */
 export async function saveProfilInner(f: ProfilFelder): Promise<void> {
-  await apiRequest('auth/saveProfil', { ...f }, true);
-  hideLoader();
+  await withLoader(() => apiRequestOrFail('auth/saveProfil', { ...f }));
   await initAuth();
   load_content_back();
 }
