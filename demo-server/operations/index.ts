@@ -1,5 +1,6 @@
 /** Every operation of the demo server, by interface. */
 import { get_details } from './details.ts';
+import { zahlungOperations } from './paypal.ts';
 import { sonstiges } from './sonstiges.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
@@ -9,6 +10,7 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 
 export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('sonstiges', sonstiges),
+  ...zahlungOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
