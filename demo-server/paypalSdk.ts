@@ -5,9 +5,10 @@
  */
 import { readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const SCRIPT = fileURLToPath(new URL('./paypalSdk.js', import.meta.url));
+const SCRIPT = join(dirname(fileURLToPath(import.meta.url)), 'paypalSdk.js');
 
 export function isPaypalSdkPath(pathname: string): boolean {
   return /^\/paypal\/(?:sandbox\/)?sdk\/js$/.test(pathname);

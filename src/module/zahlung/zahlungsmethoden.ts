@@ -78,7 +78,7 @@ export interface ZahlungHooks {
 
 function platzAusFormular(): string | null {
   const choice = document.getElementById('platzbuchung_plaetze');
-  if (choice instanceof HTMLSelectElement) return choice.selectedOptions[0]?.value ?? null;
+  if (choice instanceof HTMLSelectElement) return [...choice.options].find((o) => o.selected)?.value ?? null;
   if (choice instanceof HTMLInputElement) return choice.value.split(',')[0] || null;
   return null;
 }
