@@ -25,7 +25,7 @@ export const asZahlungsmethodeAuswahlRow_tpl = `<div class="asZahlungsmethodeAus
 export const asZahlungsmethodeAuswahlHinweis_tpl = `<span class="material-symbols-outlined asZahlungsmethodeHinweis" data-tooltip="{{beschreibung}}">info</span>`;
 
 /** Container of the provider's buttons and our own cancel button. */
-export const paypalWebButtons_tpl = `<div class="paypalWebButtons">
+export const paypalWebButtons_tpl = `<div class="paypalWebButtonsInhalt">
   <div id="paypal-buttons"></div>
   <button type="button" class="button paypalAbbrechen" id="paypalAbbrechenButton">abbrechen</button>
 </div>`;
