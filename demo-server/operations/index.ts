@@ -1,5 +1,6 @@
 /** Every operation of the demo server, by interface. */
 import { get_details } from './details.ts';
+import { platzbuchung } from './platzbuchung.ts';
 import { sonstiges } from './sonstiges.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
@@ -8,6 +9,7 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 }
 
 export const methodOperations: Record<string, MethodOperation> = {
+  ...prefixed('platzbuchung', platzbuchung),
   ...prefixed('sonstiges', sonstiges),
 };
 
