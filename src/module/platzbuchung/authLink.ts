@@ -1,8 +1,10 @@
 /**
  * The court booking's view of the login: the user record, the login flag, the wait for the first
  * session check, the member table and the log-out. Everything the booking reads of the login goes
- * through here, so it has one place that knows the login module.
+ * through here, so tests can stand in for the login module.
  */
+import { globalAuthData, globalAuthenticated, logout, waitForAuth } from '../auth';
+import { initMitgliederliste } from '../mitgliederliste';
 import { type PbUser, parsePbUser } from './types';
 
 /** What the booking needs of the login module. */
@@ -18,44 +20,12 @@ export interface PbAuthQuelle {
   logout(): void;
 }
 
-interface AuthModule {
-  globalAuthData: unknown;
-  globalAuthenticated: boolean;
-  waitForAuth(): Promise<unknown>;
-  logout(): void;
-}
-interface MitgliederModule {
-  initMitgliederliste(): Promise<unknown>;
-}
-
-// The login module and the member table, loaded with the booking when this build has them.
-const authLoaders = import.meta.glob<AuthModule>('../auth.ts');
-const mitgliederLoaders = import.meta.glob<MitgliederModule>('../mitgliederliste.ts');
-
-let authModule: AuthModule | null = null;
-
-async function loadAuth(): Promise<AuthModule | null> {
-  if (authModule) return authModule;
-  const load = Object.values(authLoaders)[0];
-  if (!load) return null;
-  authModule = await load();
-  return authModule;
-}
-
 const moduleQuelle: PbAuthQuelle = {
-  user: () => authModule?.globalAuthData ?? null,
-  loggedIn: () => authModule?.globalAuthenticated === true,
-  async waitForAuth() {
-    const m = await loadAuth();
-    if (m) await m.waitForAuth();
-  },
-  async loadMitglieder() {
-    const load = Object.values(mitgliederLoaders)[0];
-    if (load) await (await load()).initMitgliederliste();
-  },
-  logout() {
-    authModule?.logout();
-  },
+  user: () => globalAuthData,
+  loggedIn: () => globalAuthenticated,
+  waitForAuth,
+  loadMitglieder: initMitgliederliste,
+  logout,
 };
 
 let quelle: PbAuthQuelle = moduleQuelle;
