@@ -35,6 +35,7 @@ import { initTooltipEntferner } from './ui/tooltip';
 /** Screens of the core and of the modules that exist in this build. */
 function registerScreens(): void {
   registerContent(0, get_menue_home);
+  registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
 }
 
