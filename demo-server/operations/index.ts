@@ -1,5 +1,7 @@
 /** Every operation of the demo server, by interface. */
 import { get_details } from './details.ts';
+import { get_news } from './news.ts';
+import { add_device } from './push.ts';
 import { sonstiges } from './sonstiges.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
@@ -13,6 +15,9 @@ export const methodOperations: Record<string, MethodOperation> = {
 
 export const formOperations: Record<string, FormOperation> = {
   get_details,
+  get_news,
 };
 
-export const pushOperations: Record<string, FormOperation> = {};
+export const pushOperations: Record<string, FormOperation> = {
+  'push_api/add_device': add_device,
+};
