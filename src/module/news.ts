@@ -11,7 +11,7 @@ import { appAlert } from '../core/dialogs';
 import { globalIconUrl } from '../core/header';
 import { emptyHtml, encodePathSegment, type Html, joinHtml, sanitize, trusted } from '../core/html';
 import { formPost, isTrue } from '../core/http';
-import { bildUrl } from '../core/lightbox';
+import { bildUrl, openLightbox } from '../core/lightbox';
 import { openURL } from '../core/links';
 import { calc_img_position } from '../core/menus/images';
 import { monate } from '../core/nametables';
@@ -460,6 +460,13 @@ function bindDetail(root: HTMLElement, post: NewsPost): void {
     el.addEventListener('click', open);
     el.addEventListener('keydown', (e) => {
       if (e.key === 'Enter' || e.key === ' ') open(e);
+    });
+  }
+  // Pictures and the video open in the lightbox here, before the page-wide link handler sees the tap.
+  for (const entry of detail.querySelectorAll<HTMLElement>('[data-lightbox]')) {
+    entry.addEventListener('click', (e) => {
+      e.preventDefault();
+      void openLightbox(entry).catch((err: unknown) => console.error('lightbox:', err));
     });
   }
   const gaid = post.gaid;

@@ -26,6 +26,9 @@ describe('test push service', () => {
     await service.onRegistration((t) => tokens.push(t));
     await service.register();
     await vi.advanceTimersByTimeAsync(1);
+    expect(taps).toEqual([]);
+    document.body.dataset.started = '1';
+    await vi.advanceTimersByTimeAsync(300);
     expect(taps.map((t) => t.notification.data)).toEqual([{ extra: 'news_3' }]);
     expect(tokens).toEqual([PUSHTEST_TOKEN]);
 

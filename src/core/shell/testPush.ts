@@ -7,8 +7,8 @@
  * then this service never exists). Otherwise the browser bridge has no push service at all.
  *
  * What it does: permission is granted, `register()` reports the token `browser-pushtest-token`,
- * and a non-empty `pushtest` value is the route (`extra`) of one tap delivered as soon as the app
- * listens for taps (like a start from a notification). Further notifications come from the test
+ * and a non-empty `pushtest` value is the route (`extra`) of one tap delivered once the app
+ * listens for taps and its first screen stands (like a start from a notification). Further notifications come from the test
  * page as a window event:
  *   window.dispatchEvent(new CustomEvent('pushtest', { detail: { extra: 'news_3' } }))
  * with `foreground: true` in the detail for one that arrives while the app is in front.
@@ -46,6 +46,18 @@ function listeners<T>() {
       return fns.size;
     },
   };
+}
+
+/**
+ * Runs once the page has started and its first screen had time to build (a tap that comes while
+ * a screen is being built is ignored, as on a phone).
+ */
+function whenStarted(fn: () => void): void {
+  const look = (): void => {
+    if (typeof document === 'undefined' || document.body?.dataset.started === '1') setTimeout(fn, 200);
+    else setTimeout(look, 50);
+  };
+  look();
 }
 
 let counter = 0;
@@ -89,7 +101,7 @@ export function createTestPush(startRoute: string | null, target: EventTarget = 
       if (pendingStart !== null) {
         const extra = pendingStart;
         pendingStart = null;
-        setTimeout(() => action.emit({ actionId: 'tap', notification: notification(extra) }), 0);
+        whenStarted(() => action.emit({ actionId: 'tap', notification: notification(extra) }));
       }
       return l;
     },
