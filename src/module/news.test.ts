@@ -56,6 +56,15 @@ function anfang(body: FormData | URLSearchParams): string | null {
   return new URLSearchParams(body as URLSearchParams).get('anfang');
 }
 
+const gate = vi.hoisted(() => ({ allowed: true, calls: [] as unknown[][] }));
+
+vi.mock('./auth', () => ({
+  isAuth: async (...args: unknown[]) => {
+    gate.calls.push(args);
+    return gate.allowed;
+  },
+}));
+
 const alerts: string[] = [];
 
 beforeEach(() => {
@@ -71,6 +80,8 @@ beforeEach(() => {
   alerts.length = 0;
   useDialogs({ alert: (m) => void alerts.push(m), confirm: () => {} });
   registerContent(6, () => news.newsEntry());
+  gate.allowed = true;
+  gate.calls = [];
 });
 
 afterEach(() => {
@@ -154,6 +165,26 @@ describe('news paging', () => {
     expect(root.querySelector('.news-katbutton-wrapper')).toBeNull();
     expect(root.querySelector('#news_kat_0')?.querySelectorAll('.news-row')).toHaveLength(2);
     expect(new URLSearchParams(fetch.sent[0]!.body as URLSearchParams).get('mgid')).toBe('7');
+  });
+});
+
+describe('news login (setting 110)', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('logged in %s: %i requests', async (allowed, requests) => {
+    useDetails(club({ 110: { boolean: '1' } }));
+    gate.allowed = allowed;
+    const fetch = fakeFetch(page(1, 2));
+    await news.get_news(null, 0, 0);
+    expect(gate.calls).toEqual([[true, true]]);
+    expect(fetch.sent).toHaveLength(requests);
+  });
+
+  it('without setting 110 the gate is not asked', async () => {
+    fakeFetch(page(1, 2));
+    await news.get_news(null, 0, 0);
+    expect(gate.calls).toEqual([]);
   });
 });
 

@@ -46,6 +46,7 @@ import {
   news_row_bild_tpl,
   news_row_tpl,
 } from '../templates/news';
+import { isAuth } from './auth';
 import { getModulAndereSpracheTvid } from './sprache';
 
 /** Posts per page of the server. */
@@ -274,12 +275,6 @@ function bindRows(root: HTMLElement): void {
 // ---------------------------------------------------------------------------------------------
 // Hand-offs to parts built elsewhere
 
-/** News need login under setting 110: the login gate with redirect, dropping the history entry. */
-async function newsLoginGate(): Promise<boolean> {
-  // Wired to the login module's gate `isAuth(true, true)`; until it exists everybody passes.
-  return true;
-}
-
 /** The administration's edit button for the news (club admins; group admins inside a group). */
 function newsVerwaltungButton(_mgid: string): void {
   // Wired to `getVerwaltungButton('/news', mgid)` of the module helpers once they exist.
@@ -317,7 +312,8 @@ export async function get_news(
   const mehr = nid === 'mehr';
   const openId = nid === null || mehr ? null : String(nid);
 
-  if (detailOn(110) && !(await newsLoginGate())) return;
+  // News need login under setting 110: the gate with redirect, dropping the history entry.
+  if (detailOn(110) && !(await isAuth(true, true))) return;
   newsVerwaltungButton(gruppe);
 
   if (!mehr) {
