@@ -5,10 +5,12 @@ import './css/ui-picker.css';
 import './css/standard.css';
 import { applyUrlLogin, configure } from './core/config';
 import { startApp } from './core/onload';
-import { initAuthHooks, registerAuthScreens } from './module/auth';
+import { setPushWaitForAuth } from './core/push';
+import { initAuthHooks, registerAuthScreens, waitForAuth } from './module/auth';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
 initAuthHooks();
 registerAuthScreens();
+setPushWaitForAuth(waitForAuth);
 startApp();

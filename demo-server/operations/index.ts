@@ -1,8 +1,10 @@
 /** Every operation of the demo server, by interface. */
 import { auth } from './auth.ts';
 import { get_details } from './details.ts';
+import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
+import { add_device } from './push.ts';
 import { sonstiges } from './sonstiges.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
@@ -19,6 +21,9 @@ export const methodOperations: Record<string, MethodOperation> = {
 
 export const formOperations: Record<string, FormOperation> = {
   get_details,
+  get_news,
 };
 
-export const pushOperations: Record<string, FormOperation> = {};
+export const pushOperations: Record<string, FormOperation> = {
+  'push_api/add_device': add_device,
+};

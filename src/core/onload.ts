@@ -25,6 +25,7 @@ import {
   setOverlayRemover,
 } from './navigation';
 import { closePdfViewer, isPdfViewerOpen } from './pdfviewer';
+import { initBrowserPush, initPush } from './push';
 import { shell } from './shell';
 import { initLoader } from './ui/loader';
 import { initDummyMouseScroll } from './ui/mouseScroll';
@@ -37,6 +38,7 @@ function registerScreens(): void {
   registerContent(0, get_menue_home);
   registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
+  registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
 }
 
 /** Ties navigation to the shared helpers and the shell. */
@@ -58,6 +60,7 @@ function wireCore(): void {
   setHook('exitApp', () => void shell().exitApp());
   setHook('homeSettingsChanged', markHomeStale);
   setOnHomeFirstBuilt(() => void new_details_available());
+  setHook('initPush', () => void initPush());
 }
 
 /** The first screen: a direct call, a booking link, or home. */
@@ -84,6 +87,7 @@ export function init(): void {
   initLoader();
   initTooltipEntferner();
   initNameTables();
+  initBrowserPush();
 }
 
 /** The start-up goes on here once settings and texts are in place. */
