@@ -7,10 +7,12 @@ import { applyUrlLogin, configure } from './core/config';
 import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
 import { initAuthHooks, registerAuthScreens, waitForAuth } from './module/auth';
+import { registerGalerieStart } from './module/galerieStart';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
 initAuthHooks();
 registerAuthScreens();
 setPushWaitForAuth(waitForAuth);
+registerGalerieStart();
 startApp();

@@ -7,6 +7,7 @@ import { initServerTime } from './clock';
 import { GET, get_aufruf, globalVerwaltungDomain } from './config';
 import { registerContent } from './contentTable';
 import { checkDetailsComplete, get_details, new_details_available } from './details';
+import { openDirektFolge } from './direktFolgen';
 import { initTemplateEngine } from './engine';
 import { callHook, setHook } from './hooks';
 import { closeLightbox, initLightbox } from './lightbox';
@@ -39,6 +40,7 @@ function registerScreens(): void {
   registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
+  registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
 }
 
 /** Ties navigation to the shared helpers and the shell. */
@@ -68,7 +70,7 @@ function openFirstScreen(): void {
   const direkt = GET.direkt;
   if (direkt !== undefined) {
     const id = Number.parseInt(direkt, 10);
-    void load_content(Number.isNaN(id) ? 0 : id);
+    void load_content(Number.isNaN(id) ? 0 : id).then(() => openDirektFolge());
   } else if (GET.plhash !== undefined) {
     void load_content(52);
   } else {

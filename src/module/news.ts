@@ -47,6 +47,7 @@ import {
   news_row_tpl,
 } from '../templates/news';
 import { isAuth } from './auth';
+import { openGalerie } from './galerieStart';
 import { getModulAndereSpracheTvid } from './sprache';
 
 /** Posts per page of the server. */
@@ -280,9 +281,9 @@ function newsVerwaltungButton(_mgid: string): void {
   // Wired to `getVerwaltungButton('/news', mgid)` of the module helpers once they exist.
 }
 
-/** The gallery linked to a post (opens once the gallery module exists). */
+/** The gallery linked to a post, as a dynamic screen on the light background. */
 function openVerknuepfteGalerie(gaid: string): void {
-  console.info('news: linked gallery', gaid, 'opens with the gallery module');
+  void load_content('dyn', builder(openGalerie, gaid), false);
 }
 
 // ---------------------------------------------------------------------------------------------
