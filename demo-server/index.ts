@@ -11,6 +11,7 @@ import { type FailMode, planNext, readLog, record, resetControl, takePlan } from
 import { isIcsPath, sendIcs } from './operations/ics.ts';
 import { formOperations, methodOperations, pushOperations } from './operations/index.ts';
 import type { Context } from './operations/types.ts';
+import { isPaypalSdkPath, sendPaypalSdk } from './paypalSdk.ts';
 import { Fields, formError, refused } from './protocol.ts';
 import { patchDetails, resetState, state } from './state.ts';
 
@@ -165,6 +166,7 @@ export function demoMiddleware(options: DemoServerOptions): Connect.NextHandleFu
       const images = /^\/(?:dev\/)?web\/images\/(.+)$/.exec(pathname);
       if (images) return handleFile(res, images[1]!);
       if (isIcsPath(pathname)) return sendIcs(req.url ?? '/', res);
+      if (isPaypalSdkPath(pathname)) return sendPaypalSdk(req.url ?? '/', res);
       const r = route(pathname);
       if (r) return handleCall(req, res, r.kind, r.op, options.apiKey);
       next();

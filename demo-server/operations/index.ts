@@ -1,6 +1,7 @@
 /** Every operation of the demo server, by interface. */
 import { auth } from './auth.ts';
 import { get_details } from './details.ts';
+import { zahlungOperations } from './paypal.ts';
 import { sonstiges } from './sonstiges.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
@@ -11,6 +12,7 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
+  ...zahlungOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
