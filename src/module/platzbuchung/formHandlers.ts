@@ -10,6 +10,7 @@ import {
   pbAngehakt,
   pbEl,
   pbGewaehltePlaetze,
+  pbGewaehlterTyp,
   pbInput,
   pbSetAngehakt,
   pbSetWert,
@@ -68,8 +69,7 @@ export function platzbuchungChangeTyp(ohneLeeren = false, durchNutzer = false): 
   }
   const button = pbEl('platzbelegung-overlay-spieler-addbutton');
   pbZeigen(button, false);
-  const typ =
-    document.querySelector<HTMLInputElement>('input[name="platzbelegung_typ"]:checked')?.value ?? '0';
+  const typ = pbGewaehlterTyp();
   if (typ === '1' || typ === '2') {
     const bis = typ === '1' ? 2 : 1;
     for (const n of ZEILEN) {

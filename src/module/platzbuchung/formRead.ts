@@ -100,8 +100,8 @@ export function pbSpielerZeile(n: number): HTMLElement | null {
 
 /** The chosen type: "0" players, "1" teams, "2" other. */
 export function pbGewaehlterTyp(): string {
-  const radio = document.querySelector<HTMLInputElement>('input[name="platzbelegung_typ"]:checked');
-  return radio?.value ?? '0';
+  const radios = document.querySelectorAll<HTMLInputElement>('input[name="platzbelegung_typ"]');
+  return [...radios].find((r) => r.checked)?.value ?? '0';
 }
 
 /** The open form's values as the booking rules read them. */

@@ -35,6 +35,7 @@ import {
   pbSaveRecord,
   pbVonVorBis,
 } from './saveRules';
+import { pbText } from './types';
 
 const MODAL = 'platzbuchungTerminModal';
 
@@ -171,10 +172,12 @@ export async function pbSaveAntwort(reply: PbSaveReply): Promise<void> {
         ende();
         return;
       }
+      const betrag = typeof p.betrag === 'number' ? p.betrag : pbText(p.betrag);
       const bezahlt = await pbStartPaypalPayment(
         p.zahlungsmethode,
-        p.betrag,
+        betrag,
         reply.paymentBeschreibung,
+        globalPbPaymentKpid,
       ).catch((err: unknown) => {
         console.error('PayPal payment failed', err);
         return false;
