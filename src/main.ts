@@ -1,5 +1,7 @@
+import 'material-symbols/outlined.css';
 import './css/default.css';
 import './css/ui.css';
+import './css/ui-picker.css';
 import './css/standard.css';
 import { applyUrlLogin, configure } from './core/config';
 import { startApp } from './core/onload';

@@ -2,6 +2,7 @@
 import { auth } from './auth.ts';
 import { get_details } from './details.ts';
 import { zahlungOperations } from './paypal.ts';
+import { platzbuchung } from './platzbuchung.ts';
 import { sonstiges } from './sonstiges.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
@@ -10,6 +11,7 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 }
 
 export const methodOperations: Record<string, MethodOperation> = {
+  ...prefixed('platzbuchung', platzbuchung),
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,
