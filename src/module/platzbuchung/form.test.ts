@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDialogs } from '../../core/dialogs';
 import { removeAllOverlays } from '../../core/ui/overlay';
 import { platzbuchung_dateClick, platzbuchung_getTerminModal } from './form';
-import { el, flush, formDatenSetzen, HEUTE, klick, shown } from './formTestkit';
+import { el, flush, formDatenSetzen, HEUTE, klick, shown, userQuelle } from './formTestkit';
 import { USERS } from './testdata';
 import type { PbUser } from './types';
 
@@ -28,6 +28,7 @@ vi.mock('../../core/config', async (importOriginal) => {
   };
 });
 
+userQuelle(() => s.user);
 const alerts: string[] = [];
 useDialogs({ alert: (m) => alerts.push(m), confirm: () => {} });
 

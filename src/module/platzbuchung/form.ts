@@ -30,8 +30,9 @@ import {
 } from './formMatrix';
 import { pbFormStateSetzen } from './formState';
 import { pbCheckDateAndTime, pbKategorieChange, pbSetDauern, setBuchungszeitraum } from './formWindow';
+import { setPbSlotHandler } from './handlers';
 import { platzbelegung_saveBuchung } from './save';
-import { pbGetEinstellungen, pbText } from './types';
+import { type PbResource, pbGetEinstellungen, pbText } from './types';
 import { pbGetEndDate, pbGetStartDate } from './window';
 
 export const PB_TERMIN_MODAL = 'platzbuchungTerminModal';
@@ -48,16 +49,16 @@ export interface PbSlotTapInfo {
   nonBusiness: boolean;
   /** Under a blocked-hour mark. */
   blocked: boolean;
-  /** The row's `gesperrt` when the tap carries it; else the held court row is asked. */
-  gesperrt?: boolean;
+  /** The held court row of the tapped court; else it is looked up. */
+  platz?: PbResource | null;
 }
 
 /** Tap on a slot of the calendar (`platzbuchung_dateClick`). */
 export function platzbuchung_dateClick(tap: PbSlotTapInfo): void {
-  const gesperrt = tap.gesperrt ?? pbFormResource(tap.resourceId)?.gesperrt === true;
+  const platz = tap.platz ?? pbFormResource(tap.resourceId);
   const entscheidung = pbSlotEntscheidung(pbAktuellerUser(), {
     nonBusiness: tap.nonBusiness || tap.blocked,
-    gesperrt,
+    gesperrt: platz?.gesperrt === true,
   });
   if (entscheidung === 'nichts') return;
   if (entscheidung === 'gesperrt') {
@@ -65,6 +66,11 @@ export function platzbuchung_dateClick(tap: PbSlotTapInfo): void {
     return;
   }
   void platzbuchung_getTerminModal(pbSlotRecord(tap.start, tap.resourceId));
+}
+
+/** The calendar's slot taps open the booking form. */
+export function initPlatzbuchungForm(): void {
+  setPbSlotHandler(platzbuchung_dateClick);
 }
 
 /** Opens the booking form for a record (a tapped slot, or a stored booking to change). */

@@ -1,12 +1,25 @@
 /** Test support for the booking form: master data, user and server clock for a form on the page. */
 import { setServerTimeSample } from '../../core/clock';
-import { setPbFormDaten } from './formDaten';
+import { setPbAuthQuelle } from './authLink';
+import type { CourtCalendar } from './calendar';
+import { setPbResourcesResponse, setPbStammdaten, setPlatzbelegungCalendarObj } from './state';
 import { type TestKontextOptionen, testKontext } from './testdata';
 import type { PbResource } from './types';
 
 export const HEUTE = '2025-05-14';
 
-/** Puts the master data in place and the server clock at `now`; returns the rule context. */
+/** The logged-in user's record for the court booking, read on every call (null: a visitor). */
+export function userQuelle(user: () => Record<string, unknown> | null): void {
+  setPbAuthQuelle({
+    user,
+    loggedIn: () => user() !== null,
+    waitForAuth: async () => {},
+    loadMitglieder: async () => {},
+    logout: () => {},
+  });
+}
+
+/** Puts the master data and court rows in place and the server clock at `now`. */
 export function formDatenSetzen(
   o: Partial<TestKontextOptionen> & { kosten?: Record<string, unknown[]> } = {},
 ) {
@@ -23,7 +36,13 @@ export function formDatenSetzen(
     gesperrt: p.i === '9',
     extBH: [],
   }));
-  setPbFormDaten({ stammdaten: ctx.stammdaten, resources, refresh: () => refresh.calls++ });
+  setPbStammdaten(ctx.stammdaten);
+  setPbResourcesResponse(resources);
+  setPlatzbelegungCalendarObj({
+    refetch: async () => {
+      refresh.calls++;
+    },
+  } as unknown as CourtCalendar);
   return { ctx, refresh };
 }
 

@@ -8,7 +8,7 @@ import { fakeFetch } from '../../test/fakeFetch';
 import { club } from '../../test/useDetails';
 import { resetZahlungsmethoden } from '../zahlung/zahlungsmethoden';
 import { platzbuchung_getTerminModal } from './form';
-import { el, flush, formDatenSetzen, HEUTE, klick, setzen } from './formTestkit';
+import { el, flush, formDatenSetzen, HEUTE, klick, setzen, userQuelle } from './formTestkit';
 import { globalPbPaymentKpid } from './save';
 import { USERS } from './testdata';
 
@@ -35,6 +35,7 @@ vi.mock('../zahlung/paypal', async (importOriginal) => {
   };
 });
 
+userQuelle(() => s.user);
 const alerts: string[] = [];
 useDialogs({ alert: (m) => alerts.push(m), confirm: () => {} });
 
