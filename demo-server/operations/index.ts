@@ -3,6 +3,7 @@ import { auth } from './auth.ts';
 import { get_details } from './details.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
+import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { sonstiges } from './sonstiges.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
@@ -12,6 +13,7 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 
 export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('platzbuchung', platzbuchung),
+  ...platzbuchungSaveOperations,
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,
