@@ -51,6 +51,13 @@ function wireCore(): void {
   setBackgroundHandler((dark) => (dark ? backgroundDark() : backgroundLight()));
   setOutsideOpeners(openURL, () => openURL(globalVerwaltungDomain));
   setHook('markBottomEntry', setMenueUntenActive);
+  setHook('initAuth', () => {
+    void import('../module/auth').then((m) => {
+      m.initAuthHooks();
+      m.registerAuthScreens();
+      m.initAuthAtStart();
+    });
+  });
   setHook(
     'lockOrientation',
     (locked) => void (locked ? shell().lockPortrait() : shell().unlockOrientation()),
