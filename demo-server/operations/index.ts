@@ -4,6 +4,7 @@ import { get_details } from './details.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
+import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
 import { sonstiges } from './sonstiges.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
@@ -14,6 +15,7 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 
 export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('platzbuchung', platzbuchung),
+  ...platzbuchungSaveOperations,
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,
