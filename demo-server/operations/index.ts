@@ -1,6 +1,8 @@
 /** Every operation of the demo server, by interface. */
 import { get_details } from './details.ts';
+import { get_ipcam } from './ipcam.ts';
 import { sonstiges } from './sonstiges.ts';
+import { get_sponsoren } from './sponsoren.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
 function prefixed(module: string, ops: Record<string, MethodOperation>): Record<string, MethodOperation> {
@@ -13,6 +15,8 @@ export const methodOperations: Record<string, MethodOperation> = {
 
 export const formOperations: Record<string, FormOperation> = {
   get_details,
+  get_ipcam,
+  get_sponsoren,
 };
 
 export const pushOperations: Record<string, FormOperation> = {};

@@ -48,6 +48,20 @@ export const settingsDefaults = {
   clubHouseAccountIds: '32081',
   /** Host-name label of the club's web booking site, where the booking rules do not pop up on load. */
   bookingSiteHostLabel: 'buchung',
+
+  /** The product's marketing site per club type (the logo at the bottom of the more screen). */
+  productSite1: '/web/',
+  productSite2: '/web/',
+  productSite3: '/web/',
+  /** Store pages of the app: Android (the app id follows as `?id=`), iOS (`id<number>` follows). */
+  androidStorePage: 'https://play.google.com/store/apps/details',
+  iosStorePage: 'https://apps.apple.com/app/',
+  /** Webcam picture store, production and development (`<club id>/<file>`, `thumbnails/` below). */
+  ipcamHost: '/web/images/ipcam/',
+  ipcamHostDev: '/dev/web/images/ipcam/',
+  /** Live-stream addresses of the two clubs with streaming cameras (club 121: two, comma-separated). */
+  ipcamStreams121: '',
+  ipcamStream114: '',
 } as const;
 
 export type SettingName = keyof typeof settingsDefaults;
