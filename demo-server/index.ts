@@ -10,6 +10,7 @@ import type { Connect, Plugin } from 'vite';
 import { type FailMode, planNext, readLog, record, resetControl, takePlan } from './control.ts';
 import { isIcsPath, sendIcs } from './operations/ics.ts';
 import { formOperations, methodOperations, pushOperations } from './operations/index.ts';
+import { PDF_PROXY_PATH, pdf_proxy } from './operations/pdf.ts';
 import type { Context } from './operations/types.ts';
 import { Fields, formError, refused } from './protocol.ts';
 import { patchDetails, resetState, state } from './state.ts';
@@ -165,6 +166,7 @@ export function demoMiddleware(options: DemoServerOptions): Connect.NextHandleFu
       const images = /^\/(?:dev\/)?web\/images\/(.+)$/.exec(pathname);
       if (images) return handleFile(res, images[1]!);
       if (isIcsPath(pathname)) return sendIcs(req.url ?? '/', res);
+      if (PDF_PROXY_PATH.test(pathname)) return pdf_proxy(req, res);
       const r = route(pathname);
       if (r) return handleCall(req, res, r.kind, r.op, options.apiKey);
       next();

@@ -17,14 +17,31 @@ test('the first start fetches texts, then settings, and fills the device cache',
   expect(await page.evaluate(() => localStorage.getItem('cache_appid'))).toBe('2');
 });
 
-test('a second start reads the cache and sends no settings request', async ({ page }) => {
+test('a second start reads the cache; settings are refreshed only in the background after home', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await waitForStart(page);
+  await page.waitForTimeout(800);
+  await request.post('/__demo/reset');
   const calls = recordCalls(page);
   await page.reload();
   await waitForStart(page);
   expect(calls).not.toContain('get_details.php');
   expect(calls).not.toContain('sonstiges/getUebersetzungen');
+  // 500 ms after the first home screen the background refresh asks with the cached stamp, then
+  // fetches texts and settings anew all the same.
+  await expect
+    .poll(() => calls.filter((c) => c === 'get_details.php' || c === 'sonstiges/getUebersetzungen'))
+    .toEqual(['get_details.php', 'sonstiges/getUebersetzungen', 'get_details.php']);
+  const log = (await (await request.get('/__demo/log')).json()) as {
+    op: string;
+    fields: Record<string, string>;
+  }[];
+  const [check, refetch] = log.filter((e) => e.op === 'get_details');
+  expect(check?.fields.last_baukasten_save).toBe('2026-12-01 10:00:00');
+  expect(refetch?.fields.last_baukasten_save).toBeUndefined();
 });
 
 test('a start with the club in the address ignores the cache', async ({ page }) => {

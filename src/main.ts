@@ -1,10 +1,15 @@
+import 'material-symbols/outlined.css';
 import './css/default.css';
 import './css/ui.css';
+import './css/ui-picker.css';
 import './css/standard.css';
 import './css/more.css';
 import { applyUrlLogin, configure } from './core/config';
 import { startApp } from './core/onload';
+import { initAuthHooks, registerAuthScreens } from './module/auth';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
+initAuthHooks();
+registerAuthScreens();
 startApp();

@@ -1,4 +1,5 @@
 /** Every operation of the demo server, by interface. */
+import { auth } from './auth.ts';
 import { get_details } from './details.ts';
 import { get_ipcam } from './ipcam.ts';
 import { sonstiges } from './sonstiges.ts';
@@ -11,6 +12,7 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 
 export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('sonstiges', sonstiges),
+  ...prefixed('auth', auth),
 };
 
 export const formOperations: Record<string, FormOperation> = {

@@ -68,11 +68,17 @@ function isReply(value: unknown): value is { meta?: { code?: unknown }; data?: u
   return value !== null && typeof value === 'object';
 }
 
+/** A method request that failed; the user has already been told. */
+export class ApiFailure extends Error {
+  override name = 'ApiFailure';
+}
+
 /**
  * Sends a method request and resolves with the reply's `data`. On a refused reply or a transport
- * failure the user is told and the completion never settles.
+ * failure the user is told and the completion rejects with `ApiFailure`, for the few callers
+ * that must go on after a failure (the start-time session check).
  */
-export async function apiRequest<T = unknown>(
+export async function apiRequestOrFail<T = unknown>(
   operation: string,
   fields?: ApiFields,
   showLoaderFlag = false,
@@ -85,13 +91,28 @@ export async function apiRequest<T = unknown>(
     reply = await send(address, body);
   } catch {
     await reportTransportFailure();
-    return never<T>();
+    throw new ApiFailure(`${operation}: no answer`);
   }
   const code = isReply(reply) ? reply.meta?.code : undefined;
   if (code !== 100 && code !== '100') {
     console.error(`${operation}: refused`, code);
     appAlert(`${fehler_tpl} Error Code: ajn100`);
-    return never<T>();
+    throw new ApiFailure(`${operation}: refused`);
   }
   return ((reply as { data?: unknown }).data ?? null) as T;
+}
+
+/**
+ * Sends a method request and resolves with the reply's `data`. On a refused reply or a transport
+ * failure the user is told and the completion never settles.
+ */
+export function apiRequest<T = unknown>(
+  operation: string,
+  fields?: ApiFields,
+  showLoaderFlag = false,
+): Promise<T> {
+  return apiRequestOrFail<T>(operation, fields, showLoaderFlag).catch((err: unknown) => {
+    if (err instanceof ApiFailure) return never<T>();
+    throw err;
+  });
 }

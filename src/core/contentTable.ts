@@ -28,6 +28,8 @@ flags([52], { rebuilt: true });
 flags([126], { rebuilt: true, dark: true });
 flags([999, 1001, 1002, 1003, 1007], { dark: true, open: true });
 flags([1000], { open: true });
+// The member directories are built anew on every visit (their statistics call goes out each time).
+flags([55, 59, 94], { rebuilt: true });
 
 /** Adds a module's entry for a content id. */
 export function registerContent(id: number, build: NonNullable<ContentEntry['build']>): void {

@@ -14,8 +14,11 @@ export interface CoreHooks {
   showVersionHinweis(storeId: unknown, iosId: unknown): void;
   /** App-password gate: false when it refused (it then opened its own screen). */
   checkAppPassword(builder: Builder | null): boolean;
-  /** Login gate for clubs where every module needs login: false when not logged in. */
-  loginGate(): Promise<boolean>;
+  /**
+   * Login gate for clubs where every module needs login: false when not logged in. Gets the
+   * refused navigation's target, so that a login can lead there.
+   */
+  loginGate(id: ContentId, builder: Builder | null, dark: boolean | undefined): Promise<boolean>;
   /** Navigation leaves the group chat and the group area's look. */
   leaveChat(): void;
   uninitGruppenbereichHeader(): void;

@@ -97,9 +97,15 @@ export function hexColor(value: unknown): string | null {
   return /^(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(text) ? text : null;
 }
 
-/** Addresses the app may open or frame: http, https, mailto, tel and relative ones. */
+/**
+ * Addresses the app may open or frame: http, https, mailto, tel and relative ones. The scheme is
+ * read the way the browser's URL parser reads it (tabs and line breaks inside are dropped,
+ * leading control characters and blanks ignored), so "java\tscript:" counts as a scheme.
+ */
 export function isAllowedUrl(url: string): boolean {
-  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url);
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the URL parser drops these characters
+  const cleaned = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
   if (!scheme) return true;
   return ['http', 'https', 'mailto', 'tel'].includes(scheme[1]!.toLowerCase());
 }

@@ -265,7 +265,7 @@ async function navigate(
   if (!callHook('checkAppPassword', b)) return 'stopped';
   if (detailOn(115) && !get_aufruf_direkt) {
     const open = typeof id === 'number' && isOpenId(id);
-    if (!open && !hasRole(b, 'ohneLogin') && !(await callHook('loginGate'))) return 'stopped';
+    if (!open && !hasRole(b, 'ohneLogin') && !(await callHook('loginGate', id, b, dark))) return 'stopped';
   }
 
   removeOverlays();

@@ -10,7 +10,7 @@ import { checkDetailsComplete, get_details, new_details_available } from './deta
 import { initTemplateEngine } from './engine';
 import { callHook, setHook } from './hooks';
 import { closeLightbox, initLightbox } from './lightbox';
-import { openURL } from './links';
+import { initLinkHandling, openURL } from './links';
 import { setMenueUntenActive } from './menus/bottom';
 import { drawShell, get_menue_home } from './menus/draw';
 import { initNameTables } from './nametables';
@@ -24,6 +24,7 @@ import {
   setOutsideOpeners,
   setOverlayRemover,
 } from './navigation';
+import { closePdfViewer, isPdfViewerOpen } from './pdfviewer';
 import { shell } from './shell';
 import { initLoader } from './ui/loader';
 import { initDummyMouseScroll } from './ui/mouseScroll';
@@ -43,6 +44,11 @@ function registerScreens(): void {
 function wireCore(): void {
   setOverlayRemover(() => removeAllOverlays(true));
   addBackInterceptor(closeLightbox);
+  addBackInterceptor(() => {
+    if (!isPdfViewerOpen()) return false;
+    closePdfViewer();
+    return true;
+  });
   setBackgroundHandler((dark) => (dark ? backgroundDark() : backgroundLight()));
   setOutsideOpeners(openURL, () => openURL(globalVerwaltungDomain));
   setHook('markBottomEntry', setMenueUntenActive);
@@ -100,6 +106,7 @@ export function onload_after_details(): void {
 
 export function startApp(): void {
   iOSDatePatch();
+  initLinkHandling();
   registerScreens();
   wireCore();
   setHook('onloadAfterDetails', onload_after_details);

@@ -48,6 +48,10 @@ export const settingsDefaults = {
   clubHouseAccountIds: '32081',
   /** Host-name label of the club's web booking site, where the booking rules do not pop up on load. */
   bookingSiteHostLabel: 'buchung',
+  /** User name of the test account, the only one that may delete its profile in the app. */
+  testAccount: 'qvtest',
+  /** Privacy page linked below the login form of club 6825. */
+  datenschutzUrl6825: '/web/datenschutz.html',
 
   /** The product's marketing site per club type (the logo at the bottom of the more screen). */
   productSite1: '/web/',

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { club, useDetails } from '../../test/useDetails';
 import { configure } from '../config';
 import type { MenuEntry } from '../details';
@@ -16,12 +16,19 @@ const menu: MenuEntry[] = [
 ];
 
 beforeEach(() => {
+  // The home screen re-measures its tiles on a timer; keep those timers inside each test.
+  vi.useFakeTimers();
   for (const k of storage.keys()) storage.removeItem(k);
   configure({ search: '', hash: '', pageHost: 'app.local' });
   document.body.innerHTML =
     '<div id="header-wrapper"></div><div id="content"><div id="content-0"></div></div><div id="menue-unten"></div>';
   setMenueBadgeCount(() => 0);
-  void navigation.load_content(0);
+  navigation.resetNavigationState();
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
 });
 
 function tiles(): HTMLElement[] {

@@ -5,6 +5,7 @@
  * The master-data, user and form shapes hold only the fields the costs need, under the server's
  * and the form's own names, so that the complete court-booking records can be passed as they are.
  */
+import type { PbFormular } from './types';
 
 /** A price rule as the cost rules use it (one item of a season's `kosten` list). */
 export interface PbPreisregel {
@@ -100,30 +101,20 @@ export interface PbKostenKontext {
 }
 
 /** The booking form's values the costs read. */
-export interface PbKostenFormular {
-  /** Chosen court ids in list order; the first one counts. */
-  plaetze: readonly string[];
-  /** "YYYY-MM-DD". */
-  vonDate: string;
-  /** "HH:MM". */
-  vonTime: string;
-  /** "H:MM". */
-  dauer: string;
-  /** Free duration switched on. */
-  bisTyp: boolean;
-  /** Weekly repetition switched on. */
-  wiederholen: boolean;
-  /** Chosen category id; null when the form offers no category choice. */
-  kategorie: string | null;
-  /** Chosen equipment id ("" = none); null when the form offers no equipment choice. */
-  ausstattung: string | null;
-  /** Guest boxes of the player rows (empty when the form has none). */
-  gast: readonly boolean[];
-  /** Free-guest boxes of the same rows. */
-  gastKostenlos: readonly boolean[];
-  /** Floodlight box ticked. */
-  flutlicht: boolean;
-}
+export type PbKostenFormular = Pick<
+  PbFormular,
+  | 'plaetze'
+  | 'vonDate'
+  | 'vonTime'
+  | 'dauer'
+  | 'bisTyp'
+  | 'wiederholen'
+  | 'kategorie'
+  | 'ausstattung'
+  | 'gast'
+  | 'gastKostenlos'
+  | 'flutlicht'
+>;
 
 /** Bookable hours of a court row (`extBH` of a court resource). */
 export interface PbKostenGeschaeftszeit {

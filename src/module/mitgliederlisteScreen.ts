@@ -1,0 +1,107 @@
+/** The member directory: all members (content 55), the board (59) and the trainers (94). */
+import '../css/auth.css';
+import { apiRequest } from '../core/api';
+import { get_aufruf } from '../core/config';
+import { appSort } from '../core/format';
+import { type Html, joinHtml, sanitize, setHtml } from '../core/html';
+import { currentScreen, getActiveContentWrapper, type ScreenToken, wc } from '../core/navigation';
+import { storage } from '../core/storage';
+import { T } from '../core/templates';
+import {
+  keineMitglieder_tpl,
+  mitgliederliste_row_tpl,
+  mitgliederliste_tpl,
+} from '../templates/mitgliederliste';
+import { isAuth } from './auth';
+import {
+  getNichtAnzeigenUserids,
+  initMitgliederliste,
+  type Mitglied,
+  type Mitgliederliste,
+  mitgliederFunktionenUebersetzen,
+} from './mitgliederliste';
+import { getSprachcode } from './sprache';
+
+type Liste = 'alle' | 'vorstand' | 'trainer';
+
+/** Whether a member belongs to a list (function texts compared case-sensitively). */
+export function gehoertZuListe(m: Mitglied, liste: Liste): boolean {
+  const r = String(m.r ?? '');
+  const f = typeof m.f === 'string' ? m.f : '';
+  if (liste === 'vorstand') return r === '30' || f.includes('Vorstand');
+  if (liste === 'trainer') return r === '20' || f.includes('Trainer') || f.includes('Training');
+  return true;
+}
+
+/** The members of a list in their order, hidden members left out. */
+export function mitgliederDerListe(table: Mitgliederliste, liste: Liste): (Mitglied & { id: string })[] {
+  const key = liste === 'vorstand' ? 'sov' : liste === 'trainer' ? 'sot' : 'n';
+  const hidden = new Set(getNichtAnzeigenUserids(table));
+  return appSort(table, key).filter((m) => !hidden.has(m.id) && gehoertZuListe(m, liste));
+}
+
+/** Shows the rows whose text holds the typed text (as typed); an empty text shows all. */
+export function mitgliederlisteSuche(
+  text: string,
+  root: ParentNode | null = getActiveContentWrapper(),
+): void {
+  if (!root) return;
+  for (const row of root.querySelectorAll<HTMLElement>('.mitglied-row')) {
+    const inhalt = [...row.querySelectorAll('.mitglied-name, .mitglied-funktion, .mitglied-beschreibung')]
+      .map((el) => el.textContent ?? '')
+      .join(' ');
+    row.style.display = text === '' || inhalt.includes(text) ? '' : 'none';
+  }
+}
+
+function einleitungZeigen(einleitung: unknown, slot: Element | null): void {
+  if (!slot || typeof einleitung !== 'string') return;
+  const trimmed = einleitung.trim();
+  if (trimmed === '' || trimmed === '<p><br></p>') return;
+  const box = document.createElement('div');
+  box.className = 'freier-inhalt-box';
+  setHtml(box, sanitize(einleitung));
+  slot.prepend(box);
+}
+
+function schreiben(rows: Html[], screen: ScreenToken, liste: Liste): void {
+  const body = rows.length > 0 ? joinHtml(rows) : keineMitglieder_tpl(get_aufruf);
+  wc(
+    mitgliederliste_tpl(body, T('suche')),
+    () => {
+      const root = getActiveContentWrapper();
+      const list = root?.querySelectorAll<HTMLElement>('.mitgliederliste');
+      const el = list?.[list.length - 1];
+      const suche = el?.querySelector<HTMLInputElement>('.mitgliederliste-suche');
+      suche?.addEventListener('input', () => mitgliederlisteSuche(suche.value, el ?? null));
+      if (liste !== 'alle' && el) {
+        const slot = el.querySelector('.mitgliederliste-einleitung');
+        void apiRequest<unknown>('auth/getEinleitungTrainerVorstand', {
+          trainer: liste === 'trainer' ? 'true' : 'false',
+        }).then((data) => {
+          if (data !== null && typeof data === 'object')
+            einleitungZeigen((data as { einleitung?: unknown }).einleitung, slot);
+        });
+      }
+    },
+    false,
+    screen,
+  );
+}
+
+/** Writes a directory screen: all members, or with a flag the board or the trainers. */
+export async function getMitgliederliste(vorstand = false, trainer = false): Promise<void> {
+  const screen = currentScreen();
+  const liste: Liste = vorstand ? 'vorstand' : trainer ? 'trainer' : 'alle';
+  void apiRequest('auth/getMitgliederlisteStatistik');
+  const table = await initMitgliederliste();
+  if (liste === 'alle') {
+    if (storage.getItem('appPwConfirmed') !== '1' && !(await isAuth(true, true))) return;
+  } else {
+    mitgliederFunktionenUebersetzen(table, getSprachcode());
+  }
+  const rows = mitgliederDerListe(table, liste).map((m) =>
+    mitgliederliste_row_tpl(m, m.id, { vorstandTrainer: liste !== 'alle' }),
+  );
+  schreiben(rows, screen, liste);
+}

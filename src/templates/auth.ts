@@ -1,0 +1,23 @@
+/** Templates of the login form and the gate. */
+import { escapeHtml, type Html } from '../core/html';
+import { rm, T } from '../core/templates';
+
+/** A translation text as markup (texts are sanitised when they arrive); the missing-text notice else. */
+export function txt(key: string): Html {
+  const out = rm(`{{t-${key}}}`);
+  return out.markup === `{{t-${key}}}` ? escapeHtml(T(key)) : out;
+}
+
+export const datenschutzLink_tpl = 'Datenschutz';
+
+export const demoLoginHinweisTitel_tpl = 'Demo Login';
+export const demoLoginHinweis_tpl: readonly string[] = [
+  'Du befindest dich in der Demo euer Tennis Orvalis.',
+  'Hier kannst du dich als Mitglied anmelden.',
+  '',
+  'Gehe einfach im Control Center zu „Inhalts-Pflege“ → „Mitgliederverwaltung“.',
+  'Dort kannst du dich selbst als Mitglied anlegen und Zugangsdaten vergeben.',
+  'Damit kannst du dich dann hier anmelden.',
+];
+
+export const digitalerMitgliedsantragLink_tpl = 'digitalen Mitgliedschaftsantrag';
