@@ -39,18 +39,20 @@ test('the more menu opens from the bottom bar with both groups, and the language
 });
 
 test('recommending the app in the browser tells that the preview cannot share', async ({ page }) => {
+  const messages: string[] = [];
+  page.on('dialog', (d) => {
+    messages.push(d.message());
+    void d.dismiss();
+  });
   await page.goto('/');
   await waitForStart(page);
   await page.locator('#menue-unten-999').click();
   await expect(page.locator('#mehr-menue-1000')).toBeVisible();
-  // Let the second drawing of the first visit pass before the tap.
-  await page.waitForTimeout(150);
-  const dialog = page.waitForEvent('dialog');
   await page.locator('#mehr-menue-1000').click();
-  const d = await dialog;
-  expect(d.message()).toBe('Diese Funktion kann in der Vorschau nicht genutzt werden.');
-  await d.dismiss();
+  await expect.poll(() => messages).toEqual(['Diese Funktion kann in der Vorschau nicht genutzt werden.']);
   await expect(page.locator('#content-999')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(messages).toHaveLength(1);
 });
 
 test('the webcam screen shows the camera picture and its description', async ({ page }, testInfo) => {
@@ -65,4 +67,24 @@ test('the webcam screen shows the camera picture and its description', async ({ 
   await expect(page.locator('#loader')).toBeHidden();
   expect(calls.filter((c) => c === 'get_ipcam.php')).toHaveLength(1);
   await testInfo.attach('webcam', { body: await page.screenshot(), contentType: 'image/png' });
+});
+
+test('a logged-in club admin finds my costs and the administration entry', async ({ page }) => {
+  await page.goto('/');
+  await waitForStart(page);
+  await page.locator('#menue-unten-999').click();
+  await expect(page.locator('#mehr-menue-1003')).toBeVisible();
+  await expect(page.locator('#mehr-menue-1004')).toHaveCount(0);
+  await page.locator('.menue-unten-row[data-did="50"]').click();
+  const form = page.locator('#content > .content-inner:visible .auth-login');
+  await form.locator('input.auth-username').fill('anton.admin');
+  await form.locator('input.auth-password').fill('admin1');
+  await form.locator('.auth-login-button').click();
+  await expect(page.locator('#content > .content-inner:visible .auth-login')).toHaveCount(0);
+  await page.locator('#menue-unten-999').click();
+  const grids = page.locator('#content-999 .mehr-menue');
+  await expect(grids.nth(0).locator('.mehr-menue-row').last()).toHaveAttribute('data-did', '1006');
+  await expect(grids.nth(0).locator('.mehr-menue-row').last()).toContainText('Meine Kosten');
+  await expect(grids.nth(1).locator('.mehr-menue-row').first()).toHaveAttribute('data-did', '1004');
+  await expect(grids.nth(1).locator('.mehr-menue-row').first()).toContainText('Control Center');
 });

@@ -6,10 +6,12 @@ import './css/standard.css';
 import './css/more.css';
 import { applyUrlLogin, configure } from './core/config';
 import { startApp } from './core/onload';
+import { initAllgemeinAccess } from './module/allgemein/accessAuth';
 import { initAuthHooks, registerAuthScreens } from './module/auth';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
 initAuthHooks();
 registerAuthScreens();
+initAllgemeinAccess();
 startApp();
