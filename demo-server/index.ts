@@ -12,6 +12,7 @@ import { isIcsPath, sendIcs } from './operations/ics.ts';
 import { formOperations, methodOperations, pushOperations } from './operations/index.ts';
 import { PDF_PROXY_PATH, pdf_proxy } from './operations/pdf.ts';
 import type { Context } from './operations/types.ts';
+import { isPaypalSdkPath, sendPaypalSdk } from './paypalSdk.ts';
 import { Fields, formError, refused } from './protocol.ts';
 import { patchDetails, resetState, state } from './state.ts';
 
@@ -167,6 +168,7 @@ export function demoMiddleware(options: DemoServerOptions): Connect.NextHandleFu
       if (images) return handleFile(res, images[1]!);
       if (isIcsPath(pathname)) return sendIcs(req.url ?? '/', res);
       if (PDF_PROXY_PATH.test(pathname)) return pdf_proxy(req, res);
+      if (isPaypalSdkPath(pathname)) return sendPaypalSdk(req.url ?? '/', res);
       const r = route(pathname);
       if (r) return handleCall(req, res, r.kind, r.op, options.apiKey);
       next();

@@ -6,12 +6,14 @@ import './css/standard.css';
 import './css/more.css';
 import { applyUrlLogin, configure } from './core/config';
 import { startApp } from './core/onload';
+import { setPushWaitForAuth } from './core/push';
 import { initAllgemeinAccess } from './module/allgemein/accessAuth';
-import { initAuthHooks, registerAuthScreens } from './module/auth';
+import { initAuthHooks, registerAuthScreens, waitForAuth } from './module/auth';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
 initAuthHooks();
 registerAuthScreens();
+setPushWaitForAuth(waitForAuth);
 initAllgemeinAccess();
 startApp();

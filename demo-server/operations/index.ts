@@ -2,6 +2,10 @@
 import { auth } from './auth.ts';
 import { get_details } from './details.ts';
 import { get_ipcam } from './ipcam.ts';
+import { get_news } from './news.ts';
+import { zahlungOperations } from './paypal.ts';
+import { platzbuchung } from './platzbuchung.ts';
+import { add_device } from './push.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
@@ -11,14 +15,19 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 }
 
 export const methodOperations: Record<string, MethodOperation> = {
+  ...prefixed('platzbuchung', platzbuchung),
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
+  ...zahlungOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
   get_details,
+  get_news,
   get_ipcam,
   get_sponsoren,
 };
 
-export const pushOperations: Record<string, FormOperation> = {};
+export const pushOperations: Record<string, FormOperation> = {
+  'push_api/add_device': add_device,
+};

@@ -153,6 +153,7 @@ describe('initLinkHandling', () => {
     ['<a href="#oben">anchor</a>'],
     ['<a href="/x.pdf" download>download</a>'],
     ['<button type="button">no link</button>'],
+    ['<a href="/web/images/a.jpg" data-lightbox="galerie">a lightbox entry</a>'],
   ])('leaves %s alone', (markup) => {
     const ev = click(element(markup));
     expect(ev.defaultPrevented).toBe(false);

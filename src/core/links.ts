@@ -93,7 +93,8 @@ export function openURL(target: string | Element | null | undefined, openPdfOuts
 function linkOf(target: EventTarget | null): Element | null {
   if (!(target instanceof Element)) return null;
   const link = target.closest('[data-link], a[href]');
-  if (!link) return null;
+  // Lightbox entries open in the lightbox, not as links.
+  if (!link || link.hasAttribute('data-lightbox')) return null;
   if (link.hasAttribute('data-link')) return link;
   const href = link.getAttribute('href') ?? '';
   if (href === '' || href.startsWith('#') || link.hasAttribute('download')) return null;

@@ -25,6 +25,7 @@ import {
   setOverlayRemover,
 } from './navigation';
 import { closePdfViewer, isPdfViewerOpen } from './pdfviewer';
+import { initBrowserPush, initPush } from './push';
 import { shell } from './shell';
 import { initLoader } from './ui/loader';
 import { initDummyMouseScroll } from './ui/mouseScroll';
@@ -35,7 +36,9 @@ import { initTooltipEntferner } from './ui/tooltip';
 /** Screens of the core and of the modules that exist in this build. */
 function registerScreens(): void {
   registerContent(0, get_menue_home);
+  registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
+  registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
 }
@@ -59,6 +62,7 @@ function wireCore(): void {
   setHook('exitApp', () => void shell().exitApp());
   setHook('homeSettingsChanged', markHomeStale);
   setOnHomeFirstBuilt(() => void new_details_available());
+  setHook('initPush', () => void initPush());
   setHook('appEmpfehlen', () => void import('../module/mehr/teilen').then((m) => m.app_empfehlen()));
   setHook('showVersionHinweis', (storeId, iosId) => {
     void import('../module/mehr/versionHinweis').then((m) => m.showVersionHinweis(storeId, iosId));
@@ -92,6 +96,7 @@ export function init(): void {
   initLoader();
   initTooltipEntferner();
   initNameTables();
+  initBrowserPush();
 }
 
 /** The start-up goes on here once settings and texts are in place. */

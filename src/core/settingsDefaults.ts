@@ -35,6 +35,12 @@ export const settingsDefaults = {
   formHostDev: '/dev/forms/',
   /** Push registration server (path `push_api/`, in development mode `push_api_dev/`). */
   pushHost: '/push/',
+  /**
+   * Where the payment provider's web buttons script is loaded from (path `sdk/js` is appended):
+   * its live system and its test system. The defaults are the demo server's stand-in script.
+   */
+  paypalSdkHost: '/paypal/',
+  paypalSdkHostSandbox: '/paypal/sandbox/',
 
   /** How long the blocking settings request may take before it counts as failed (ms). */
   blockingRequestTimeoutMs: 30000,

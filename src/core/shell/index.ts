@@ -7,6 +7,8 @@
  * runs before the shell is ready and needs a native service awaits `loadShell()`.
  */
 
+import { browserPush } from './testPush';
+
 export type ShellPlatform = 'android' | 'ios' | 'web';
 
 export interface NetworkStatus {
@@ -183,7 +185,7 @@ export const browserShell: ShellBridge = {
   hasStatusBar: () => false,
   setStatusBar: async () => {},
   setTextZoom: async () => {},
-  push: () => null,
+  push: () => browserPush(),
   setBadgeCount: async () => {},
   openSystemSettings: async () => {},
   networkStatus: async () => ({ connected: navigator.onLine }),

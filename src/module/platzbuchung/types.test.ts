@@ -111,7 +111,7 @@ describe('master data', () => {
     expect(s!.einstellungen['1']!.zeitraeume_doppel).toEqual(['1:30', '2:00']);
     expect(s!.einstellungen['2']!.zeitraeume_doppel).toEqual(['1:00', '1:30', '2:00']);
     expect(s!.plaetze.map((p) => p.i)).toEqual(['101', '102', '103', '104', '105', '106', '201', '202']);
-    expect(s!.zeitbegrenzungen['1']).toHaveLength(5);
+    expect(s!.zeitbegrenzungen['1']).toHaveLength(6);
     expect(s!.zeitbegrenzungen['2']![0]).toMatchObject({ zeit_von: '22:00:00', zeit_bis: '06:00:00' });
     expect(s!.zeitbegrenzungen['2']![1]!.wochentage).toEqual(['0', '6']);
     expect(s!.kategorien.find((k) => k.i === '3')).toMatchObject({ a: true, kze: true });

@@ -1,0 +1,10 @@
+import { formError, formOk } from '../protocol.ts';
+import type { FormOperation } from './types.ts';
+
+/** `push_api/add_device.php`: registers a device's push token for the app. */
+export const add_device: FormOperation = ({ fields }) => {
+  const token = fields.get('pushtoken') ?? '';
+  if (!fields.get('appid') || token === '' || token === 'null')
+    return formError('missing appid or pushtoken');
+  return formOk(null);
+};

@@ -1,0 +1,159 @@
+/**
+ * The payment choice and a PayPal payment in a real browser, through the stand-in provider
+ * buttons that the demo server serves at the default script address. The payment runs on a test
+ * page (e2e/fixtures/paypal.html) that the production build does not contain, so this file starts
+ * its own Vite dev server with the demo server mounted. A logged-in member is put in place on the
+ * demo server directly.
+ */
+import { fileURLToPath } from 'node:url';
+import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { demoServer } from '../demo-server/index.ts';
+import * as demo from '../demo-server/state.ts';
+import { settingsDefaults } from '../src/core/settingsDefaults.ts';
+import { recordCalls } from './helpers';
+
+let server: ViteDevServer;
+let origin = '';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [demoServer({ apiKey: settingsDefaults.apiKey })],
+    cacheDir: fileURLToPath(new URL('../test-results/.vite-paypal', import.meta.url)),
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  origin = `http://127.0.0.1:${port}`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+interface Run {
+  alerts: string[];
+  calls: string[];
+  scripts: string[];
+}
+
+async function open(page: Page): Promise<Run> {
+  demo.state.sessions.set('101', 'e2e-session');
+  await page.addInitScript(() => {
+    localStorage.setItem('userid', '101');
+    localStorage.setItem('session', 'e2e-session');
+  });
+  const run: Run = { alerts: [], calls: recordCalls(page), scripts: [] };
+  page.on('dialog', (d) => {
+    run.alerts.push(d.message());
+    void d.accept();
+  });
+  page.on('request', (r) => {
+    if (r.url().includes('/sdk/js')) run.scripts.push(r.url().slice(origin.length));
+  });
+  await page.goto(`${origin}/e2e/fixtures/paypal.html`);
+  await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+  return run;
+}
+
+async function choose(page: Page, name: string): Promise<void> {
+  await page.locator('.asZahlungsmethodeWidget').click();
+  await page.locator('.zahlungsmethodeOverlay .asZahlungsmethodeAuswahlRow', { hasText: name }).click();
+  await expect(page.locator('.asZahlungsmethodeWidget')).toContainText(name);
+}
+
+const outcome = (page: Page) => page.locator('body').getAttribute('data-outcome');
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${origin}/__demo/reset`);
+});
+
+test('a member chooses PayPal and pays through the provider buttons', async ({ page }) => {
+  const run = await open(page);
+  await expect(page.locator('.asZahlungsmethodeWidget')).toContainText('Zahlungsmethode auswählen');
+  await page.locator('#bezahlen').click();
+  expect(run.alerts).toEqual(['Bitte wähle eine Zahlungsmethode aus.']);
+
+  await choose(page, 'PayPal');
+  await page.locator('#bezahlen').click();
+  const overlay = page.locator('.paypalWebButtonsInhalt');
+  await expect(page.locator('.ta-overlay-title', { hasText: 'PayPal' })).toBeVisible();
+  await expect(overlay.locator('#paypalAbbrechenButton')).toHaveText('abbrechen');
+  await overlay.locator('[data-paypal-stand-in="approve"]').click();
+
+  await expect.poll(() => outcome(page)).toBe('paid');
+  expect(run.alerts.at(-1)).toBe('Vielen Dank, deine Zahlung ist eingegangen.');
+  expect(run.scripts).toEqual(['/paypal/sandbox/sdk/js?currency=EUR&client-id=demo-client-tc-lindenhof']);
+  expect(run.calls.filter((c) => c.startsWith('paypal/'))).toEqual([
+    'paypal/initOrder',
+    'paypal/processPayment',
+  ]);
+  await expect(page.locator('.ta-overlay-wrapper.paypalWebButtons')).toHaveCount(0);
+
+  // The choice is remembered on the device.
+  await page.reload();
+  await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+  await expect(page.locator('.asZahlungsmethodeWidget')).toContainText('PayPal');
+});
+
+test("the provider's cancel and our cancel button both end the payment as not paid", async ({ page }) => {
+  const run = await open(page);
+  await choose(page, 'PayPal');
+  await page.locator('#bezahlen').click();
+  await page.locator('[data-paypal-stand-in="cancel"]').click();
+  await expect.poll(() => outcome(page)).toBe('cancelled');
+  // The test page, like the booking form, then removes the buttons' overlay.
+  await expect(page.locator('.ta-overlay-wrapper.paypalWebButtons')).toHaveCount(0);
+
+  await page.locator('#bezahlen').click();
+  await expect.poll(() => outcome(page)).toBe('running');
+  await page.locator('#paypalAbbrechenButton').click();
+  await expect.poll(() => outcome(page)).toBe('cancelled');
+  await expect(page.locator('.ta-overlay-wrapper.paypalWebButtons')).toHaveCount(0);
+  expect(run.calls.filter((c) => c === 'paypal/processPayment')).toEqual([]);
+  expect(run.alerts).toEqual([]);
+});
+
+test('a failed order or a provider script that does not load ends as not paid, not under the loader', async ({
+  page,
+}) => {
+  const run = await open(page);
+  await choose(page, 'PayPal');
+
+  await page.request.post(`${origin}/__demo/next`, { data: { op: 'paypal/initOrder', fail: 'http' } });
+  await page.locator('#bezahlen').click();
+  await expect.poll(() => outcome(page)).toBe('failed');
+  expect(run.alerts).toHaveLength(1);
+  expect(run.scripts).toEqual([]);
+
+  await page.route('**/sdk/js?**', (route) => route.fulfill({ status: 503, body: 'down' }));
+  await page.locator('#bezahlen').click();
+  await expect.poll(() => outcome(page)).toBe('failed');
+  expect(run.alerts.at(-1)).toMatch(/^An error occurred during the payment process: /);
+  await expect(page.locator('.ta-overlay-wrapper.paypalWebButtons')).toHaveCount(0);
+});
+
+test('cash is offered only for the hall courts; its tap on the info icon chooses nothing', async ({
+  page,
+}) => {
+  await open(page);
+  await page.locator('.asZahlungsmethodeWidget').click();
+  const rows = page.locator('.zahlungsmethodeOverlay .asZahlungsmethodeAuswahlRow');
+  await expect(rows).toHaveText([/PayPal/, /Barzahlung/, /Lastschrift/]);
+  await rows.first().locator('.asZahlungsmethodeHinweis').click();
+  await expect(page.locator('#tooltip')).toContainText('Bezahlfenster');
+  await expect(page.locator('.asZahlungsmethodeWidget')).toContainText('Zahlungsmethode auswählen');
+  await page.locator('.zahlungsmethodeOverlay .ta-overlay-close').click();
+
+  await page.selectOption('#platzbuchung_plaetze', '101');
+  await page.locator('.asZahlungsmethodeWidget').click();
+  await expect(rows).toHaveText([/PayPal/, /Lastschrift/]);
+});

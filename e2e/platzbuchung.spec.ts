@@ -1,0 +1,148 @@
+import { expect, type Page, test } from '@playwright/test';
+import { settingsDefaults } from '../src/core/settingsDefaults';
+import { recordCalls, resetDemo, waitForStart } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+/** Logs in through the club server and starts the app with that session. */
+async function loginAs(page: Page, username: string, password: string): Promise<void> {
+  const reply = await page.request.post('/api/v2/auth/login', {
+    multipart: {
+      username,
+      password,
+      apiKey: settingsDefaults.apiKey,
+      tvid: settingsDefaults.tvid,
+      sprachcode: 'de',
+      deviceid: 'e2e',
+      appversion: '1',
+      userid: 'null',
+      session: 'null',
+    },
+  });
+  const data = ((await reply.json()) as { data?: { userid?: string; session?: string } }).data ?? {};
+  expect(data.session, `login of ${username}`).toBeTruthy();
+  await page.addInitScript(
+    ([userid, session]) => {
+      localStorage.setItem('userid', userid!);
+      localStorage.setItem('session', session!);
+    },
+    [String(data.userid), String(data.session)],
+  );
+}
+
+async function openCourtBooking(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
+  await page.goto('/');
+  await waitForStart(page);
+  await page.locator('.menue-unten-row[data-did="52"]').click();
+  await expect(page.locator('#content-52 .pbcal-row')).toHaveCount(8);
+  await expect(page.locator('#content-52 .pbcal-bar').first()).toBeAttached();
+}
+
+/** The calendar title of today plus some days, as the page formats it. */
+function titleIn(page: Page, days: number): Promise<string> {
+  return page.evaluate((d) => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + d);
+    return new Intl.DateTimeFormat('de', { weekday: 'short', day: '2-digit', month: '2-digit' }).format(day);
+  }, days);
+}
+
+const button = (page: Page, name: string) => page.locator(`#content-52 button[data-button="${name}"]`);
+const title = (page: Page) => page.locator('#content-52 .pbcal-title');
+
+async function stepsForwardAndNotBeforeToday(page: Page): Promise<void> {
+  await expect(title(page)).toHaveText(await titleIn(page, 0));
+  await expect(button(page, 'prev')).toBeDisabled();
+  await expect(button(page, 'prevWeek')).toBeDisabled();
+
+  await button(page, 'next').click();
+  await expect(title(page)).toHaveText(await titleIn(page, 1));
+  await expect(button(page, 'prev')).toBeEnabled();
+  await expect(page.locator('#content-52')).toContainText('Jugendtraining');
+
+  await button(page, 'nextWeek').click();
+  await expect(title(page)).toHaveText(await titleIn(page, 8));
+  await expect(page.locator('#content-52')).toContainText('Jugendtraining');
+
+  // A week back from there, then another: the second stops at today.
+  await button(page, 'prevWeek').click();
+  await expect(title(page)).toHaveText(await titleIn(page, 1));
+  await button(page, 'prevWeek').click();
+  await expect(title(page)).toHaveText(await titleIn(page, 0));
+  await expect(button(page, 'prev')).toBeDisabled();
+  await expect(button(page, 'prevWeek')).toBeDisabled();
+}
+
+test('a visitor sees the courts and today’s bookings without names, and cannot go before today', async ({
+  page,
+}, testInfo) => {
+  const calls = recordCalls(page);
+  await openCourtBooking(page);
+  const content = page.locator('#content-52');
+  await expect(content.locator('.pbcal-label').first()).toContainText('Platz 1');
+  await expect(content.locator('.pbcal-label img').first()).toHaveAttribute(
+    'src',
+    /\/web\/images\/logos\/logo\.png$/,
+  );
+  await expect(content).toContainText('Medenspiel Herren 40');
+  await expect(content).toContainText('Belegt');
+  await expect(content).not.toContainText('Max Mustermann');
+  expect(calls.filter((c) => c.startsWith('platzbuchung/'))).toEqual([
+    'platzbuchung/stammdaten',
+    'platzbuchung/resources',
+    'platzbuchung/getBuchungen',
+  ]);
+  await expect(button(page, 'meineBuchungen')).toBeVisible();
+  await expect(button(page, 'logout')).toHaveCount(0);
+  await testInfo.attach('court booking', { body: await page.screenshot(), contentType: 'image/png' });
+  await stepsForwardAndNotBeforeToday(page);
+});
+
+test('the booking rules pop up on the first opening only', async ({ page }) => {
+  await page.goto('/');
+  await waitForStart(page);
+  await page.locator('.menue-unten-row[data-did="52"]').click();
+  const popup = page.locator('.platzbuchungBuchungsregeln');
+  await expect(popup).toContainText('Buchungsregeln');
+  await expect(popup).toContainText('Bitte die Plätze nach dem Spiel abziehen.');
+  expect(await page.evaluate(() => localStorage.getItem('platzbuchung_buchungsregeln_popup'))).toBe('1');
+});
+
+test('a member sees the courts and today’s bookings, steps forward and cannot go before today', async ({
+  page,
+}) => {
+  await loginAs(page, 'max.mustermann', 'mitglied1');
+  await openCourtBooking(page);
+  const content = page.locator('#content-52');
+  await expect(content).toContainText('Max Mustermann / Zoe Zander');
+  await expect(
+    content.locator('.pbcal-bar', { hasText: 'Zoe Zander' }).locator('.pb-zweite-buchung'),
+  ).toHaveText('2');
+  await stepsForwardAndNotBeforeToday(page);
+});
+
+test('an administrator can go back before today', async ({ page }) => {
+  await loginAs(page, 'anton.admin', 'admin1');
+  await openCourtBooking(page);
+  await expect(button(page, 'prev')).toBeEnabled();
+  await expect(button(page, 'prevWeek')).toBeEnabled();
+  await button(page, 'prev').click();
+  await expect(title(page)).toHaveText(await titleIn(page, -1));
+  // Yesterday's past booking.
+  await expect(page.locator('#content-52')).toContainText('Tim Trautmann / Tanja Öztürk');
+});
+
+test('the management account asks for all courts and has no my-bookings button', async ({ page }) => {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/platzbuchung/resources')) calls.push(r.postData() ?? '');
+  });
+  await loginAs(page, 'yjnmslvxwdwu_aivcyweh', 'verwaltung1');
+  await openCourtBooking(page);
+  expect(calls).toHaveLength(1);
+  expect(calls[0]).toMatch(/name="forceAlle"\r\n\r\ntrue/);
+  await expect(button(page, 'meineBuchungen')).toHaveCount(0);
+});

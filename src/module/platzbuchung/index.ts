@@ -1,0 +1,22 @@
+/**
+ * The court booking (content 52), loaded on demand with its calendar. Other parts of the booking
+ * (form, details, my bookings, payments) plug in through the handlers and read the shared state.
+ */
+
+export { pbLoggedIn, pbUser, setPbAuthQuelle } from './authLink';
+export * from './handlers';
+export {
+  calcResourcesWith,
+  changeDate,
+  getPlatzbuchung,
+  initPlatzbuchung,
+  pbChangeWeek,
+  platzbuchungGetEvents,
+  platzbuchungGetResources,
+  platzbuchungRefresh,
+  scrollTodayInView,
+} from './screen';
+export { pbOpenBuchungsregeln } from './screenRegeln';
+export { pbPlatzTitel, platzbuchung_renderEvent, platzbuchung_renderRessource } from './screenRender';
+export * from './state';
+export { type PbUserArt, pbUserArt } from './toolbar';

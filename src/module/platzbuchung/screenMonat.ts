@@ -1,0 +1,137 @@
+/**
+ * The month grid of the one club that has it: a footer with the one-day and the month view, and
+ * a grid of the month's days with their bookings. No court is known in the grid, so a tap on a
+ * day opens nothing.
+ */
+import { apiRequest } from '../../core/api';
+import { type Html, html, joinHtml, setHtml } from '../../core/html';
+import { wochentage_kurz } from '../../core/nametables';
+import { T } from '../../core/templates';
+import { getSprachcode } from '../sprache';
+import { parseDate, toLocalIsoString } from './calendarGrid';
+import { platzbelegungCalendarObj } from './state';
+
+let aktiv = false;
+let monat = new Date();
+let token = 0;
+
+/** Whether the month grid shows (the one-day view's scroll to now waits then). */
+export function pbMonatsansichtAktiv(): boolean {
+  return aktiv;
+}
+
+/** The weeks (Monday first) that hold the days of the month of `tag`. */
+export function pbMonatsraster(tag: Date): Date[][] {
+  const first = new Date(tag.getFullYear(), tag.getMonth(), 1);
+  const shift = (first.getDay() + 6) % 7;
+  const start = new Date(first.getFullYear(), first.getMonth(), 1 - shift);
+  const weeks: Date[][] = [];
+  for (let w = 0; w < 6; w++) {
+    const week: Date[] = [];
+    for (let d = 0; d < 7; d++)
+      week.push(new Date(start.getFullYear(), start.getMonth(), start.getDate() + w * 7 + d));
+    if (w > 0 && week[0]!.getMonth() !== tag.getMonth()) break;
+    weeks.push(week);
+  }
+  return weeks;
+}
+
+interface MonatsEintrag {
+  tag: string;
+  titel: string;
+}
+
+function readEntries(data: unknown): MonatsEintrag[] {
+  const events = data !== null && typeof data === 'object' ? (data as { events?: unknown }).events : null;
+  if (!Array.isArray(events)) return [];
+  const out: MonatsEintrag[] = [];
+  for (const e of events) {
+    if (e === null || typeof e !== 'object') continue;
+    const rec = e as Record<string, unknown>;
+    const start = parseDate(rec.start);
+    if (!start) continue;
+    out.push({
+      tag: toLocalIsoString(start).slice(0, 10),
+      titel: typeof rec.title === 'string' ? rec.title : '',
+    });
+  }
+  return out;
+}
+
+function titel(d: Date): string {
+  try {
+    return new Intl.DateTimeFormat(getSprachcode(), { month: 'long', year: 'numeric' }).format(d);
+  } catch {
+    return new Intl.DateTimeFormat('de', { month: 'long', year: 'numeric' }).format(d);
+  }
+}
+
+function gridMarkup(entries: readonly MonatsEintrag[]): Html {
+  const head = joinHtml(
+    [1, 2, 3, 4, 5, 6, 0].map((d) => html`<div class="pb-monat-wt">${wochentage_kurz[d]}</div>`),
+  );
+  const weeks = pbMonatsraster(monat).map((week) =>
+    joinHtml(
+      week.map((d) => {
+        const key = toLocalIsoString(d).slice(0, 10);
+        const items = entries.filter((e) => e.tag === key);
+        const fremd = d.getMonth() !== monat.getMonth() ? ' pb-monat-fremd' : '';
+        return html`<div class="pb-monat-tag${fremd}"><div class="pb-monat-nr">${d.getDate()}</div>${joinHtml(
+          items.map((e) => html`<div class="pb-monat-eintrag">${e.titel}</div>`),
+        )}</div>`;
+      }),
+    ),
+  );
+  return html`<div class="pb-monat-kopf"><button type="button" class="pbcal-button" data-monat="-1" aria-label="Vorheriger Monat">&#8249;</button><h2 class="pbcal-title">${titel(monat)}</h2><button type="button" class="pbcal-button" data-monat="1" aria-label="Nächster Monat">&#8250;</button></div><div class="pb-monat-grid">${head}${joinHtml(weeks)}</div>`;
+}
+
+async function zeichne(box: HTMLElement): Promise<void> {
+  const mine = ++token;
+  setHtml(box, gridMarkup([]));
+  const start = new Date(monat.getFullYear(), monat.getMonth(), 1);
+  const end = new Date(monat.getFullYear(), monat.getMonth() + 1, 1);
+  const data = await apiRequest<unknown>('platzbuchung/getBuchungen', {
+    start: toLocalIsoString(start),
+    end: toLocalIsoString(end),
+  });
+  if (mine !== token || !aktiv) return;
+  setHtml(box, gridMarkup(readEntries(data)));
+}
+
+/** Adds the footer with the one-day and the month view below the calendar. */
+export function pbMonatsansichtEinrichten(calendarEl: HTMLElement): void {
+  aktiv = false;
+  const ctn = calendarEl.parentElement;
+  if (!ctn) return;
+  ctn.classList.add('pb-mit-fusszeile');
+  const box = document.createElement('div');
+  box.className = 'pb-monat';
+  box.hidden = true;
+  const footer = document.createElement('div');
+  footer.className = 'pb-fusszeile';
+  setHtml(
+    footer,
+    html`<button type="button" class="pbcal-button" data-ansicht="tag">${T('tag')}</button><button type="button" class="pbcal-button" data-ansicht="monat">${T('monat')}</button>`,
+  );
+  ctn.append(box, footer);
+  footer.addEventListener('click', (e) => {
+    const ansicht = (e.target as Element).closest<HTMLElement>('[data-ansicht]')?.dataset.ansicht;
+    if (ansicht === 'monat' && !aktiv) {
+      aktiv = true;
+      monat = platzbelegungCalendarObj?.getDate() ?? new Date();
+      calendarEl.hidden = true;
+      box.hidden = false;
+      void zeichne(box);
+    } else if (ansicht === 'tag' && aktiv) {
+      aktiv = false;
+      box.hidden = true;
+      calendarEl.hidden = false;
+    }
+  });
+  box.addEventListener('click', (e) => {
+    const step = (e.target as Element).closest<HTMLElement>('[data-monat]')?.dataset.monat;
+    if (!step) return;
+    monat = new Date(monat.getFullYear(), monat.getMonth() + Number(step), 1);
+    void zeichne(box);
+  });
+}
