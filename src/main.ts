@@ -3,9 +3,11 @@ import './css/default.css';
 import './css/ui.css';
 import './css/ui-picker.css';
 import './css/standard.css';
+import './css/more.css';
 import { applyUrlLogin, configure } from './core/config';
 import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
+import { initAllgemeinAccess } from './module/allgemein/accessAuth';
 import { initAuthHooks, registerAuthScreens, waitForAuth } from './module/auth';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
@@ -13,4 +15,5 @@ applyUrlLogin();
 initAuthHooks();
 registerAuthScreens();
 setPushWaitForAuth(waitForAuth);
+initAllgemeinAccess();
 startApp();
