@@ -3,9 +3,11 @@ import './css/default.css';
 import './css/ui.css';
 import './css/ui-picker.css';
 import './css/standard.css';
+import './css/more.css';
 import { applyUrlLogin, configure } from './core/config';
 import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
+import { initAllgemeinAccess } from './module/allgemein/accessAuth';
 import { initAuthHooks, registerAuthScreens, waitForAuth } from './module/auth';
 import { registerGalerieStart } from './module/galerieStart';
 
@@ -15,4 +17,5 @@ initAuthHooks();
 registerAuthScreens();
 setPushWaitForAuth(waitForAuth);
 registerGalerieStart();
+initAllgemeinAccess();
 startApp();
