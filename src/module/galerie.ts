@@ -40,6 +40,7 @@ import {
   galerie_video_icon_url,
   galerie_wrapper_tpl,
 } from '../templates/galerie';
+import { getVerwaltungButton } from './allgemein/adminFrame';
 import { isAuth } from './auth';
 
 /** Galleries per page of the server. */
@@ -132,8 +133,8 @@ function isVideoDatei(datei: string): boolean {
 // Hand-offs to parts built elsewhere
 
 /** The administration's edit button for the galleries (club admins; group admins inside a group). */
-function galerieVerwaltungButton(_mgid: string): void {
-  // Wired to `getVerwaltungButton('/galerien', mgid)` of the module helpers once they exist.
+function galerieVerwaltungButton(mgid: string): void {
+  void getVerwaltungButton('/galerien', mgid);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -159,9 +160,15 @@ export function galerieTile(g: Galerie, position: number, positionInSeite: numbe
   });
 }
 
-/** Sets every element's height to its width. */
+/**
+ * Sets every element's height to its width. An element not laid out yet (its screen is still
+ * hidden) keeps the square of the style sheet.
+ */
 function quadratisch(elements: Iterable<HTMLElement>): void {
-  for (const el of elements) el.style.height = `${el.offsetWidth}px`;
+  for (const el of elements) {
+    const width = el.offsetWidth;
+    if (width > 0) el.style.height = `${width}px`;
+  }
 }
 
 /** Places a picture covering its frame once it has loaded; a cover that fails shows the video icon. */
@@ -375,6 +382,8 @@ export function get_galerie_detail(gaid: string | number, position: number | str
     galerieDetailMarkup(g),
     () => {
       resize_galerie(true);
+      // The screen shows once its builder has run: square the tiles again when it is laid out.
+      requestAnimationFrame(() => resize_galerie(true));
       const root = getActiveContentWrapper();
       for (const img of root?.querySelectorAll<HTMLImageElement>('.galerie-detail-tile img') ?? []) {
         placeBild(img, false);

@@ -1,11 +1,12 @@
 /**
  * What the page knows about the galleries before their module is loaded: the push route's screen,
- * the direct call's follow-up and the opener other modules use for a linked gallery. Each loads the
- * gallery module on demand.
+ * the direct call's follow-up and the loader behind `get_galerie_from_modul` (a gallery linked from
+ * another module). Each loads the gallery module on demand.
  */
 import { registerDirektFolge } from '../core/direktFolgen';
 import { builder, load_content } from '../core/navigation';
 import { registerPushScreen } from '../core/push';
+import { setGalerieLoader } from './allgemein/galerie';
 
 /** A gallery by id (of a group when `mgid` is not 0) in the current screen. */
 export function openGalerie(gaid: string, _kategorie: string | null = null, mgid = '0'): Promise<void> {
@@ -22,4 +23,5 @@ function direktGalerie(gaid: string): void {
 export function registerGalerieStart(): void {
   registerPushScreen('get_galerie', openGalerie);
   registerDirektFolge('direkt_galerie', direktGalerie);
+  setGalerieLoader(() => import('./galerie').then((m) => (gaid: number | string) => m.get_galerie(gaid)));
 }

@@ -6,6 +6,7 @@
 
 import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg?raw';
 import { getVerwaltungButton } from './allgemein/adminFrame';
+import { get_galerie_from_other_modul } from './allgemein/galerie';
 import '../css/news.css';
 import { filepath, tvid } from '../core/config';
 import { detailOn } from '../core/details';
@@ -49,7 +50,6 @@ import {
   news_row_tpl,
 } from '../templates/news';
 import { isAuth } from './auth';
-import { openGalerie } from './galerieStart';
 import { getModulAndereSpracheTvid } from './sprache';
 
 /** Posts per page of the server. */
@@ -285,7 +285,7 @@ function newsVerwaltungButton(mgid: string): void {
 
 /** The gallery linked to a post, as a dynamic screen on the light background. */
 function openVerknuepfteGalerie(gaid: string): void {
-  void load_content('dyn', builder(openGalerie, gaid), false);
+  void load_content('dyn', builder(get_galerie_from_other_modul, gaid), false);
 }
 
 // ---------------------------------------------------------------------------------------------
