@@ -3,12 +3,14 @@
  * header, menus), the first screen and the set-up of every shared part, in a fixed order.
  */
 import { initialize, iOSDatePatch, setStatusBarColor } from './app';
+import { initAppPassword } from './appPassword';
 import { initServerTime } from './clock';
 import { GET, get_aufruf, globalVerwaltungDomain } from './config';
 import { registerContent } from './contentTable';
 import { checkDetailsComplete, get_details, new_details_available } from './details';
 import { initTemplateEngine } from './engine';
 import { callHook, setHook } from './hooks';
+import { initAutorefresh, initKiosk } from './kiosk';
 import { closeLightbox, initLightbox } from './lightbox';
 import { initLinkHandling, openURL } from './links';
 import { setMenueUntenActive } from './menus/bottom';
@@ -39,6 +41,7 @@ function registerScreens(): void {
   registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
+  registerContent(1007, () => import('./demo').then((m) => m.beendeDemo()));
 }
 
 /** Ties navigation to the shared helpers and the shell. */
@@ -61,6 +64,8 @@ function wireCore(): void {
   setHook('homeSettingsChanged', markHomeStale);
   setOnHomeFirstBuilt(() => void new_details_available());
   setHook('initPush', () => void initPush());
+  initAppPassword();
+  setHook('checkDemoApp', () => void import('./demo').then((m) => m.checkDemoApp()));
 }
 
 /** The first screen: a direct call, a booking link, or home. */
@@ -85,6 +90,8 @@ export function init(): void {
   initTemplateEngine();
   callHook('initAuth');
   initLoader();
+  initKiosk();
+  initAutorefresh();
   initTooltipEntferner();
   initNameTables();
   initBrowserPush();
