@@ -1,5 +1,6 @@
 /** Every operation of the demo server, by interface. */
 import { auth } from './auth.ts';
+import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
@@ -17,6 +18,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,
+  'sonstiges/checkDemoCode': checkDemoCode,
 };
 
 export const formOperations: Record<string, FormOperation> = {
