@@ -3,10 +3,12 @@ import './css/default.css';
 import './css/ui.css';
 import './css/ui-picker.css';
 import './css/standard.css';
+import './css/more.css';
 import { applyUrlLogin, configure } from './core/config';
 import { initKiosk, setKioskLogin } from './core/kiosk';
 import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
+import { initAllgemeinAccess } from './module/allgemein/accessAuth';
 import {
   globalAuthenticated,
   initAuthHooks,
@@ -15,6 +17,7 @@ import {
   setAuthHook,
   waitForAuth,
 } from './module/auth';
+import { registerGalerieStart } from './module/galerieStart';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
@@ -23,4 +26,6 @@ registerAuthScreens();
 setPushWaitForAuth(waitForAuth);
 setAuthHook('initKiosk', initKiosk);
 setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });
+registerGalerieStart();
+initAllgemeinAccess();
 startApp();

@@ -2,11 +2,15 @@
 import { auth } from './auth.ts';
 import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
+import { get_galerie } from './galerie.ts';
+import { get_ipcam } from './ipcam.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
+import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
 import { sonstiges } from './sonstiges.ts';
+import { get_sponsoren } from './sponsoren.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
 function prefixed(module: string, ops: Record<string, MethodOperation>): Record<string, MethodOperation> {
@@ -15,6 +19,7 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 
 export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('platzbuchung', platzbuchung),
+  ...platzbuchungSaveOperations,
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,
@@ -24,6 +29,9 @@ export const methodOperations: Record<string, MethodOperation> = {
 export const formOperations: Record<string, FormOperation> = {
   get_details,
   get_news,
+  get_galerie,
+  get_ipcam,
+  get_sponsoren,
 };
 
 export const pushOperations: Record<string, FormOperation> = {

@@ -8,6 +8,7 @@ import { initServerTime } from './clock';
 import { GET, get_aufruf, globalVerwaltungDomain } from './config';
 import { registerContent } from './contentTable';
 import { checkDetailsComplete, get_details, new_details_available } from './details';
+import { openDirektFolge } from './direktFolgen';
 import { initTemplateEngine } from './engine';
 import { callHook, setHook } from './hooks';
 import { initAutorefresh, initKiosk } from './kiosk';
@@ -42,6 +43,9 @@ function registerScreens(): void {
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
   registerContent(1007, () => import('./demo').then((m) => m.beendeDemo()));
+  registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
+  registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
+  registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
 }
 
 /** Ties navigation to the shared helpers and the shell. */
@@ -66,6 +70,13 @@ function wireCore(): void {
   setHook('initPush', () => void initPush());
   initAppPassword();
   setHook('checkDemoApp', () => void import('./demo').then((m) => m.checkDemoApp()));
+  setHook('appEmpfehlen', () => void import('../module/mehr/teilen').then((m) => m.app_empfehlen()));
+  setHook('showVersionHinweis', (storeId, iosId) => {
+    void import('../module/mehr/versionHinweis').then((m) => m.showVersionHinweis(storeId, iosId));
+  });
+  setHook('sponsorSplash', (id, scroll) => {
+    void import('../module/allgemein/sponsorSplash').then((m) => m.sponsorEveryModulEinblenden(id, scroll));
+  });
 }
 
 /** The first screen: a direct call, a booking link, or home. */
@@ -73,7 +84,7 @@ function openFirstScreen(): void {
   const direkt = GET.direkt;
   if (direkt !== undefined) {
     const id = Number.parseInt(direkt, 10);
-    void load_content(Number.isNaN(id) ? 0 : id);
+    void load_content(Number.isNaN(id) ? 0 : id).then(() => openDirektFolge());
   } else if (GET.plhash !== undefined) {
     void load_content(52);
   } else {

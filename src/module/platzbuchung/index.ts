@@ -20,3 +20,9 @@ export { pbOpenBuchungsregeln } from './screenRegeln';
 export { pbPlatzTitel, platzbuchung_renderEvent, platzbuchung_renderRessource } from './screenRender';
 export * from './state';
 export { type PbUserArt, pbUserArt } from './toolbar';
+
+import { initPlatzbuchungForm } from './form';
+
+export { initPlatzbuchungForm, platzbuchung_dateClick, platzbuchung_getTerminModal } from './form';
+
+initPlatzbuchungForm();

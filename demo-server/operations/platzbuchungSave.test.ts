@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Fields, type MethodReply } from '../protocol.ts';
+import { resetState } from '../state.ts';
+import { MELDUNG_BELEGT, platzbuchungSaveOperations as ops } from './platzbuchungSave.ts';
+
+const MAX = '101';
+const GAST = '102';
+const PAULA = '111';
+const ADMIN = '112';
+
+function call(op: string, userid: string | null, fields: Record<string, string> = {}): Promise<MethodReply> {
+  return Promise.resolve(ops[`platzbuchung/${op}`]!({ fields: new Fields(Object.entries(fields)), userid }));
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const morgen = new Date(Date.now() + 86_400_000);
+const TAG = `${morgen.getFullYear()}-${p2(morgen.getMonth() + 1)}-${p2(morgen.getDate())}`;
+
+function buchung(fields: Record<string, unknown> = {}): Record<string, string> {
+  return {
+    buchung: JSON.stringify({
+      typ: '0',
+      termin_von: `${TAG} 15:00`,
+      termin_bis: '',
+      dauer: '1:00',
+      plkid: '1',
+      plbid: '',
+      plaetze: '103',
+      kostenlos: false,
+      kosten: { platz: 10, gesamt: 10, directPay: false },
+      zahlungsmethode: null,
+      spieler_bezeichnung_1: 'Max Mustermann',
+      spieler_userid_1: MAX,
+      spieler_bezeichnung_2: 'Emil Ecker',
+      ...fields,
+    }),
+  };
+}
+
+async function eventsMorgen(userid: string | null) {
+  const reply = await call('getBuchungen', userid, { start: `${TAG}T00:00:00`, end: `${TAG}T23:59:00` });
+  return (reply.data as { events: Record<string, unknown>[] }).events;
+}
+
+beforeEach(() => resetState());
+
+describe('demo booking save', () => {
+  it('a member books a free slot and the calendar then shows it', async () => {
+    const reply = await call('saveBuchung', MAX, buchung());
+    expect(reply.meta.code).toBe(100);
+    const data = reply.data as { erfolgreich: boolean; plbid: string; paymentInfos?: unknown };
+    expect(data.erfolgreich).toBe(true);
+    expect(data.paymentInfos).toBeUndefined();
+    const event = (await eventsMorgen(MAX)).find((e) => e.plbid === data.plbid);
+    expect(event).toMatchObject({ start: `${TAG}T15:00:00`, end: `${TAG}T16:00:00`, resourceIds: ['103'] });
+    expect(event?.title).toBe('Max Mustermann / Emil Ecker');
+    expect((await eventsMorgen(null)).find((e) => e.plbid === data.plbid)?.title).toBe('Belegt');
+  });
+
+  it.each([
+    ['a visitor', null, {}, 401],
+    ['a member on a locked court', MAX, { plaetze: '106' }, 403],
+    ['a member in an admin-only category', MAX, { plkid: '2' }, 403],
+    ['a member with the no-charge flag', MAX, { kostenlos: true }, 403],
+    ['a member on two courts', MAX, { plaetze: '103,104' }, 403],
+    ['an end before the start', MAX, { termin_bis: `${TAG} 14:00` }, 400],
+  ])('%s is refused', async (_, userid, fields, code) => {
+    expect((await call('saveBuchung', userid, buchung(fields))).meta.code).toBe(code);
+  });
+
+  it.each([
+    ['role 15 on a locked court', PAULA, { plaetze: '106' }],
+    ['an admin in an admin-only category without charge', ADMIN, { plkid: '2', kostenlos: true }],
+  ])('%s may book', async (_, userid, fields) => {
+    expect((await call('saveBuchung', userid, buchung(fields))).data).toMatchObject({ erfolgreich: true });
+  });
+
+  it('a taken slot is answered as not stored', async () => {
+    await call('saveBuchung', MAX, buchung());
+    const reply = await call('saveBuchung', ADMIN, buchung({ termin_von: `${TAG} 15:30` }));
+    expect(reply.data).toEqual({ erfolgreich: false, meldung: MELDUNG_BELEGT });
+  });
+
+  it('a direct-pay court and a guest account ask for the payment; an unpaid booking can be deleted once', async () => {
+    const halle = await call(
+      'saveBuchung',
+      MAX,
+      buchung({ plaetze: '201', plkid: '5', zahlungsmethode: 'paypal_1', kosten: { gesamt: 26 } }),
+    );
+    expect(halle.data).toMatchObject({
+      erfolgreich: true,
+      paymentInfos: { paymentRequired: true, zahlungsmethode: 'paypal_1', betrag: 26 },
+    });
+    const gast = await call(
+      'saveBuchung',
+      GAST,
+      buchung({ termin_von: `${TAG} 18:00`, zahlungsmethode: 'bar_1' }),
+    );
+    expect(gast.data).toMatchObject({ paymentInfos: { paymentRequired: true } });
+
+    const plbid = (halle.data as { plbid: string }).plbid;
+    expect((await call('deleteBuchungFailedPayment', GAST, { plbid })).meta.code).toBe(404);
+    expect((await call('deleteBuchungFailedPayment', MAX, { plbid })).meta.code).toBe(100);
+    expect((await call('deleteBuchungFailedPayment', MAX, { plbid })).meta.code).toBe(404);
+    expect((await eventsMorgen(MAX)).some((e) => e.plbid === plbid)).toBe(false);
+  });
+});
