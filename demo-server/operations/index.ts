@@ -4,6 +4,7 @@ import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
 import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
+import { ehrungenOperations, get_mannschaften, get_spielplan } from './mannschaften.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
@@ -24,6 +25,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('auth', auth),
   ...zahlungOperations,
   'sonstiges/checkDemoCode': checkDemoCode,
+  ...ehrungenOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
@@ -32,6 +34,8 @@ export const formOperations: Record<string, FormOperation> = {
   get_galerie,
   get_ipcam,
   get_sponsoren,
+  get_mannschaften,
+  get_spielplan,
 };
 
 export const pushOperations: Record<string, FormOperation> = {
