@@ -9,7 +9,7 @@ export const spielplan_row_tpl =
 
 /** A court cell; `klassen` and `breite` are our own values. */
 export const spielplan_platz_tpl =
-  '<div class="spielplan-platz{{klassen}}" style="width: {{breite}}" data-tooltip="{{beschreibung}}">{{nummer}}</div>';
+  '<div class="spielplan-platz spielplan-row-platz{{klassen}}" style="width: {{breite}}" data-tooltip="{{beschreibung}}">{{nummer}}</div>';
 
 export const spielplan_frei_tpl =
   '<div class="spielplan-platz spielplan-platz-frei" style="width: {{breite}}" data-tooltip=""></div>';
