@@ -9,6 +9,8 @@ import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
 import { initAllgemeinAccess } from './module/allgemein/accessAuth';
 import { initAuthHooks, registerAuthScreens, waitForAuth } from './module/auth';
+import { initPushfrage } from './module/pushfrage';
+import { initRegistrierung } from './module/registrierung';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
@@ -16,4 +18,6 @@ initAuthHooks();
 registerAuthScreens();
 setPushWaitForAuth(waitForAuth);
 initAllgemeinAccess();
+initRegistrierung();
+initPushfrage();
 startApp();

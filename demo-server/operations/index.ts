@@ -7,6 +7,8 @@ import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
 import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
+import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
+import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
@@ -21,6 +23,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,
+  ...registrierungOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
@@ -28,8 +31,10 @@ export const formOperations: Record<string, FormOperation> = {
   get_news,
   get_ipcam,
   get_sponsoren,
+  get_pusharchiv,
 };
 
 export const pushOperations: Record<string, FormOperation> = {
   'push_api/add_device': add_device,
+  ...pushDienstOperations,
 };

@@ -41,6 +41,8 @@ function registerScreens(): void {
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
+  registerContent(11, () => import('../module/push').then((m) => m.get_pusharchiv()));
+  registerContent(21, () => import('../module/push').then((m) => m.get_push_settings()));
 }
 
 /** Ties navigation to the shared helpers and the shell. */
