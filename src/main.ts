@@ -9,6 +9,7 @@ import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
 import { initAllgemeinAccess } from './module/allgemein/accessAuth';
 import { initAuthHooks, registerAuthScreens, waitForAuth } from './module/auth';
+import { registerGalerieStart } from './module/galerieStart';
 import { initPushfrage } from './module/pushfrage';
 import { initRegistrierung } from './module/registrierung';
 
@@ -17,6 +18,7 @@ applyUrlLogin();
 initAuthHooks();
 registerAuthScreens();
 setPushWaitForAuth(waitForAuth);
+registerGalerieStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

@@ -7,6 +7,7 @@ import { initServerTime } from './clock';
 import { GET, get_aufruf, globalVerwaltungDomain } from './config';
 import { registerContent } from './contentTable';
 import { checkDetailsComplete, get_details, new_details_available } from './details';
+import { openDirektFolge } from './direktFolgen';
 import { initTemplateEngine } from './engine';
 import { callHook, setHook } from './hooks';
 import { closeLightbox, initLightbox } from './lightbox';
@@ -39,6 +40,7 @@ function registerScreens(): void {
   registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
+  registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
   registerContent(11, () => import('../module/push').then((m) => m.get_pusharchiv()));
@@ -79,7 +81,7 @@ function openFirstScreen(): void {
   const direkt = GET.direkt;
   if (direkt !== undefined) {
     const id = Number.parseInt(direkt, 10);
-    void load_content(Number.isNaN(id) ? 0 : id);
+    void load_content(Number.isNaN(id) ? 0 : id).then(() => openDirektFolge());
   } else if (GET.plhash !== undefined) {
     void load_content(52);
   } else {

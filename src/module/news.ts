@@ -3,7 +3,10 @@
  * detail screen per post with pictures (lightbox), PDFs (viewer), a video and a linked gallery.
  * The same builder serves a group's news (group id as last argument) and a post opened by id.
  */
+
 import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg?raw';
+import { getVerwaltungButton } from './allgemein/adminFrame';
+import { get_galerie_from_other_modul } from './allgemein/galerie';
 import '../css/news.css';
 import { filepath, tvid } from '../core/config';
 import { detailOn } from '../core/details';
@@ -276,13 +279,13 @@ function bindRows(root: HTMLElement): void {
 // Hand-offs to parts built elsewhere
 
 /** The administration's edit button for the news (club admins; group admins inside a group). */
-function newsVerwaltungButton(_mgid: string): void {
-  // Wired to `getVerwaltungButton('/news', mgid)` of the module helpers once they exist.
+function newsVerwaltungButton(mgid: string): void {
+  void getVerwaltungButton('/news', mgid);
 }
 
-/** The gallery linked to a post (opens once the gallery module exists). */
+/** The gallery linked to a post, as a dynamic screen on the light background. */
 function openVerknuepfteGalerie(gaid: string): void {
-  console.info('news: linked gallery', gaid, 'opens with the gallery module');
+  void load_content('dyn', builder(get_galerie_from_other_modul, gaid), false);
 }
 
 // ---------------------------------------------------------------------------------------------
