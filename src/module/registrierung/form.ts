@@ -1,5 +1,6 @@
 /** The registration and password-recovery forms, their checks and their requests. */
 import '../../css/auth.css';
+import '../../css/registrierung.css';
 import { ApiFailure, apiRequest, apiRequestOrFail } from '../../core/api';
 import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
