@@ -1,5 +1,6 @@
 /** Every operation of the demo server, by interface. */
 import { auth } from './auth.ts';
+import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
 import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
@@ -25,6 +26,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('auth', auth),
   ...zahlungOperations,
   ...registrierungOperations,
+  'sonstiges/checkDemoCode': checkDemoCode,
 };
 
 export const formOperations: Record<string, FormOperation> = {

@@ -3,6 +3,7 @@
  * header, menus), the first screen and the set-up of every shared part, in a fixed order.
  */
 import { initialize, iOSDatePatch, setStatusBarColor } from './app';
+import { initAppPassword } from './appPassword';
 import { initServerTime } from './clock';
 import { GET, get_aufruf, globalVerwaltungDomain } from './config';
 import { registerContent } from './contentTable';
@@ -10,6 +11,7 @@ import { checkDetailsComplete, get_details, new_details_available } from './deta
 import { openDirektFolge } from './direktFolgen';
 import { initTemplateEngine } from './engine';
 import { callHook, setHook } from './hooks';
+import { initAutorefresh, initKiosk } from './kiosk';
 import { closeLightbox, initLightbox } from './lightbox';
 import { initLinkHandling, openURL } from './links';
 import { setMenueUntenActive } from './menus/bottom';
@@ -40,6 +42,7 @@ function registerScreens(): void {
   registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
+  registerContent(1007, () => import('./demo').then((m) => m.beendeDemo()));
   registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
@@ -67,6 +70,8 @@ function wireCore(): void {
   setHook('homeSettingsChanged', markHomeStale);
   setOnHomeFirstBuilt(() => void new_details_available());
   setHook('initPush', () => void initPush());
+  initAppPassword();
+  setHook('checkDemoApp', () => void import('./demo').then((m) => m.checkDemoApp()));
   setHook('appEmpfehlen', () => void import('../module/mehr/teilen').then((m) => m.app_empfehlen()));
   setHook('showVersionHinweis', (storeId, iosId) => {
     void import('../module/mehr/versionHinweis').then((m) => m.showVersionHinweis(storeId, iosId));
@@ -98,6 +103,8 @@ export function init(): void {
   initTemplateEngine();
   callHook('initAuth');
   initLoader();
+  initKiosk();
+  initAutorefresh();
   initTooltipEntferner();
   initNameTables();
   initBrowserPush();
