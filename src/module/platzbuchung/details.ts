@@ -4,6 +4,7 @@
  * allow (change, cancel, cancel one occurrence) with the share icon in the title. Also the change
  * of a booking: it fetches the stored booking and opens the booking form with it.
  */
+import './details.css';
 import { apiRequest } from '../../core/api';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';

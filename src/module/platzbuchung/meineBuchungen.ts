@@ -163,7 +163,7 @@ export function pbMeineBuchungenSicht(
   const liste =
     eintraege.length > 0
       ? joinHtml(eintraege)
-      : html`<div class="pb-mb-leer" style="text-align:center"><b>${T('keine_buchungen_vorhanden')}</b></div>`;
+      : html`<div class="pb-mb-leer" style="text-align: center"><b>${T('keine_buchungen_vorhanden')}</b></div>`;
   return { markup: html`<div class="pb-meine-buchungen">${joinHtml(kopf)}${liste}</div>`, schloesser };
 }
 
