@@ -11,6 +11,7 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 let stepFailed = false;
+const failedSteps = [];
 
 function run(title, cmd, args, env = {}) {
   console.log(`\n== ${title}`);
@@ -18,6 +19,7 @@ function run(title, cmd, args, env = {}) {
   if (r.status !== 0) {
     console.error(`== ${title}: failed`);
     stepFailed = true;
+    failedSteps.push(title);
   }
   return r.status === 0;
 }
@@ -70,5 +72,6 @@ if (passed + failed === 0) {
   console.error('no test ran');
   stepFailed = true;
 }
+if (failedSteps.length > 0) console.error(`\nfailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(stepFailed || failed > 0 ? 1 : 0);

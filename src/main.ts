@@ -5,15 +5,27 @@ import './css/ui-picker.css';
 import './css/standard.css';
 import './css/more.css';
 import { applyUrlLogin, configure } from './core/config';
+import { initKiosk, setKioskLogin } from './core/kiosk';
 import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
 import { initAllgemeinAccess } from './module/allgemein/accessAuth';
-import { initAuthHooks, registerAuthScreens, waitForAuth } from './module/auth';
+import {
+  globalAuthenticated,
+  initAuthHooks,
+  logout,
+  registerAuthScreens,
+  setAuthHook,
+  waitForAuth,
+} from './module/auth';
+import { registerGalerieStart } from './module/galerieStart';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
 initAuthHooks();
 registerAuthScreens();
 setPushWaitForAuth(waitForAuth);
+setAuthHook('initKiosk', initKiosk);
+setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });
+registerGalerieStart();
 initAllgemeinAccess();
 startApp();

@@ -1,6 +1,8 @@
 /** Every operation of the demo server, by interface. */
 import { auth } from './auth.ts';
+import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
+import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
@@ -23,11 +25,13 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,
+  'sonstiges/checkDemoCode': checkDemoCode,
 };
 
 export const formOperations: Record<string, FormOperation> = {
   get_details,
   get_news,
+  get_galerie,
   get_ipcam,
   get_sponsoren,
 };

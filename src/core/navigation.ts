@@ -36,9 +36,9 @@ export function builder<A extends unknown[]>(screen: (...args: A) => unknown, ..
  * Screen operations that navigation treats specially, registered by their modules:
  * `ohneLogin` opens without login when every module needs login (profile, registration, password
  * recovery, app password), `freieAusrichtung` unlocks the orientation (gallery detail), `chat`
- * reloads the chat overview on back.
+ * reloads the chat overview on back, `platzansicht` is the court plan (the idle kiosk returns to it).
  */
-export type ScreenRole = 'ohneLogin' | 'freieAusrichtung' | 'chat';
+export type ScreenRole = 'ohneLogin' | 'freieAusrichtung' | 'chat' | 'platzansicht';
 const screenRoles = new Map<ScreenRole, WeakSet<ScreenFn>>();
 
 export function registerScreenRole(role: ScreenRole, screen: ScreenFn): void {
@@ -52,6 +52,11 @@ export function registerScreenRole(role: ScreenRole, screen: ScreenFn): void {
 
 function hasRole(b: Builder | null | undefined, role: ScreenRole): boolean {
   return b !== null && b !== undefined && (screenRoles.get(role)?.has(b.screen) ?? false);
+}
+
+/** Whether a builder opens a screen operation registered for that role. */
+export function hasScreenRole(b: Builder | null | undefined, role: ScreenRole): boolean {
+  return hasRole(b, role);
 }
 
 export interface HistoryEntry {

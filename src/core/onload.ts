@@ -3,12 +3,15 @@
  * header, menus), the first screen and the set-up of every shared part, in a fixed order.
  */
 import { initialize, iOSDatePatch, setStatusBarColor } from './app';
+import { initAppPassword } from './appPassword';
 import { initServerTime } from './clock';
 import { GET, get_aufruf, globalVerwaltungDomain } from './config';
 import { registerContent } from './contentTable';
 import { checkDetailsComplete, get_details, new_details_available } from './details';
+import { openDirektFolge } from './direktFolgen';
 import { initTemplateEngine } from './engine';
 import { callHook, setHook } from './hooks';
+import { initAutorefresh, initKiosk } from './kiosk';
 import { closeLightbox, initLightbox } from './lightbox';
 import { initLinkHandling, openURL } from './links';
 import { setMenueUntenActive } from './menus/bottom';
@@ -39,6 +42,8 @@ function registerScreens(): void {
   registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
+  registerContent(1007, () => import('./demo').then((m) => m.beendeDemo()));
+  registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
 }
@@ -63,6 +68,8 @@ function wireCore(): void {
   setHook('homeSettingsChanged', markHomeStale);
   setOnHomeFirstBuilt(() => void new_details_available());
   setHook('initPush', () => void initPush());
+  initAppPassword();
+  setHook('checkDemoApp', () => void import('./demo').then((m) => m.checkDemoApp()));
   setHook('appEmpfehlen', () => void import('../module/mehr/teilen').then((m) => m.app_empfehlen()));
   setHook('showVersionHinweis', (storeId, iosId) => {
     void import('../module/mehr/versionHinweis').then((m) => m.showVersionHinweis(storeId, iosId));
@@ -77,7 +84,7 @@ function openFirstScreen(): void {
   const direkt = GET.direkt;
   if (direkt !== undefined) {
     const id = Number.parseInt(direkt, 10);
-    void load_content(Number.isNaN(id) ? 0 : id);
+    void load_content(Number.isNaN(id) ? 0 : id).then(() => openDirektFolge());
   } else if (GET.plhash !== undefined) {
     void load_content(52);
   } else {
@@ -94,6 +101,8 @@ export function init(): void {
   initTemplateEngine();
   callHook('initAuth');
   initLoader();
+  initKiosk();
+  initAutorefresh();
   initTooltipEntferner();
   initNameTables();
   initBrowserPush();

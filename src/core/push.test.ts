@@ -257,10 +257,19 @@ describe('initPush', () => {
       requestPermission: vi.fn(async () => afterRequest),
       register: vi.fn(async () => listeners.registration?.('tok-new')),
       delivered: vi.fn(async () => [{ id: 'a', data: {} }]),
-      onRegistration: async (fn) => ((listeners.registration = fn), { remove: async () => {} }),
+      onRegistration: async (fn) => {
+        listeners.registration = fn;
+        return { remove: async () => {} };
+      },
       onRegistrationError: async () => ({ remove: async () => {} }),
-      onReceived: async (fn) => ((listeners.received = fn), { remove: async () => {} }),
-      onActionPerformed: async (fn) => ((listeners.action = fn), { remove: async () => {} }),
+      onReceived: async (fn) => {
+        listeners.received = fn;
+        return { remove: async () => {} };
+      },
+      onActionPerformed: async (fn) => {
+        listeners.action = fn;
+        return { remove: async () => {} };
+      },
     };
     return { service, listeners };
   }

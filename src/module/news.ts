@@ -6,6 +6,7 @@
 
 import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg?raw';
 import { getVerwaltungButton } from './allgemein/adminFrame';
+import { get_galerie_from_other_modul } from './allgemein/galerie';
 import '../css/news.css';
 import { filepath, tvid } from '../core/config';
 import { detailOn } from '../core/details';
@@ -282,9 +283,9 @@ function newsVerwaltungButton(mgid: string): void {
   void getVerwaltungButton('/news', mgid);
 }
 
-/** The gallery linked to a post (opens once the gallery module exists). */
+/** The gallery linked to a post, as a dynamic screen on the light background. */
 function openVerknuepfteGalerie(gaid: string): void {
-  console.info('news: linked gallery', gaid, 'opens with the gallery module');
+  void load_content('dyn', builder(get_galerie_from_other_modul, gaid), false);
 }
 
 // ---------------------------------------------------------------------------------------------
