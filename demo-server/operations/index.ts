@@ -7,6 +7,7 @@ import { get_ipcam } from './ipcam.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
+import { platzbuchungDetailsOperations } from './platzbuchungDetails.ts';
 import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
 import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
@@ -22,6 +23,7 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('platzbuchung', platzbuchung),
   ...platzbuchungSaveOperations,
+  ...platzbuchungDetailsOperations,
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,
