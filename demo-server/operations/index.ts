@@ -1,4 +1,5 @@
 /** Every operation of the demo server, by interface. */
+import { abrechnungOperations } from './abrechnung.ts';
 import { auth } from './auth.ts';
 import { get_details } from './details.ts';
 import { get_news } from './news.ts';
@@ -19,6 +20,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,
+  ...abrechnungOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {

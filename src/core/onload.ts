@@ -16,6 +16,7 @@ import { drawShell, get_menue_home } from './menus/draw';
 import { initNameTables } from './nametables';
 import {
   addBackInterceptor,
+  currentScreen,
   initNoLayout,
   load_content,
   markHomeStale,
@@ -39,6 +40,10 @@ function registerScreens(): void {
   registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
+  registerContent(1006, () => {
+    const screen = currentScreen();
+    return import('../module/abrechnungssystem').then((m) => m.getMeineKosten(screen));
+  });
 }
 
 /** Ties navigation to the shared helpers and the shell. */
