@@ -3,10 +3,12 @@ import './css/default.css';
 import './css/ui.css';
 import './css/ui-picker.css';
 import './css/standard.css';
+import './css/more.css';
 import { applyUrlLogin, configure } from './core/config';
 import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
 import { initAbrechnungssystemHooks } from './module/abrechnungssystemHooks';
+import { initAllgemeinAccess } from './module/allgemein/accessAuth';
 import { initAuthHooks, registerAuthScreens, waitForAuth } from './module/auth';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
@@ -15,4 +17,5 @@ initAuthHooks();
 registerAuthScreens();
 void initAbrechnungssystemHooks();
 setPushWaitForAuth(waitForAuth);
+initAllgemeinAccess();
 startApp();

@@ -2,12 +2,14 @@
 import { abrechnungOperations } from './abrechnung.ts';
 import { auth } from './auth.ts';
 import { get_details } from './details.ts';
+import { get_ipcam } from './ipcam.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
 import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
 import { sonstiges } from './sonstiges.ts';
+import { get_sponsoren } from './sponsoren.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
 function prefixed(module: string, ops: Record<string, MethodOperation>): Record<string, MethodOperation> {
@@ -26,6 +28,8 @@ export const methodOperations: Record<string, MethodOperation> = {
 export const formOperations: Record<string, FormOperation> = {
   get_details,
   get_news,
+  get_ipcam,
+  get_sponsoren,
 };
 
 export const pushOperations: Record<string, FormOperation> = {

@@ -44,6 +44,8 @@ function registerScreens(): void {
     const screen = currentScreen();
     return import('../module/abrechnungssystem').then((m) => m.getMeineKosten(screen));
   });
+  registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
+  registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
 }
 
 /** Ties navigation to the shared helpers and the shell. */
@@ -66,6 +68,13 @@ function wireCore(): void {
   setHook('homeSettingsChanged', markHomeStale);
   setOnHomeFirstBuilt(() => void new_details_available());
   setHook('initPush', () => void initPush());
+  setHook('appEmpfehlen', () => void import('../module/mehr/teilen').then((m) => m.app_empfehlen()));
+  setHook('showVersionHinweis', (storeId, iosId) => {
+    void import('../module/mehr/versionHinweis').then((m) => m.showVersionHinweis(storeId, iosId));
+  });
+  setHook('sponsorSplash', (id, scroll) => {
+    void import('../module/allgemein/sponsorSplash').then((m) => m.sponsorEveryModulEinblenden(id, scroll));
+  });
 }
 
 /** The first screen: a direct call, a booking link, or home. */

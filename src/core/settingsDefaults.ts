@@ -58,6 +58,20 @@ export const settingsDefaults = {
   testAccount: 'qvtest',
   /** Privacy page linked below the login form of club 6825. */
   datenschutzUrl6825: '/web/datenschutz.html',
+
+  /** The product's marketing site per club type (the logo at the bottom of the more screen). */
+  productSite1: '/web/',
+  productSite2: '/web/',
+  productSite3: '/web/',
+  /** Store pages of the app: Android (the app id follows as `?id=`), iOS (`id<number>` follows). */
+  androidStorePage: 'https://play.google.com/store/apps/details',
+  iosStorePage: 'https://apps.apple.com/app/',
+  /** Webcam picture store, production and development (`<club id>/<file>`, `thumbnails/` below). */
+  ipcamHost: '/web/images/ipcam/',
+  ipcamHostDev: '/dev/web/images/ipcam/',
+  /** Live-stream addresses of the two clubs with streaming cameras (club 121: two, comma-separated). */
+  ipcamStreams121: '',
+  ipcamStream114: '',
 } as const;
 
 export type SettingName = keyof typeof settingsDefaults;

@@ -3,7 +3,9 @@
  * detail screen per post with pictures (lightbox), PDFs (viewer), a video and a linked gallery.
  * The same builder serves a group's news (group id as last argument) and a post opened by id.
  */
+
 import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg?raw';
+import { getVerwaltungButton } from './allgemein/adminFrame';
 import '../css/news.css';
 import { filepath, tvid } from '../core/config';
 import { detailOn } from '../core/details';
@@ -276,8 +278,8 @@ function bindRows(root: HTMLElement): void {
 // Hand-offs to parts built elsewhere
 
 /** The administration's edit button for the news (club admins; group admins inside a group). */
-function newsVerwaltungButton(_mgid: string): void {
-  // Wired to `getVerwaltungButton('/news', mgid)` of the module helpers once they exist.
+function newsVerwaltungButton(mgid: string): void {
+  void getVerwaltungButton('/news', mgid);
 }
 
 /** The gallery linked to a post (opens once the gallery module exists). */

@@ -23,9 +23,9 @@ export interface PbAuthQuelle {
 const moduleQuelle: PbAuthQuelle = {
   user: () => globalAuthData,
   loggedIn: () => globalAuthenticated,
-  waitForAuth,
-  loadMitglieder: initMitgliederliste,
-  logout,
+  waitForAuth: () => waitForAuth(),
+  loadMitglieder: () => initMitgliederliste(),
+  logout: () => logout(),
 };
 
 let quelle: PbAuthQuelle = moduleQuelle;
