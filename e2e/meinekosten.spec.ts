@@ -10,6 +10,7 @@ function visible(page: Page) {
 }
 
 async function loginViaProfile(page: Page, username: string, password: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
   await page.goto('/');
   await waitForStart(page);
   await page.locator('.menue-unten-row[data-did="50"]').click();
@@ -20,9 +21,12 @@ async function loginViaProfile(page: Page, username: string, password: string): 
   await expect(visible(page).locator('.profil')).toBeVisible();
 }
 
-test('a member opens my costs and sees the positions with the open sum', async ({ page }) => {
+test('a member opens my costs from the more menu and sees the positions with the open sum', async ({
+  page,
+}) => {
   await loginViaProfile(page, 'max.mustermann', 'mitglied1');
-  await page.goto('/?direkt=1006');
+  await page.locator('#menue-unten-999').click();
+  await page.locator('#mehr-menue-1006').click();
   const kosten = page.locator('#content-1006 .meineKosten');
   await expect(kosten.locator('.meineKosten-kopf')).toHaveText('Kostenpositionen (letzte 2 Jahre)');
   const rows = kosten.locator('.meineKosten-row');
@@ -34,6 +38,15 @@ test('a member opens my costs and sees the positions with the open sum', async (
   await expect(page.locator('#tooltip')).toHaveText(
     'Diese Position wurde bereits bezahlt oder per Lastschrift eingezogen.',
   );
+});
+
+test('a direct call of my costs shows the empty-list row to a member without positions', async ({ page }) => {
+  await loginViaProfile(page, 'qvtest', 'test1');
+  await page.goto('/?direkt=1006');
+  await expect(page.locator('#content-1006 .meineKosten-leer')).toHaveText(
+    'Keine Kostenpositionen in den letzten 730 Tagen vorhanden.',
+  );
+  await expect(page.locator('#content-1006 .meineKosten-summe')).toHaveCount(0);
 });
 
 test('a member without mandate files one from the bank-details entry', async ({ page }) => {
@@ -96,4 +109,44 @@ test('a member without mandate files one from the bank-details entry', async ({ 
     'DE02120300000000202051',
   );
   expect(logged.filter((l) => l.includes('DE02') || l.includes('Öztürk'))).toEqual([]);
+});
+
+/** Taps the court row with this title at a time of day in minutes. */
+async function tapSlot(page: Page, courtTitle: string, minuten: number): Promise<void> {
+  const titles = await page.locator('#platzbuchung_calendar .pbcal-label').allTextContents();
+  const row = titles.findIndex((t) => t.includes(courtTitle));
+  expect(row).toBeGreaterThanOrEqual(0);
+  const lane = page.locator('#platzbuchung_calendar .pbcal-lane').nth(row);
+  const { startMin, slots } = await page.evaluate(() => {
+    const times = document.querySelector('#platzbuchung_calendar .pbcal-times');
+    const m = /(\d{1,2}):(\d{2})/.exec(times?.textContent ?? '');
+    return { startMin: m ? Number(m[1]) * 60 + Number(m[2]) : 0, slots: times?.children.length ?? 1 };
+  });
+  const breite = ((await lane.boundingBox())?.width ?? 0) / slots;
+  const x = ((minuten - startMin) / 15) * breite;
+  await page.waitForTimeout(400);
+  await page.locator('#platzbuchung_calendar .pbcal-scroller').evaluate((el, px) => {
+    el.scrollLeft = Math.max(0, px - 120);
+  }, x);
+  await lane.scrollIntoViewIfNeeded();
+  const box = (await lane.boundingBox())!;
+  await page.mouse.click(box.x + x + breite / 2, box.y + box.height / 2);
+}
+
+test('choosing direct debit in the booking form without a mandate opens the mandate form', async ({
+  page,
+}) => {
+  await loginViaProfile(page, 'tanja.training', 'jugend1');
+  await page.locator('.menue-unten-row[data-did="52"]').click();
+  await expect(page.locator('#platzbuchung_calendar .pbcal-lane').first()).toBeVisible();
+  await page.locator('.pbcal-button[data-button="next"]').click();
+  await tapSlot(page, 'Halle 1', 16 * 60);
+  const form = page.locator('.platzbuchungTerminModal .pbForm');
+  await form.locator('.asZahlungsmethodeWidget').click();
+  await page
+    .locator('.zahlungsmethodeOverlay .asZahlungsmethodeAuswahlRow', { hasText: 'Lastschrift' })
+    .click();
+  await expect(page.locator('#content-dyn .einzugsermaechtigung .modul-header')).toHaveText(
+    'Einzugsermächtigung',
+  );
 });

@@ -5,7 +5,10 @@
  *
  * - `lastschriftmandatForm()` — builder of the mandate form for a dark dynamic screen.
  * - `hatLastschriftmandat(): boolean` — the user record's `hasLastschriftmandat`.
- * - `initAbrechnungssystemHooks()` — sets the login and payment hooks; called once from main.
+ * - `initAbrechnungssystemHooks()` — sets the login hook at once and the payment hooks once the
+ *   page has loaded (the payments chunk is fetched then, so that it does not hold up the page's
+ *   load; the payment choice is reached only through a screen the user opens later). Called once
+ *   from main; settles when both are set.
  */
 import { isTrue } from '../core/http';
 import { currentScreen } from '../core/navigation';
@@ -20,10 +23,15 @@ export function hatLastschriftmandat(): boolean {
   return isTrue(globalAuthData?.hasLastschriftmandat);
 }
 
-export function initAbrechnungssystemHooks(): Promise<void> {
+function nachDemLaden(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+export async function initAbrechnungssystemHooks(): Promise<void> {
   setAuthHook('lastschriftmandatForm', lastschriftmandatForm);
-  return import('./zahlung/zahlungsmethoden').then((m) => {
-    m.setZahlungHook('lastschriftmandatForm', lastschriftmandatForm);
-    m.setZahlungHook('hatLastschriftmandat', hatLastschriftmandat);
-  });
+  await nachDemLaden();
+  const m = await import('./zahlung/zahlungsmethoden');
+  m.setZahlungHook('lastschriftmandatForm', lastschriftmandatForm);
+  m.setZahlungHook('hatLastschriftmandat', hatLastschriftmandat);
 }
