@@ -8,6 +8,7 @@ import { applyUrlLogin, configure } from './core/config';
 import { initKiosk, setKioskLogin } from './core/kiosk';
 import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
+import { initAbrechnungssystemHooks } from './module/abrechnungssystemHooks';
 import { initAllgemeinAccess } from './module/allgemein/accessAuth';
 import {
   globalAuthenticated,
@@ -25,6 +26,7 @@ configure({ search: location.search, hash: location.hash, pageHost: location.hos
 applyUrlLogin();
 initAuthHooks();
 registerAuthScreens();
+void initAbrechnungssystemHooks();
 setPushWaitForAuth(waitForAuth);
 setAuthHook('initKiosk', initKiosk);
 setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });

@@ -1,4 +1,5 @@
 /** Every operation of the demo server, by interface. */
+import { abrechnungOperations } from './abrechnung.ts';
 import { auth } from './auth.ts';
 import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
@@ -29,6 +30,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...zahlungOperations,
   ...registrierungOperations,
   'sonstiges/checkDemoCode': checkDemoCode,
+  ...abrechnungOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {

@@ -19,6 +19,7 @@ import { drawShell, get_menue_home } from './menus/draw';
 import { initNameTables } from './nametables';
 import {
   addBackInterceptor,
+  currentScreen,
   initNoLayout,
   load_content,
   markHomeStale,
@@ -44,6 +45,10 @@ function registerScreens(): void {
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
   registerContent(1007, () => import('./demo').then((m) => m.beendeDemo()));
   registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
+  registerContent(1006, () => {
+    const screen = currentScreen();
+    return import('../module/abrechnungssystem').then((m) => m.getMeineKosten(screen));
+  });
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
   registerContent(11, () => import('../module/push').then((m) => m.get_pusharchiv()));
