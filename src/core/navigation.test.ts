@@ -204,6 +204,16 @@ describe('navigation', () => {
     expect(reload).toHaveBeenCalledOnce();
   });
 
+  it('opens a club exit outside the app instead of building the screen', async () => {
+    const opened = vi.fn();
+    nav.setOutsideOpeners(opened, () => {});
+    nav.setClubExit('1:18', 'https://club.example/');
+    await go(18);
+    expect(opened).toHaveBeenCalledWith('https://club.example/');
+    expect(builds[18]).toBeUndefined();
+    expect(nav.global_content_is_loading).toBe(false);
+  });
+
   it('hides the back button on home only', async () => {
     await go(18);
     expect(document.getElementById('back-button')!.style.display).toBe('');

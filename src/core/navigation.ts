@@ -461,6 +461,7 @@ export function markHomeStale(rebuildIfShowing: boolean): void {
 
 /** Test support: back to the state of a fresh page. */
 export function resetNavigationState(): void {
+  clubExits.clear();
   global_content_id = 0;
   global_content_is_loading = false;
   global_content_schon_geladen.clear();
