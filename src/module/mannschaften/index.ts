@@ -88,11 +88,12 @@ function onActivate(el: Element, fn: (e: Event) => void): void {
 
 /** The teams in list order. */
 export function sortierteMannschaften(teams: Iterable<Mannschaft>): Mannschaft[] {
-  const withFav = [...teams].map((m) => ({ m, favorit: mannschaftIsFavorit(m.tmid) }));
-  withFav.sort((a, b) =>
-    vergleicheMannschaften({ name: a.m.name, j: a.m.j, favorit: a.favorit }, { ...b.m, favorit: b.favorit }),
-  );
-  return withFav.map((x) => x.m);
+  const rows = [...teams].map((m) => ({
+    m,
+    key: { name: m.name, j: m.j, favorit: mannschaftIsFavorit(m.tmid) },
+  }));
+  rows.sort((a, b) => vergleicheMannschaften(a.key, b.key));
+  return rows.map((r) => r.m);
 }
 
 function listMarkup(teams: Mannschaft[]): Html {
@@ -292,10 +293,7 @@ export function get_season_tabelle(tmid: string, tmsid: number | null): void {
   );
   setHtml(area, joinHtml([rm(mannschaft_tabelle_kopf_tpl), ...rows]));
   for (const name of area.querySelectorAll<HTMLElement>('.tabelle-name[data-rang]')) {
-    onActivate(name, (e) => {
-      e.stopPropagation();
-      show_tabelle_detail(Number(name.dataset.rang));
-    });
+    onActivate(name, () => show_tabelle_detail(Number(name.dataset.rang)));
   }
 }
 
