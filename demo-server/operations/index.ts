@@ -4,6 +4,7 @@ import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
 import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
+import { kontakt } from './kontakt.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
@@ -32,6 +33,7 @@ export const formOperations: Record<string, FormOperation> = {
   get_galerie,
   get_ipcam,
   get_sponsoren,
+  kontakt,
 };
 
 export const pushOperations: Record<string, FormOperation> = {

@@ -46,6 +46,11 @@ function registerScreens(): void {
   registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
+  registerContent(31, () => import('../module/kontakt').then((m) => m.get_kontakt()));
+  registerContent(1001, () => import('../module/kontakt').then((m) => m.get_feedback()));
+  registerContent(30, () => import('../module/sponsoren').then((m) => m.get_sponsoren()));
+  for (const id of [24, 25, 44, 45, 127, 128, 1002, 1003])
+    registerContent(id, () => import('../module/externeInhalte').then((m) => m.get_externen_inhalt(id)));
 }
 
 /** Ties navigation to the shared helpers and the shell. */
