@@ -105,8 +105,16 @@ export function festeAdressen(raw: string = settings.externeLinks): Record<strin
   }
 }
 
+let adressen: Record<string, string> | null = null;
+
 function adresse(key: string): string {
-  return festeAdressen()[key] ?? '';
+  adressen ??= festeAdressen();
+  return adressen[key] ?? '';
+}
+
+/** Test support: built-in addresses in place of the build's (null: the build's again). */
+export function useFesteAdressen(map: Record<string, string> | null): void {
+  adressen = map;
 }
 
 /** A configured value: a frame address after `iframe_#_` (up to a second `_#_`), else a browser address. */

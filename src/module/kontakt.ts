@@ -172,7 +172,12 @@ export async function get_kontakt(): Promise<void> {
   const url = record ? kartenUrl(record.a) : null;
   const markup = rm(kontakt_outer_tpl, {
     rows: kontaktRows(record),
-    form: rm(kontakt_form_tpl, { ...vorbelegung, themen: themenMarkup(kontaktwege(reply.kontaktwege)) }),
+    form: rm(
+      kontakt_form_tpl,
+      { ...vorbelegung, themen: themenMarkup(kontaktwege(reply.kontaktwege)) },
+      false,
+      true,
+    ),
     karte: url === null ? '' : rm(kontakt_karte_tpl, { src: url }),
   });
   wc(
@@ -288,7 +293,7 @@ export async function save_kontakt(ev: Event): Promise<void> {
 export function get_feedback(): void {
   const screen = currentScreen();
   wc(
-    rm(feedback_tpl),
+    rm(feedback_tpl, null, false, true),
     () => {
       getActiveContentWrapper()
         ?.querySelector('#feedback_form')
