@@ -1,4 +1,5 @@
 /** The contact screen (content 31) and the feedback screen (content 1001). */
+import '../css/kontakt.css';
 import { tvid } from '../core/config';
 import { appAlert } from '../core/dialogs';
 import { escapeHtml, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
