@@ -14,6 +14,12 @@ vi.mock('../core/links', () => ({
   openURL: (url: string, pdfOutside?: boolean) => void opened.push([url, pdfOutside]),
 }));
 
+const newsCalls = vi.hoisted(() => [] as unknown[][]);
+
+vi.mock('./news', () => ({
+  get_news: (...args: unknown[]) => void newsCalls.push(args),
+}));
+
 const IDS = [24, 25, 44, 45, 127, 128, 1002, 1003];
 
 function start(clubId: string, entries: Parameters<typeof club>[0] = {}): void {
@@ -111,6 +117,31 @@ describe('built-in links', () => {
     await open(id);
     if (mode === 'frame') expect(frame(id)!.getAttribute('src')).toBe(url);
     else expect(opened).toEqual([[url, false]]);
+  });
+
+  it.each([
+    [25, 74],
+    [44, 59],
+  ])(
+    'club 6295 content %i opens the news of category %i; back skips the external content',
+    async (id, nkid) => {
+      newsCalls.length = 0;
+      start('6295');
+      await open(0);
+      await open(id);
+      await vi.waitFor(() => expect(newsCalls).toEqual([[null, nkid, 0]]));
+      expect(nav.global_content_history.map((e) => e.id)).toEqual([0, 6]);
+      expect(document.body.classList.contains('background-dark')).toBe(true);
+    },
+  );
+
+  it('clubs 2 and 6057 get the social-media tiles with their addresses', async () => {
+    extern.useFesteAdressen({ turnierserie_instagram: 'https://insta.example/serie' });
+    start('6057');
+    await open(24);
+    const tiles = [...document.querySelectorAll<HTMLElement>('#content-24 .sponsor')];
+    expect(tiles.map((t) => t.textContent)).toEqual(['Instagram', 'Facebook', 'Homepage']);
+    expect(tiles[0]!.dataset.link).toBe('https://insta.example/serie');
   });
 
   it('an unconfigured content 127 shows the placeholder', async () => {
