@@ -83,6 +83,19 @@ test('an external content opens in a frame and comes back unchanged after leavin
   expect(frameLoads).toEqual([]);
 });
 
+test('an external content without the frame prefix opens in the browser and the app stays where it was', async ({
+  page,
+}) => {
+  await home(page);
+  const popup = page.waitForEvent('popup');
+  await page.locator('.menue-home-row[data-did="25"]').click();
+  const opened = await popup;
+  expect(new URL(opened.url()).pathname).toBe('/web/images/extern/verband.html');
+  await expect(page.locator('#content-0')).toBeVisible();
+  await expect(page.locator('#content-25')).toBeEmpty();
+  await expect(page.locator('#loader')).toBeHidden();
+});
+
 test('the imprint of the more menu frames the maker’s page for this club', async ({ page }) => {
   await home(page);
   await page.locator('#menue-unten-999').click();
