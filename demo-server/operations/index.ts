@@ -5,6 +5,7 @@ import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
 import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
+import { kontakt } from './kontakt.ts';
 import { ehrungenOperations, get_mannschaften, get_spielplan } from './mannschaften.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
@@ -43,6 +44,7 @@ export const formOperations: Record<string, FormOperation> = {
   get_sponsoren,
   get_mannschaften,
   get_spielplan,
+  kontakt,
   get_pusharchiv,
 };
 

@@ -62,6 +62,11 @@ function registerScreens(): void {
   registerContent(81, () => import('../module/koenige').then((m) => m.getKoenige(81)));
   registerContent(82, () => import('../module/koenige').then((m) => m.getKoenige(82)));
   registerContent(105, () => import('../module/walloffame').then((m) => m.getWallOfFame()));
+  registerContent(31, () => import('../module/kontakt').then((m) => m.get_kontakt()));
+  registerContent(1001, () => import('../module/kontakt').then((m) => m.get_feedback()));
+  registerContent(30, () => import('../module/sponsoren').then((m) => m.get_sponsoren()));
+  for (const id of [24, 25, 44, 45, 127, 128, 1002, 1003])
+    registerContent(id, () => import('../module/externeInhalte').then((m) => m.get_externen_inhalt(id)));
   registerContent(11, () => import('../module/push').then((m) => m.get_pusharchiv()));
   registerContent(21, () => import('../module/push').then((m) => m.get_push_settings()));
 }

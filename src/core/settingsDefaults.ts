@@ -93,6 +93,19 @@ export const settingsDefaults = {
   verbandsseiteHost: '/verbandsseite/{verbandsseite}/',
   /** Club 1's fixture list on the league system (the button above its team list). */
   vereinsSpielplanUrl1: '/liga/club-1/vereinsspielplan.html',
+  /** Maps-embed service's place view (the contact screen's map) and the app's key for it. */
+  mapsEmbedUrl: '/web/images/extern/karte.html',
+  mapsEmbedKey: 'DemoKarte000000000000000000000000000000',
+  /** The maker's legal pages (imprint for clubs, privacy) and those of the sister brand (club 6166). */
+  impressumUrl: '/web/images/extern/impressumkunden.html',
+  datenschutzUrl: '/web/images/extern/datenschutz.html',
+  impressumUrl6166: '/web/images/extern/impressumkunden.html',
+  datenschutzUrl6166: '/web/images/extern/datenschutz.html',
+  /**
+   * Built-in links of the external contents, a JSON object keyed "<content id>:<club id>"; a row
+   * of the table in the external-content module without an address here has no link.
+   */
+  externeLinks: '{}',
 } as const;
 
 export type SettingName = keyof typeof settingsDefaults;
