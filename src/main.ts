@@ -18,6 +18,7 @@ import {
   setAuthHook,
   waitForAuth,
 } from './module/auth';
+import { registerDokumentenboxStart } from './module/dokumentenboxStart';
 import { registerGalerieStart } from './module/galerieStart';
 import { initPushfrage } from './module/pushfrage';
 import { initRegistrierung } from './module/registrierung';
@@ -31,6 +32,7 @@ setPushWaitForAuth(waitForAuth);
 setAuthHook('initKiosk', initKiosk);
 setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });
 registerGalerieStart();
+registerDokumentenboxStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

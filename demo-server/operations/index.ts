@@ -3,6 +3,7 @@ import { abrechnungOperations } from './abrechnung.ts';
 import { auth } from './auth.ts';
 import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
+import { get_freier_inhalt, getDokumentenbox } from './dokumente.ts';
 import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
 import { get_news } from './news.ts';
@@ -30,6 +31,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...zahlungOperations,
   ...registrierungOperations,
   'sonstiges/checkDemoCode': checkDemoCode,
+  'sonstiges/getDokumentenbox': getDokumentenbox,
   ...abrechnungOperations,
 };
 
@@ -40,6 +42,7 @@ export const formOperations: Record<string, FormOperation> = {
   get_ipcam,
   get_sponsoren,
   get_pusharchiv,
+  get_freier_inhalt,
 };
 
 export const pushOperations: Record<string, FormOperation> = {
