@@ -183,6 +183,19 @@ describe('empty document box', () => {
   });
 });
 
+describe('second language', () => {
+  it.each([
+    ['en', '6285'],
+    ['de', '2100'],
+  ])('club 2100 in language %s asks for the box of club %s', async (code, erwartet) => {
+    start('?tvid=2100&appid=1');
+    storage.setItem('sprachcode', code);
+    const server = serve({ 'sonstiges/getDokumentenbox': () => ({ dokumente: [] }) });
+    await box.getDokumentenbox(0);
+    expect(server.calls[0]!.fields.get('tvid')).toBe(erwartet);
+  });
+});
+
 describe('group documents from a push route', () => {
   it('the route opener builds the group box with the group id', async () => {
     registerDokumentenboxStart();
