@@ -18,6 +18,7 @@ import {
   setAuthHook,
   waitForAuth,
 } from './module/auth';
+import { registerDokumentenboxStart } from './module/dokumentenboxStart';
 import { registerGalerieStart } from './module/galerieStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { initPushfrage } from './module/pushfrage';
@@ -33,6 +34,7 @@ setAuthHook('initKiosk', initKiosk);
 setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });
 registerGalerieStart();
 registerMannschaftenStart();
+registerDokumentenboxStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

@@ -3,6 +3,7 @@ import { abrechnungOperations } from './abrechnung.ts';
 import { auth } from './auth.ts';
 import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
+import { get_freier_inhalt, getDokumentenbox } from './dokumente.ts';
 import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
 import { kontakt } from './kontakt.ts';
@@ -33,6 +34,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...registrierungOperations,
   'sonstiges/checkDemoCode': checkDemoCode,
   ...ehrungenOperations,
+  'sonstiges/getDokumentenbox': getDokumentenbox,
   ...abrechnungOperations,
 };
 
@@ -46,6 +48,7 @@ export const formOperations: Record<string, FormOperation> = {
   get_spielplan,
   kontakt,
   get_pusharchiv,
+  get_freier_inhalt,
 };
 
 export const pushOperations: Record<string, FormOperation> = {

@@ -51,6 +51,11 @@ function registerScreens(): void {
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
   registerContent(1007, () => import('./demo').then((m) => m.beendeDemo()));
   registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
+  registerContent(58, () => import('../module/dokumentenbox').then((m) => m.dokumentenboxEntry()));
+  registerContent(46, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(46)));
+  registerContent(47, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(47)));
+  registerContent(48, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(48)));
+  registerContent(49, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(49)));
   registerContent(1006, () => {
     const screen = currentScreen();
     return import('../module/abrechnungssystem').then((m) => m.getMeineKosten(screen));
