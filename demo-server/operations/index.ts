@@ -11,6 +11,7 @@ import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
+import { getCountdowns, termine } from './termine.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
 function prefixed(module: string, ops: Record<string, MethodOperation>): Record<string, MethodOperation> {
@@ -24,6 +25,8 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('auth', auth),
   ...zahlungOperations,
   'sonstiges/checkDemoCode': checkDemoCode,
+  ...prefixed('termine', termine),
+  'sonstiges/getCountdowns': getCountdowns,
 };
 
 export const formOperations: Record<string, FormOperation> = {

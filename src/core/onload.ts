@@ -46,6 +46,7 @@ function registerScreens(): void {
   registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
+  registerContent(22, () => import('../module/termine').then((m) => m.termineEntry()));
 }
 
 /** Ties navigation to the shared helpers and the shell. */
