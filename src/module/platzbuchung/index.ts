@@ -26,3 +26,22 @@ import { initPlatzbuchungForm } from './form';
 export { initPlatzbuchungForm, platzbuchung_dateClick, platzbuchung_getTerminModal } from './form';
 
 initPlatzbuchungForm();
+
+import { initPlatzbuchungDetails } from './details';
+import { initPlatzbuchungHash } from './hash';
+import { initPlatzbuchungMeineBuchungen } from './meineBuchungen';
+
+export { setPbGeraetesteuerung } from './buchungAnzeige';
+export { platzbuchung_stornierBuchung } from './cancel';
+export { eventClickF, platzbelegung_editBuchung } from './details';
+export { pbGetBuchungByHash } from './hash';
+export {
+  pbOpenMeineBuchungen,
+  platzbelegung_wiederholeBuchung,
+  platzbuchung_checkOpenMeineBuchungen,
+  platzbuchung_removeBuchung,
+} from './meineBuchungen';
+
+initPlatzbuchungDetails();
+initPlatzbuchungMeineBuchungen();
+initPlatzbuchungHash();
