@@ -23,6 +23,7 @@ import { registerGalerieStart } from './module/galerieStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { initPushfrage } from './module/pushfrage';
 import { initRegistrierung } from './module/registrierung';
+import { registerTermineStart } from './module/termineStart';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
@@ -35,6 +36,7 @@ setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });
 registerGalerieStart();
 registerMannschaftenStart();
 registerDokumentenboxStart();
+registerTermineStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

@@ -18,6 +18,7 @@ import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
 import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
+import { getCountdowns, termine } from './termine.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
 function prefixed(module: string, ops: Record<string, MethodOperation>): Record<string, MethodOperation> {
@@ -35,6 +36,8 @@ export const methodOperations: Record<string, MethodOperation> = {
   'sonstiges/checkDemoCode': checkDemoCode,
   ...ehrungenOperations,
   'sonstiges/getDokumentenbox': getDokumentenbox,
+  ...prefixed('termine', termine),
+  'sonstiges/getCountdowns': getCountdowns,
   ...abrechnungOperations,
 };
 

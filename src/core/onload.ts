@@ -72,6 +72,7 @@ function registerScreens(): void {
   registerContent(30, () => import('../module/sponsoren').then((m) => m.get_sponsoren()));
   for (const id of [24, 25, 44, 45, 127, 128, 1002, 1003])
     registerContent(id, () => import('../module/externeInhalte').then((m) => m.get_externen_inhalt(id)));
+  registerContent(22, () => import('../module/termine').then((m) => m.termineEntry()));
   registerContent(11, () => import('../module/push').then((m) => m.get_pusharchiv()));
   registerContent(21, () => import('../module/push').then((m) => m.get_push_settings()));
 }
