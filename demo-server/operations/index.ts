@@ -5,6 +5,7 @@ import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
 import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
+import { mitgliedsantragOperations } from './mitgliedsantrag.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
@@ -31,6 +32,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...registrierungOperations,
   'sonstiges/checkDemoCode': checkDemoCode,
   ...abrechnungOperations,
+  ...mitgliedsantragOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
