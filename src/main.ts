@@ -19,6 +19,7 @@ import {
   waitForAuth,
 } from './module/auth';
 import { registerGalerieStart } from './module/galerieStart';
+import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { initPushfrage } from './module/pushfrage';
 import { initRegistrierung } from './module/registrierung';
 
@@ -31,6 +32,7 @@ setPushWaitForAuth(waitForAuth);
 setAuthHook('initKiosk', initKiosk);
 setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });
 registerGalerieStart();
+registerMannschaftenStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

@@ -5,6 +5,7 @@ import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
 import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
+import { ehrungenOperations, get_mannschaften, get_spielplan } from './mannschaften.ts';
 import { mitgliedsantragOperations } from './mitgliedsantrag.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
@@ -31,6 +32,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...zahlungOperations,
   ...registrierungOperations,
   'sonstiges/checkDemoCode': checkDemoCode,
+  ...ehrungenOperations,
   ...abrechnungOperations,
   ...mitgliedsantragOperations,
 };
@@ -41,6 +43,8 @@ export const formOperations: Record<string, FormOperation> = {
   get_galerie,
   get_ipcam,
   get_sponsoren,
+  get_mannschaften,
+  get_spielplan,
   get_pusharchiv,
 };
 

@@ -83,6 +83,18 @@ export const settingsDefaults = {
   /** Live-stream addresses of the two clubs with streaming cameras (club 121: two, comma-separated). */
   ipcamStreams121: '',
   ipcamStream114: '',
+
+  /**
+   * League system: the host of a federation's league pages, `{subdomain}` standing for the
+   * federation's subdomain (settings record key `verbands_subdomain`).
+   */
+  ligaSystemHost: '/liga/{subdomain}/',
+  /** The regional federation's portal with its own team portraits (clubs with `import_typ` 101). */
+  verbandsportalHost: '/verbandsportal/',
+  /** A federation web site with its own team pages, `{verbandsseite}` standing for its name. */
+  verbandsseiteHost: '/verbandsseite/{verbandsseite}/',
+  /** Club 1's fixture list on the league system (the button above its team list). */
+  vereinsSpielplanUrl1: '/liga/club-1/vereinsspielplan.html',
 } as const;
 
 export type SettingName = keyof typeof settingsDefaults;
