@@ -8,6 +8,7 @@ import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
 import { kontakt } from './kontakt.ts';
 import { ehrungenOperations, get_mannschaften, get_spielplan } from './mannschaften.ts';
+import { mitgliedsantragOperations } from './mitgliedsantrag.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
@@ -39,6 +40,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('termine', termine),
   'sonstiges/getCountdowns': getCountdowns,
   ...abrechnungOperations,
+  ...mitgliedsantragOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {

@@ -60,6 +60,10 @@ function registerScreens(): void {
     const screen = currentScreen();
     return import('../module/abrechnungssystem').then((m) => m.getMeineKosten(screen));
   });
+  registerContent(106, () => {
+    const screen = currentScreen();
+    return import('../module/mitgliedsantrag').then((m) => m.mitgliedsantragForm(screen));
+  });
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
   registerContent(18, () => import('../module/mannschaften').then((m) => m.get_mannschaften()));

@@ -67,6 +67,8 @@ export const settingsDefaults = {
   testAccount: 'qvtest',
   /** Privacy page linked below the login form of club 6825. */
   datenschutzUrl6825: '/web/datenschutz.html',
+  /** The app maker's privacy page, linked below the membership application. */
+  herstellerDatenschutzUrl: '/web/datenschutz.html',
 
   /** The product's marketing site per club type (the logo at the bottom of the more screen). */
   productSite1: '/web/',
