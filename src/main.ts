@@ -18,6 +18,7 @@ import {
   waitForAuth,
 } from './module/auth';
 import { registerGalerieStart } from './module/galerieStart';
+import { registerPlatzansichtStart } from './module/platzansichtStart';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
@@ -27,5 +28,6 @@ setPushWaitForAuth(waitForAuth);
 setAuthHook('initKiosk', initKiosk);
 setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });
 registerGalerieStart();
+registerPlatzansichtStart();
 initAllgemeinAccess();
 startApp();

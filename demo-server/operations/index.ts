@@ -3,9 +3,11 @@ import { auth } from './auth.ts';
 import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
 import { get_galerie } from './galerie.ts';
+import { geraetesteuerung } from './geraetesteuerung.ts';
 import { get_ipcam } from './ipcam.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
+import { platzansichtOperations } from './platzansicht.ts';
 import { platzbuchung } from './platzbuchung.ts';
 import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
@@ -20,6 +22,8 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('platzbuchung', platzbuchung),
   ...platzbuchungSaveOperations,
+  ...platzansichtOperations,
+  ...prefixed('geraetesteuerung', geraetesteuerung),
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,

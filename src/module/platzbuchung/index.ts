@@ -26,3 +26,5 @@ import { initPlatzbuchungForm } from './form';
 export { initPlatzbuchungForm, platzbuchung_dateClick, platzbuchung_getTerminModal } from './form';
 
 initPlatzbuchungForm();
+
+export { pbGetPlatzansicht } from './platzansicht';
