@@ -94,9 +94,17 @@ test('a sideways swipe scrolls without tapping, and the scroll stays on the next
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => scroller.evaluate((e) => e.scrollLeft)).toBeGreaterThan(150);
-  // Let a fling come to rest.
-  await page.waitForTimeout(400);
-  const scrolled = await scroller.evaluate((e) => e.scrollLeft);
+  // Let a fling come to rest: a tap during a fling only stops it (the browser sends no click).
+  let scrolled = -1;
+  await expect
+    .poll(async () => {
+      const before = await scroller.evaluate((e) => e.scrollLeft);
+      await page.waitForTimeout(250);
+      const after = await scroller.evaluate((e) => e.scrollLeft);
+      scrolled = after;
+      return before === after;
+    })
+    .toBe(true);
   expect(await taps(page)).toEqual([]);
   await page.locator('[data-button="next"]').tap();
   await expect(page.locator('.pbcal-title')).toContainText('04.06');

@@ -39,7 +39,9 @@ test('news list, category with "mehr laden", detail and back', async ({ page }, 
 
   // An empty category.
   await list(page).locator('.news-katbutton', { hasText: 'Jugend' }).click();
-  await expect(list(page).locator('#news_kat_1')).toHaveText('Es ist noch kein Beitrag vorhanden.');
+  await expect(list(page).locator('#news_kat_1 .news-leer')).toHaveText(
+    'Es ist noch kein Beitrag vorhanden.',
+  );
 
   // Back to the general category, then a detail.
   await page.locator('#back-button').click();

@@ -8,6 +8,7 @@ import { applyUrlLogin, configure } from './core/config';
 import { initKiosk, setKioskLogin } from './core/kiosk';
 import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
+import { initAbrechnungssystemHooks } from './module/abrechnungssystemHooks';
 import { initAllgemeinAccess } from './module/allgemein/accessAuth';
 import {
   globalAuthenticated,
@@ -19,15 +20,20 @@ import {
 } from './module/auth';
 import { registerGalerieStart } from './module/galerieStart';
 import { registerPlatzansichtStart } from './module/platzansichtStart';
+import { initPushfrage } from './module/pushfrage';
+import { initRegistrierung } from './module/registrierung';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
 initAuthHooks();
 registerAuthScreens();
+void initAbrechnungssystemHooks();
 setPushWaitForAuth(waitForAuth);
 setAuthHook('initKiosk', initKiosk);
 setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });
 registerGalerieStart();
 registerPlatzansichtStart();
 initAllgemeinAccess();
+initRegistrierung();
+initPushfrage();
 startApp();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fields, type MethodReply } from '../protocol.ts';
 import { resetState } from '../state.ts';
 import { DREHZEIT_MS, geraetesteuerung, HALLE_MELDUNG } from './geraetesteuerung.ts';
+import { buchungHash } from './platzbuchungDetails.ts';
 
 async function call(op: string, userid: string | null, fields: Record<string, string>): Promise<MethodReply> {
   return geraetesteuerung[op]!({ fields: new Fields(Object.entries(fields)), userid });
@@ -20,8 +21,9 @@ beforeEach(() => {
 describe('door locks of the demo club', () => {
   it.each([
     ['a member', '101', {}, true],
-    ['the booking link', null, link('5001', '5001'), true],
-    ['a link of another booking', null, link('5001', '5002'), false],
+    ['the booking link', null, link('5001', buchungHash('5001')), true],
+    ['a link of another booking', null, link('5001', buchungHash('5002')), false],
+    ['the bare booking id', null, link('5001', '5001'), false],
     ['a visitor', null, {}, false],
   ])('%s may open the gate: %s', async (_, userid, extra, erlaubt) => {
     const r = await call('checkBerechtigung', userid, { gid: '1', ...extra });

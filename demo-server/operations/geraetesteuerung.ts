@@ -7,6 +7,7 @@
  */
 import { ok, refused } from '../protocol.ts';
 import { type DemoState, state } from '../state.ts';
+import { buchungHash } from './platzbuchungDetails.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 export const GERAETE = [
@@ -64,7 +65,7 @@ function darf(ctx: Context): boolean {
   const view = jsonRecord(ctx.fields.get('viewOptions'));
   const url = jsonRecord(ctx.fields.get('urlParameter'));
   const plbid = String(view.plbid ?? '');
-  return plbid !== '' && String(url.plhash ?? '') === plbid;
+  return plbid !== '' && String(url.plhash ?? '') === buchungHash(plbid);
 }
 
 function aktuell(s: Schloss, jetzt = Date.now()): 'locked' | 'unlocked' | 'inprogress' {

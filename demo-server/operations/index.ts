@@ -1,4 +1,5 @@
 /** Every operation of the demo server, by interface. */
+import { abrechnungOperations } from './abrechnung.ts';
 import { auth } from './auth.ts';
 import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
@@ -9,8 +10,11 @@ import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzansichtOperations } from './platzansicht.ts';
 import { platzbuchung } from './platzbuchung.ts';
+import { platzbuchungDetailsOperations } from './platzbuchungDetails.ts';
 import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
+import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
+import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
@@ -22,12 +26,15 @@ function prefixed(module: string, ops: Record<string, MethodOperation>): Record<
 export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('platzbuchung', platzbuchung),
   ...platzbuchungSaveOperations,
+  ...platzbuchungDetailsOperations,
   ...platzansichtOperations,
   ...prefixed('geraetesteuerung', geraetesteuerung),
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,
+  ...registrierungOperations,
   'sonstiges/checkDemoCode': checkDemoCode,
+  ...abrechnungOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
@@ -36,8 +43,10 @@ export const formOperations: Record<string, FormOperation> = {
   get_galerie,
   get_ipcam,
   get_sponsoren,
+  get_pusharchiv,
 };
 
 export const pushOperations: Record<string, FormOperation> = {
   'push_api/add_device': add_device,
+  ...pushDienstOperations,
 };

@@ -1,11 +1,11 @@
 /**
  * The court plan of the demo club: `platzbuchung/getPlatzauslastung` gives every court's status
  * now, read from the same bookings the calendar shows (the fixtures and the bookings saved in
- * this server's life). The demo club's courts stand on the plan of the grounds as the courts below.
+ * this server's life, without cancelled ones). The demo club's courts stand on the plan of the grounds as the courts below.
  */
 import { pbResources } from '../fixtures/platzbuchung.ts';
 import { Fields, ok } from '../protocol.ts';
-import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
+import { platzbuchungDetailsOperations } from './platzbuchungDetails.ts';
 import type { MethodOperation } from './types.ts';
 
 type Json = Record<string, unknown>;
@@ -48,7 +48,7 @@ async function buchungenHeute(jetzt: Date): Promise<Json[]> {
     ['start', lokal(tag)],
     ['end', lokal(morgen)],
   ]);
-  const reply = await platzbuchungSaveOperations['platzbuchung/getBuchungen']!({ fields, userid: null });
+  const reply = await platzbuchungDetailsOperations['platzbuchung/getBuchungen']!({ fields, userid: null });
   const events = (reply.data as { events?: Json[] } | null)?.events;
   return Array.isArray(events) ? events : [];
 }

@@ -97,6 +97,19 @@ describe('start-time load', () => {
     expect(is_cached('uebersetzungen', true)).toBe(true);
   });
 
+  it.each([
+    ['a text stamp', 'S1', 'S1'],
+    ['an empty stamp', '', ''],
+    ['a numeric stamp', 1712345678, '1712345678'],
+  ])('stores the settings with %s as the server sent it', async (_name, stamp, stored) => {
+    const onload = vi.fn();
+    setHook('onloadAfterDetails', onload);
+    fakeFetch({ body: texts }, { body: { error: false, result: record, last_baukasten_save: stamp } });
+    d.get_details();
+    await vi.waitFor(() => expect(onload).toHaveBeenCalledOnce());
+    expect(storage.getItem('cache_details_time')).toBe(stored);
+  });
+
   it('starts from a valid cache without any request', () => {
     const onload = vi.fn();
     setHook('onloadAfterDetails', onload);

@@ -135,7 +135,10 @@ export async function get_details_live(continueStart: boolean, otherTvid?: strin
     appAlert(fehler_tpl);
     return never();
   }
-  const stamp = typeof reply.last_baukasten_save === 'string' ? reply.last_baukasten_save : null;
+  // The change stamp as the server sent it (a text or a number); none falls back to the page-start time.
+  const raw = reply.last_baukasten_save;
+  const stamp =
+    typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? String(raw) : null;
   if (otherTvid === undefined) {
     details = reply.result as Details;
     set_cache('details', details, stamp);

@@ -74,12 +74,17 @@ export function appendHtml(el: Element, markup: Html): void {
 
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-/** Markup from the server that is markup by design (news bodies, free pages, intros …). */
+/**
+ * Markup from the server that is markup by design (news bodies, free pages, intros …). Data
+ * attributes are dropped: the app's own handlers act on them (`data-lightbox` frames a page,
+ * `data-link` opens one), so server markup must not carry them.
+ */
 export function sanitize(markup: unknown): Html {
   if (markup === null || markup === undefined) return emptyHtml;
   return new Html(
     DOMPurify.sanitize(String(markup), {
       ALLOWED_URI_REGEXP: ALLOWED_URI,
+      ALLOW_DATA_ATTR: false,
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
       ADD_ATTR: ['target'],
     }),

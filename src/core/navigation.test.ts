@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fehler_tpl } from '../templates/allgemein';
+import { ApiFailure } from './api';
 import { configure } from './config';
 import { registerContent } from './contentTable';
+import { useDialogs } from './dialogs';
 import { resetHooks, setHook } from './hooks';
 import { trusted } from './html';
 import * as nav from './navigation';
@@ -201,6 +204,16 @@ describe('navigation', () => {
     expect(reload).toHaveBeenCalledOnce();
   });
 
+  it('opens a club exit outside the app instead of building the screen', async () => {
+    const opened = vi.fn();
+    nav.setOutsideOpeners(opened, () => {});
+    nav.setClubExit('1:18', 'https://club.example/');
+    await go(18);
+    expect(opened).toHaveBeenCalledWith('https://club.example/');
+    expect(builds[18]).toBeUndefined();
+    expect(nav.global_content_is_loading).toBe(false);
+  });
+
   it('hides the back button on home only', async () => {
     await go(18);
     expect(document.getElementById('back-button')!.style.display).toBe('');
@@ -224,5 +237,60 @@ describe('login for every module', () => {
     await go(id, id === 'dyn' ? nav.builder(registrierenForm) : null);
     expect(gate).toHaveBeenCalledTimes(asks ? 1 : 0);
     delete (details as Record<number, unknown>)[115];
+  });
+});
+
+describe('a screen whose build fails', () => {
+  const alertFn = vi.fn();
+
+  beforeEach(() => {
+    alertFn.mockReset();
+    useDialogs({ alert: alertFn, confirm: () => {} });
+  });
+
+  function failing(kind: 'throws' | 'rejects'): () => unknown {
+    return () => {
+      if (kind === 'throws') throw new TypeError("Cannot read properties of null (reading 'did')");
+      return Promise.reject(new TypeError('bad reply'));
+    };
+  }
+
+  it.each([
+    ['a module entry that throws', 'entry', 'throws'],
+    ['a module entry that rejects', 'entry', 'rejects'],
+    ['a dynamic builder that throws', 'builder', 'throws'],
+    ['a dynamic builder that rejects', 'builder', 'rejects'],
+  ] as const)(
+    '%s: tells the user, takes the loader down and leaves navigation usable',
+    async (_n, where, kind) => {
+      const fail = failing(kind);
+      if (where === 'entry') {
+        registerContent(22, fail);
+        await go(22);
+      } else {
+        await go('dyn', nav.builder(fail as () => void));
+      }
+      expect(alertFn).toHaveBeenCalledWith(expect.stringContaining(fehler_tpl));
+      expect(document.getElementById('loader')!.style.display).toBe('none');
+      expect(nav.global_content_is_loading).toBe(false);
+      await go(18);
+      expect(builds[18]).toBe(1);
+      expect(shown()).toEqual(['content-18']);
+    },
+  );
+
+  it('does not tell the user twice about a method call that already alerted', async () => {
+    registerContent(22, () => Promise.reject(new ApiFailure('x: refused')));
+    await go(22);
+    expect(alertFn).not.toHaveBeenCalled();
+  });
+
+  it('still starts the background settings refresh when the first home build throws', async () => {
+    const refresh = vi.fn();
+    nav.setOnHomeFirstBuilt(refresh);
+    registerContent(0, failing('throws'));
+    await go(0);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(refresh).toHaveBeenCalledOnce();
   });
 });

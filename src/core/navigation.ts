@@ -3,9 +3,12 @@
  * the history, the built set and the busy flag. Every screen is reached through `load_content`
  * and written through `wc`.
  */
+import { fehler_tpl } from '../templates/allgemein';
+import { ApiFailure } from './api';
 import { get_aufruf, get_aufruf_direkt, nolayout, tvid } from './config';
 import { contentEntry, isDarkId, isOpenId, isRebuiltId, isSharedId } from './contentTable';
 import { detailOn } from './details';
+import { appAlert } from './dialogs';
 import { callHook } from './hooks';
 import { appendHtml, type Html } from './html';
 import { page } from './page';
@@ -22,14 +25,15 @@ export type ContentId = number | 'dyn';
  */
 export interface Builder {
   readonly screen: (...args: never[]) => unknown;
-  run(): void;
+  /** Builds the screen; may return the screen operation's completion. */
+  run(): unknown;
 }
 
 type ScreenFn = (...args: never[]) => unknown;
 
 /** A builder that calls a screen operation with fixed arguments. */
 export function builder<A extends unknown[]>(screen: (...args: A) => unknown, ...args: A): Builder {
-  return { screen: screen as ScreenFn, run: () => void screen(...args) };
+  return { screen: screen as ScreenFn, run: () => screen(...args) };
 }
 
 /**
@@ -218,6 +222,33 @@ export function wc(markup: Html, callback?: () => void, keepLoader = false, scre
   sendHeight();
 }
 
+/**
+ * A build that broke (a module threw on data it did not expect): the user gets the general error
+ * text, the loader goes and navigation is free again. A method call that failed has told the user
+ * already and leaves the screen as it is.
+ */
+function buildFailed(what: string, err: unknown, screen: ScreenToken): void {
+  if (err instanceof ApiFailure) return;
+  console.error(`${what} could not be built`, err);
+  if (screen.generation !== generation) return;
+  appAlert(fehler_tpl);
+  global_content_is_loading = false;
+  hideLoader();
+}
+
+/** Calls a screen's build and catches what it throws, now or later. */
+function guardedBuild(what: string, build: () => unknown): void {
+  const screen = currentScreen();
+  let started: unknown;
+  try {
+    started = build();
+  } catch (err) {
+    buildFailed(what, err, screen);
+    return;
+  }
+  if (started instanceof Promise) started.catch((err: unknown) => buildFailed(what, err, screen));
+}
+
 function runBuild(id: number, dark: boolean | undefined, scroll: number | false | undefined): void {
   const el = containerOf(id);
   if (el) el.innerHTML = '';
@@ -227,11 +258,14 @@ function runBuild(id: number, dark: boolean | undefined, scroll: number | false 
       void load_content(52);
       return;
     }
-    void contentEntry(0)?.build?.();
+    // The refresh is started before the build, so that new settings can replace a record the
+    // home screen cannot be built from.
     if (!homeBuiltOnce) {
       homeBuiltOnce = true;
       setTimeout(() => onHomeFirstBuilt(), 500);
     }
+    const home = contentEntry(0)?.build;
+    if (home) guardedBuild('screen 0', home);
   } else {
     const entry = contentEntry(id);
     if (!entry?.build) {
@@ -240,13 +274,7 @@ function runBuild(id: number, dark: boolean | undefined, scroll: number | false 
       hideLoader();
       return;
     }
-    const started = entry.build();
-    if (started instanceof Promise) {
-      started.catch((err: unknown) => {
-        // A module chunk that fails to load leaves the screen empty under the loader.
-        console.error(`screen ${id} could not be built`, err);
-      });
-    }
+    guardedBuild(`screen ${id}`, entry.build);
     if (id === 999 && !dark) {
       setTimeout(() => {
         // A second drawing of the more menu (makes its icons appear on iOS).
@@ -325,7 +353,7 @@ async function navigate(
     if (dyn) dyn.innerHTML = '';
     for (const el of allContainers()) hideContainer(el);
     setTimeout(() => {
-      b.run();
+      guardedBuild('dynamic screen', () => b.run());
       show_content(scroll);
     }, 1);
     return 'stopped';
@@ -433,6 +461,7 @@ export function markHomeStale(rebuildIfShowing: boolean): void {
 
 /** Test support: back to the state of a fresh page. */
 export function resetNavigationState(): void {
+  clubExits.clear();
   global_content_id = 0;
   global_content_is_loading = false;
   global_content_schon_geladen.clear();

@@ -13,6 +13,7 @@ import { checkDetailsComplete, get_details, new_details_available } from './deta
 import { openDirektFolge } from './direktFolgen';
 import { initTemplateEngine } from './engine';
 import { callHook, setHook } from './hooks';
+import { escapeHtml } from './html';
 import { initAutorefresh, initKiosk } from './kiosk';
 import { closeLightbox, initLightbox } from './lightbox';
 import { initLinkHandling, openURL } from './links';
@@ -21,16 +22,20 @@ import { drawShell, get_menue_home } from './menus/draw';
 import { initNameTables } from './nametables';
 import {
   addBackInterceptor,
+  currentScreen,
   initNoLayout,
   load_content,
   markHomeStale,
   setBackgroundHandler,
+  setClubExit,
   setOnHomeFirstBuilt,
   setOutsideOpeners,
   setOverlayRemover,
+  wc,
 } from './navigation';
 import { closePdfViewer, isPdfViewerOpen } from './pdfviewer';
 import { initBrowserPush, initPush } from './push';
+import { settings } from './settings';
 import { shell } from './shell';
 import { initLoader } from './ui/loader';
 import { initDummyMouseScroll } from './ui/mouseScroll';
@@ -42,12 +47,20 @@ import { initTooltipEntferner } from './ui/tooltip';
 function registerScreens(): void {
   registerContent(0, get_menue_home);
   registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
+  registerContent(7, () => wc(escapeHtml('News extern')));
+  registerContent(10, () => wc(escapeHtml('Benachrichtigungen')));
   registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
   registerContent(1007, () => import('./demo').then((m) => m.beendeDemo()));
   registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
+  registerContent(1006, () => {
+    const screen = currentScreen();
+    return import('../module/abrechnungssystem').then((m) => m.getMeineKosten(screen));
+  });
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
+  registerContent(11, () => import('../module/push').then((m) => m.get_pusharchiv()));
+  registerContent(21, () => import('../module/push').then((m) => m.get_push_settings()));
 }
 
 /** Ties navigation to the shared helpers and the shell. */
@@ -61,6 +74,13 @@ function wireCore(): void {
   });
   setBackgroundHandler((dark) => (dark ? backgroundDark() : backgroundLight()));
   setOutsideOpeners(openURL, () => openURL(globalVerwaltungDomain));
+  for (const [key, url] of [
+    ['6042:24', settings.clubExit6042Website],
+    ['6042:25', settings.clubExit6042Booking],
+    ['5203:24', settings.clubExit5203Website],
+  ] as const) {
+    if (url !== '') setClubExit(key, url);
+  }
   setHook('markBottomEntry', setMenueUntenActive);
   setHook(
     'lockOrientation',

@@ -45,6 +45,15 @@ export const settingsDefaults = {
   /** How long the blocking settings request may take before it counts as failed (ms). */
   blockingRequestTimeoutMs: 30000,
 
+  /**
+   * Club exits: screens that open a club's own page outside the app instead ("" = the app's own
+   * screen). Club 6042: web site (content 24) and court-booking page (content 25); club 5203: web
+   * site (content 24).
+   */
+  clubExit6042Website: '',
+  clubExit6042Booking: '',
+  clubExit5203Website: '',
+
   /** User name of the club's management (back-office) account. */
   managementAccountUsername: 'yjnmslvxwdwu_aivcyweh',
   /**

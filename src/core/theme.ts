@@ -58,7 +58,8 @@ function isEmpty(value: unknown): boolean {
 /** Fills the home-tile colour settings the club left empty; other screens read the filled values. */
 export function writeTileDefaults(record: Details = details): void {
   const fill = (id: number, value: string | null | undefined) => {
-    const entry = record[id];
+    const raw: unknown = record[id];
+    const entry = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? record[id] : null;
     if (entry && !isEmpty(entry.freitext)) return;
     if (entry) entry.freitext = value ?? null;
     else record[id] = { did: id, freitext: value ?? null };

@@ -56,7 +56,15 @@ export function menuRecord(): Details {
   return detailsAndereSprache !== null && sprache !== 'de' ? detailsAndereSprache : details;
 }
 
+/** An element of a menu list that can be drawn: a record with a content id. */
+function isMenuEntry(value: unknown): value is MenuEntry {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const did = (value as { did?: unknown }).did;
+  return (typeof did === 'number' && Number.isFinite(did)) || (typeof did === 'string' && did.trim() !== '');
+}
+
+/** A menu list of the record; elements that are no entries (null, texts, records without id) are left out. */
 export function menuList(name: 'menue_home' | 'menue_unten'): MenuEntry[] {
-  const list = menuRecord()[name];
-  return Array.isArray(list) ? list : [];
+  const list: unknown = menuRecord()[name];
+  return Array.isArray(list) ? list.filter(isMenuEntry) : [];
 }

@@ -27,4 +27,25 @@ export { initPlatzbuchungForm, platzbuchung_dateClick, platzbuchung_getTerminMod
 
 initPlatzbuchungForm();
 
+import { initPlatzbuchungDetails } from './details';
+import { initPlatzbuchungHash } from './hash';
+import { initPlatzbuchungMeineBuchungen } from './meineBuchungen';
+import { initPlatzbuchungSchloesser } from './schloesser';
+
+export { setPbGeraetesteuerung } from './buchungAnzeige';
+export { platzbuchung_stornierBuchung } from './cancel';
+export { eventClickF, platzbelegung_editBuchung } from './details';
+export { pbGetBuchungByHash } from './hash';
+export {
+  pbOpenMeineBuchungen,
+  platzbelegung_wiederholeBuchung,
+  platzbuchung_checkOpenMeineBuchungen,
+  platzbuchung_removeBuchung,
+} from './meineBuchungen';
+
+initPlatzbuchungDetails();
+initPlatzbuchungMeineBuchungen();
+initPlatzbuchungHash();
+initPlatzbuchungSchloesser();
+
 export { pbGetPlatzansicht } from './platzansicht';

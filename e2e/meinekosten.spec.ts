@@ -1,0 +1,152 @@
+import { expect, type Page, test } from '@playwright/test';
+import { recordCalls, resetDemo, waitForStart } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+function visible(page: Page) {
+  return page.locator('#content > .content-inner:visible');
+}
+
+async function loginViaProfile(page: Page, username: string, password: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
+  await page.goto('/');
+  await waitForStart(page);
+  await page.locator('.menue-unten-row[data-did="50"]').click();
+  const form = visible(page).locator('.auth-login');
+  await form.locator('input.auth-username').fill(username);
+  await form.locator('input.auth-password').fill(password);
+  await form.locator('.auth-login-button').click();
+  await expect(visible(page).locator('.profil')).toBeVisible();
+}
+
+test('a member opens my costs from the more menu and sees the positions with the open sum', async ({
+  page,
+}) => {
+  await loginViaProfile(page, 'max.mustermann', 'mitglied1');
+  await page.locator('#menue-unten-999').click();
+  await page.locator('#mehr-menue-1006').click();
+  const kosten = page.locator('#content-1006 .meineKosten');
+  await expect(kosten.locator('.meineKosten-kopf')).toHaveText('Kostenpositionen (letzte 2 Jahre)');
+  const rows = kosten.locator('.meineKosten-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.locator('.meineKosten-betrag')).toHaveText(['12,00 €', '16,50 €', '7,25 €', '- €']);
+  await expect(kosten.locator('.meineKosten-summe')).toContainText('Summe offene Kostenpositionen');
+  await expect(kosten.locator('.meineKosten-summe .meineKosten-betrag')).toHaveText('23,75 €');
+  await rows.first().locator('.meineKosten-abgerechnet').click();
+  await expect(page.locator('#tooltip')).toHaveText(
+    'Diese Position wurde bereits bezahlt oder per Lastschrift eingezogen.',
+  );
+});
+
+test('a direct call of my costs shows the empty-list row to a member without positions', async ({ page }) => {
+  await loginViaProfile(page, 'qvtest', 'test1');
+  await page.goto('/?direkt=1006');
+  await expect(page.locator('#content-1006 .meineKosten-leer')).toHaveText(
+    'Keine Kostenpositionen in den letzten 730 Tagen vorhanden.',
+  );
+  await expect(page.locator('#content-1006 .meineKosten-summe')).toHaveCount(0);
+});
+
+test('a member without mandate files one from the bank-details entry', async ({ page }) => {
+  const calls = recordCalls(page);
+  const alerts: string[] = [];
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  let saveBody = '';
+  page.on('request', (r) => {
+    if (r.url().endsWith('/abrechnungssystem/saveEinzugsermaechtigung')) saveBody = r.postData() ?? '';
+  });
+
+  await loginViaProfile(page, 'tanja.training', 'jugend1');
+  await visible(page).locator('.profil [data-aktion="bank"]').click();
+  const form = visible(page).locator('.einzugsermaechtigung');
+  await expect(form.locator('.modul-header')).toHaveText('Einzugsermächtigung');
+  await expect(form.locator('label .semibold').first()).toHaveText('TC Lindenhof');
+  await expect(form.locator('#dma_iban')).toHaveValue('');
+
+  await form.locator('.einzugsermaechtigung-absenden').click();
+  await expect.poll(() => alerts).toEqual(['Bitte fülle alle mit * gekennzeichneten Pflichtfelder aus.']);
+
+  await form.locator('#dma_zustimmung_sepa').check();
+  await form.locator('#dma_kontoinhaber').fill('Tanja Öztürk');
+  await form.locator('#dma_iban').fill('DE02 1203 0000 0000 2020 52');
+  await form.locator('#dma_bic').fill('BYLADEM1001');
+  await form.locator('.einzugsermaechtigung-absenden').click();
+  await expect.poll(() => alerts.at(-1)).toBe('Bitte eine gültige IBAN im korrekten Format eingeben.');
+  expect(calls).not.toContain('abrechnungssystem/saveEinzugsermaechtigung');
+
+  const canvas = form.locator('.unterschrift-canvas');
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 60, { steps: 8 });
+  await page.mouse.move(box.x + 220, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+
+  await form.locator('#dma_iban').fill('DE02 1203 0000 0000 2020 51');
+  await form.locator('.einzugsermaechtigung-absenden').click();
+  await expect.poll(() => alerts.at(-1)).toBe('Deine Einzugsermächtigung wurde erfolgreich gespeichert.');
+  await expect(page.locator('#content-0')).toBeVisible();
+  const ops = calls.slice(calls.lastIndexOf('abrechnungssystem/checkIbanBic'));
+  expect(ops.slice(0, 3)).toEqual([
+    'abrechnungssystem/checkIbanBic',
+    'abrechnungssystem/saveEinzugsermaechtigung',
+    'auth/checkSession',
+  ]);
+  expect(saveBody).toContain('data:image/png;base64,');
+  expect(saveBody).toContain('DE02 1203 0000 0000 2020 51');
+
+  // The stored bank details come back in the form.
+  await page.locator('.menue-unten-row[data-did="50"]').click();
+  await visible(page).locator('.profil [data-aktion="bank"]').click();
+  await expect(visible(page).locator('.einzugsermaechtigung #dma_iban')).toHaveValue(
+    'DE02120300000000202051',
+  );
+  expect(logged.filter((l) => l.includes('DE02') || l.includes('Öztürk'))).toEqual([]);
+});
+
+/** Taps the court row with this title at a time of day in minutes. */
+async function tapSlot(page: Page, courtTitle: string, minuten: number): Promise<void> {
+  const titles = await page.locator('#platzbuchung_calendar .pbcal-label').allTextContents();
+  const row = titles.findIndex((t) => t.includes(courtTitle));
+  expect(row).toBeGreaterThanOrEqual(0);
+  const lane = page.locator('#platzbuchung_calendar .pbcal-lane').nth(row);
+  const { startMin, slots } = await page.evaluate(() => {
+    const times = document.querySelector('#platzbuchung_calendar .pbcal-times');
+    const m = /(\d{1,2}):(\d{2})/.exec(times?.textContent ?? '');
+    return { startMin: m ? Number(m[1]) * 60 + Number(m[2]) : 0, slots: times?.children.length ?? 1 };
+  });
+  const breite = ((await lane.boundingBox())?.width ?? 0) / slots;
+  const x = ((minuten - startMin) / 15) * breite;
+  await page.waitForTimeout(400);
+  await page.locator('#platzbuchung_calendar .pbcal-scroller').evaluate((el, px) => {
+    el.scrollLeft = Math.max(0, px - 120);
+  }, x);
+  await lane.scrollIntoViewIfNeeded();
+  const box = (await lane.boundingBox())!;
+  await page.mouse.click(box.x + x + breite / 2, box.y + box.height / 2);
+}
+
+test('choosing direct debit in the booking form without a mandate opens the mandate form', async ({
+  page,
+}) => {
+  await loginViaProfile(page, 'tanja.training', 'jugend1');
+  await page.locator('.menue-unten-row[data-did="52"]').click();
+  await expect(page.locator('#platzbuchung_calendar .pbcal-lane').first()).toBeVisible();
+  await page.locator('.pbcal-button[data-button="next"]').click();
+  await tapSlot(page, 'Halle 1', 16 * 60);
+  const form = page.locator('.platzbuchungTerminModal .pbForm');
+  await form.locator('.asZahlungsmethodeWidget').click();
+  await page
+    .locator('.zahlungsmethodeOverlay .asZahlungsmethodeAuswahlRow', { hasText: 'Lastschrift' })
+    .click();
+  await expect(page.locator('#content-dyn .einzugsermaechtigung .modul-header')).toHaveText(
+    'Einzugsermächtigung',
+  );
+});

@@ -1,0 +1,330 @@
+/**
+ * My costs (content 1006) and the direct-debit mandate form.
+ *
+ * Exported for other modules:
+ * - `getMeineKosten(screen?)` — builds my costs.
+ * - `einzugsermaechtigungForm(screen?)` — builder of the mandate form (a dark dynamic screen);
+ *   prefilled from the profile's `global_bankverbindung` when the profile fetched it.
+ * - `saveEinzugsermaechtigung(root?)` — the form's send button.
+ * - `ibanBicMeldung(reply)` — the alert for a reply of `abrechnungssystem/checkIbanBic`, null when
+ *   both are valid (also for the membership application).
+ */
+import '../css/abrechnungssystem.css';
+import { ApiFailure, apiRequest, apiRequestOrFail } from '../core/api';
+import { nolayout } from '../core/config';
+import { appAlert } from '../core/dialogs';
+import { formatMenge } from '../core/format';
+import { type Html, joinHtml } from '../core/html';
+import { isTrue } from '../core/http';
+import {
+  currentScreen,
+  delete_last_history,
+  getActiveContentWrapper,
+  load_content,
+  type ScreenToken,
+  wc,
+} from '../core/navigation';
+import { page } from '../core/page';
+import { rm, T } from '../core/templates';
+import { hideLoader, showLoader } from '../core/ui/loader';
+import { bindTooltip } from '../core/ui/tooltip';
+import { getUnterschrift, initUnterschrift, unterschriftGetImage } from '../core/unterschrift';
+import {
+  abgerechnet_tpl,
+  abgerechnetInfo_tpl,
+  bicUngueltig_tpl,
+  deckungHinweis_tpl,
+  einzugsermaechtigung_tpl,
+  einzugsermaechtigungEinleitung_tpl,
+  einzugsermaechtigungForm_tpl,
+  einzugsermaechtigungGespeichert_tpl,
+  erstattungHinweis_tpl,
+  glaeubigerId_tpl,
+  ibanUngueltig_tpl,
+  mandatsreferenz_tpl,
+  mandatsreferenzFolgt_tpl,
+  meineKosten_tpl,
+  meineKostenAbgerechnet_tpl,
+  meineKostenLeer_tpl,
+  meineKostenRow_tpl,
+  meineKostenSumme_tpl,
+  unterschriftTitel_tpl,
+} from '../templates/abrechnungssystem';
+import { initAuth } from './auth';
+import { loadMitgliedsantragEinstellungen } from './mitgliedsantragEinstellungen';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// My costs
+
+/** One cost position as `abrechnungssystem/getMeineKosten` gives it. */
+export interface Kostenposition {
+  b: string;
+  be: string;
+  bt: string;
+  /** The amount as the server sent it (a decimal number, possibly as text). */
+  bet: unknown;
+  abgerechnet: boolean;
+}
+
+/** The reply's positions in reply order (a list, or a map by id); entries that are no record drop out. */
+export function parseKostenpositionen(data: unknown): Kostenposition[] {
+  const raw = isRecord(data) ? data.kostenpositionen : undefined;
+  const list = Array.isArray(raw) ? raw : isRecord(raw) ? Object.values(raw) : [];
+  return list.filter(isRecord).map((p) => ({
+    b: text(p.b),
+    be: text(p.be),
+    bt: text(p.bt),
+    bet: p.bet,
+    abgerechnet: p.ab === '1' || p.ab === 1 || p.ab === true,
+  }));
+}
+
+/** An amount in whole cents, read as a decimal number; 0 for anything that is no number. */
+function cents(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+/** The sum of the positions that are not settled, in euros. */
+export function offeneSumme(positionen: readonly Kostenposition[]): number {
+  return positionen.reduce((sum, p) => (p.abgerechnet ? sum : sum + cents(p.bet)), 0) / 100;
+}
+
+/** An amount of the list: always two decimals ("-" for 0, like every amount of the app). */
+export function kostenBetrag(value: unknown): string {
+  return formatMenge(value, true);
+}
+
+/** The rows of the list: positions, then the open sum; or the empty-list row. */
+export function meineKostenRows(positionen: readonly Kostenposition[]): Html {
+  if (positionen.length === 0) {
+    return rm(meineKostenLeer_tpl, { text: T('keine_kostenpositionen_in_den_letzten_730_tagen_vorhanden') });
+  }
+  const rows = positionen.map((p) =>
+    rm(meineKostenRow_tpl, {
+      b: p.b,
+      be: p.be,
+      bt: p.bt,
+      betrag: kostenBetrag(p.bet),
+      abgerechnet: p.abgerechnet
+        ? rm(meineKostenAbgerechnet_tpl, { titel: abgerechnet_tpl, info: abgerechnetInfo_tpl })
+        : '',
+    }),
+  );
+  const summe = offeneSumme(positionen);
+  if (summe !== 0) {
+    rows.push(
+      rm(meineKostenSumme_tpl, { text: T('summe_offene_Kostenpositionen'), betrag: kostenBetrag(summe) }),
+    );
+  }
+  return joinHtml(rows);
+}
+
+export function meineKostenScreen(positionen: readonly Kostenposition[]): Html {
+  return rm(meineKosten_tpl, {
+    titel: `${T('kostenpositionen')} (${T('letzte_2_jahre')})`,
+    rows: meineKostenRows(positionen),
+  });
+}
+
+function lastOf(selector: string): HTMLElement | null {
+  const list = getActiveContentWrapper()?.querySelectorAll<HTMLElement>(selector);
+  return list && list.length > 0 ? list[list.length - 1]! : null;
+}
+
+/** Content 1006: the user's cost positions with their settled marks and the open sum. */
+export async function getMeineKosten(screen: ScreenToken = currentScreen()): Promise<void> {
+  const data = await apiRequest<unknown>('abrechnungssystem/getMeineKosten');
+  wc(
+    meineKostenScreen(parseKostenpositionen(data)),
+    () => {
+      const root = lastOf('.meineKosten');
+      for (const icon of root?.querySelectorAll<HTMLElement>('.meineKosten-abgerechnet') ?? []) {
+        bindTooltip(icon, null, 250);
+      }
+    },
+    false,
+    screen,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Direct-debit mandate
+
+export interface Bankdaten {
+  kontoinhaber: string;
+  iban: string;
+  bic: string;
+}
+
+function mandatInfo(glaeubigerId: string): string {
+  return [
+    erstattungHinweis_tpl,
+    deckungHinweis_tpl,
+    `${glaeubigerId_tpl}\n${glaeubigerId}`,
+    `${mandatsreferenz_tpl} ${mandatsreferenzFolgt_tpl}`,
+  ].join('\n\n');
+}
+
+export function einzugsermaechtigungFormScreen(
+  vereinsname: string,
+  glaeubigerId: string,
+  bank: Bankdaten,
+): Html {
+  return rm(einzugsermaechtigungForm_tpl, {
+    titel: einzugsermaechtigung_tpl,
+    einleitung: einzugsermaechtigungEinleitung_tpl,
+    vereinsname,
+    info: mandatInfo(glaeubigerId),
+    kontoinhaberLabel: T('kontoinhaber'),
+    kontoinhaber: bank.kontoinhaber,
+    iban: bank.iban,
+    bic: bank.bic,
+    unterschriftTitel: unterschriftTitel_tpl,
+    unterschrift: getUnterschrift(),
+    absenden: T('absenden'),
+  });
+}
+
+/** The bank details the profile fetched last, or empty fields. */
+async function gespeicherteBankdaten(): Promise<Bankdaten> {
+  const { global_bankverbindung: b } = await import('./profil');
+  return { kontoinhaber: text(b?.kontoinhaber), iban: text(b?.iban), bic: text(b?.bic) };
+}
+
+/** Builder of the mandate form. */
+export async function einzugsermaechtigungForm(screen: ScreenToken = currentScreen()): Promise<void> {
+  const [angaben, bank] = await Promise.all([loadMitgliedsantragEinstellungen(), gespeicherteBankdaten()]);
+  wc(
+    einzugsermaechtigungFormScreen(angaben.vereinsname, angaben.sepa_glaeubiger_id, bank),
+    () => {
+      const root = lastOf('.einzugsermaechtigung');
+      if (!root) return;
+      const info = root.querySelector<HTMLElement>('.einzugsermaechtigung-info');
+      if (info) bindTooltip(info);
+      initUnterschrift(root);
+      root
+        .querySelector('.einzugsermaechtigung-absenden')
+        ?.addEventListener('click', () => void saveEinzugsermaechtigung(root));
+    },
+    false,
+    screen,
+  );
+}
+
+/** The mandate fields of one form screen, as typed. */
+export interface EinzugsermaechtigungFelder extends Bankdaten {
+  zustimmung_sepa: boolean;
+  unterschrift: string | null;
+}
+
+export function readEinzugsermaechtigung(root: ParentNode): EinzugsermaechtigungFelder {
+  const v = (id: string) => root.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
+  return {
+    zustimmung_sepa: root.querySelector<HTMLInputElement>('#dma_zustimmung_sepa')?.checked === true,
+    kontoinhaber: v('dma_kontoinhaber'),
+    iban: v('dma_iban'),
+    bic: v('dma_bic'),
+    unterschrift: unterschriftGetImage(root),
+  };
+}
+
+/** Consent given and holder, IBAN and BIC filled in (blanks alone count as empty). */
+export function pflichtfelderVollstaendig(f: EinzugsermaechtigungFelder): boolean {
+  return f.zustimmung_sepa && [f.kontoinhaber, f.iban, f.bic].every((x) => x.trim() !== '');
+}
+
+/** The alert for an IBAN/BIC check reply; null when both are valid. The IBAN is told first. */
+export function ibanBicMeldung(reply: unknown): string | null {
+  const rec = isRecord(reply) ? reply : {};
+  if (!isTrue(rec.IBANgueltig)) return ibanUngueltig_tpl;
+  if (!isTrue(rec.BICgueltig)) return bicUngueltig_tpl;
+  return null;
+}
+
+const FEHLGESCHLAGEN = Symbol('fehlgeschlagen');
+
+/** A request under the shown loader; a failure (already told to the user) hides the loader. */
+async function unterLoader(operation: string, fields: Record<string, unknown>): Promise<unknown> {
+  try {
+    return await apiRequestOrFail<unknown>(operation, fields);
+  } catch (err) {
+    if (!(err instanceof ApiFailure)) throw err;
+    hideLoader();
+    return FEHLGESCHLAGEN;
+  }
+}
+
+/** The values the save sends; a form without a pad sends no signature. */
+export function einzugsermaechtigungFields(f: EinzugsermaechtigungFelder): Record<string, unknown> {
+  const fields: Record<string, unknown> = {
+    zustimmung_sepa: f.zustimmung_sepa,
+    kontoinhaber: f.kontoinhaber,
+    iban: f.iban,
+    bic: f.bic,
+  };
+  if (f.unterschrift !== null) fields.unterschrift = f.unterschrift;
+  return fields;
+}
+
+let sending = false;
+
+/** Check and save under the loader; true once the mandate is saved. */
+async function sendEinzugsermaechtigung(f: EinzugsermaechtigungFelder): Promise<boolean> {
+  showLoader();
+  const check = await unterLoader('abrechnungssystem/checkIbanBic', { iban: f.iban, bic: f.bic });
+  if (check === FEHLGESCHLAGEN) return false;
+  const meldung = ibanBicMeldung(check);
+  if (meldung !== null) {
+    hideLoader();
+    appAlert(meldung);
+    return false;
+  }
+  const saved = await unterLoader(
+    'abrechnungssystem/saveEinzugsermaechtigung',
+    einzugsermaechtigungFields(f),
+  );
+  if (saved === FEHLGESCHLAGEN) return false;
+  hideLoader();
+  appAlert(einzugsermaechtigungGespeichert_tpl);
+  return true;
+}
+
+/** The form's send button: required fields, the server's IBAN/BIC check, the save, then home. */
+export async function saveEinzugsermaechtigung(
+  root: ParentNode | null = lastOf('.einzugsermaechtigung'),
+): Promise<void> {
+  if (!root || sending) return;
+  const f = readEinzugsermaechtigung(root);
+  if (!pflichtfelderVollstaendig(f)) {
+    appAlert(T('mitgliedsantrag_pflichtfelder'));
+    return;
+  }
+  sending = true;
+  let saved = false;
+  try {
+    saved = await sendEinzugsermaechtigung(f);
+  } finally {
+    sending = false;
+  }
+  if (!saved) return;
+  if (nolayout) {
+    page.reload();
+    return;
+  }
+  // The session check reads `hasLastschriftmandat` anew.
+  void initAuth();
+  delete_last_history();
+  void load_content(0);
+}

@@ -1,0 +1,179 @@
+/**
+ * Who may change or cancel a booking, the question asked before a cancellation (with the sentence
+ * that tells what happens to the money), and the cancellation itself.
+ */
+import { apiRequest } from '../../core/api';
+import { appAlert, appConfirm, isYes } from '../../core/dialogs';
+import { never } from '../../core/http';
+import { T } from '../../core/templates';
+import { hideLoader } from '../../core/ui/loader';
+import { removeOverlay } from '../../core/ui/overlay';
+import { fehler_tpl } from '../../templates/allgemein';
+import { pbUser } from './authLink';
+import { pbLeseBuchungKosten } from './costTypes';
+import { platzbuchungRefresh } from './screen';
+import { type PbBuchungEvent, type PbUser, pbSwitch, pbText } from './types';
+
+/** The details overlay of one booking. */
+export const PB_DETAILS_OVERLAY = 'platzbuchungShowTermin';
+/** The my-bookings overlay. */
+export const PB_MEINE_BUCHUNGEN_OVERLAY = 'platzbuchungMeineBuchungen';
+
+export const PB_STORNO_SAETZE = {
+  barKostenlos: ' Du musst den Betrag nicht mehr in Bar bezahlen.',
+  lastschriftKostenlos: ' Der Betrag wird nicht per Lastschrift eingezogen.',
+  onlineKostenlos: ' Der bereits bezahlte Betrag wird erstattet.',
+  barNichtKostenlos:
+    ' Die Buchung ist nicht mehr kostenlos stornierbar, du musst den Betrag trotzdem bezahlen.',
+  lastschriftNichtKostenlos:
+    ' Die Buchung ist nicht mehr kostenlos stornierbar, der Betrag wird trotzdem per Lastschrift eingezogen.',
+  nichtErstattet: ' Die Buchung ist nicht mehr kostenlos stornierbar, der Betrag wird nicht erstattet.',
+  nichtBerechnet: ' Die Buchung ist kostenlos stornierbar, der Betrag wird nicht berechnet.',
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Rights
+
+/** What a user may do with a booking. */
+export interface PbBuchungsRechte {
+  bearbeiten: boolean;
+  /** Cancel the booking, or the whole series. */
+  stornieren: boolean;
+  /** Cancel one occurrence of a series. */
+  terminStornieren: boolean;
+}
+
+type RechteFelder = Pick<
+  PbBuchungEvent,
+  | 'ersteller_userid'
+  | 'spieler_userid_1'
+  | 'spieler_userid_2'
+  | 'spieler_userid_3'
+  | 'spieler_userid_4'
+  | 'vorbei'
+  | 'wiederholen'
+>;
+
+/**
+ * The rights of a user on a booking: an admin may do everything; the creator of a current booking
+ * too; a co-player may cancel a current single booking, and one occurrence of a series (also a
+ * past one); anybody else, and nobody logged in, nothing. Creator and co-player add up.
+ */
+export function pbBuchungsRechte(b: RechteFelder, user: PbUser | null): PbBuchungsRechte {
+  if (user === null) return { bearbeiten: false, stornieren: false, terminStornieren: false };
+  if (user.isAdmin) return { bearbeiten: true, stornieren: true, terminStornieren: b.wiederholen };
+  const id = user.userid;
+  const aktuell = !b.vorbei;
+  const ersteller = id !== '' && b.ersteller_userid === id && aktuell;
+  const mitspieler =
+    id !== '' &&
+    [b.spieler_userid_1, b.spieler_userid_2, b.spieler_userid_3, b.spieler_userid_4].includes(id);
+  return {
+    bearbeiten: ersteller,
+    stornieren: ersteller || (mitspieler && aktuell && !b.wiederholen),
+    terminStornieren: b.wiederholen && (ersteller || mitspieler),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The question before cancelling
+
+/** The reply of `platzbuchung/isBuchungKostenlosStornierbar`, read. */
+export interface PbKostenlosStornierbar {
+  kostenlos: boolean;
+  zahlungOffen: boolean;
+  /** The stored cost record's JSON text, or the empty text. */
+  kosten: string;
+  zahlungsmethode: string;
+  kostenlosStornierbar: boolean;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Reads the free-cancellation reply; null when it is not one. */
+export function parsePbKostenlosStornierbar(data: unknown): PbKostenlosStornierbar | null {
+  if (!isRecord(data) || !isRecord(data.buchung)) return null;
+  const b = data.buchung;
+  const k = data.kostenlosStornierbar;
+  return {
+    kostenlos: pbSwitch(b.kostenlos),
+    zahlungOffen: pbSwitch(b.zahlung_offen),
+    kosten: typeof b.kosten === 'string' ? b.kosten : isRecord(b.kosten) ? JSON.stringify(b.kosten) : '',
+    zahlungsmethode: pbText(b.zahlungsmethode),
+    kostenlosStornierbar: k === true || pbSwitch(k) || k === 'true',
+  };
+}
+
+/** The sentence about the money, or the empty text when nothing was to be paid. */
+export function pbStornoSatz(r: PbKostenlosStornierbar): string {
+  if (r.kostenlos || r.zahlungOffen || r.kosten.trim() === '') return '';
+  const dp = pbLeseBuchungKosten(r.kosten)?.directPay;
+  const directPay = pbSwitch(dp) || dp === 'true';
+  const frei = r.kostenlosStornierbar;
+  if (!directPay) return frei ? PB_STORNO_SAETZE.nichtBerechnet : PB_STORNO_SAETZE.nichtErstattet;
+  const methode = r.zahlungsmethode;
+  if (methode.includes('bar'))
+    return frei ? PB_STORNO_SAETZE.barKostenlos : PB_STORNO_SAETZE.barNichtKostenlos;
+  if (methode.includes('lastschrift')) {
+    return frei ? PB_STORNO_SAETZE.lastschriftKostenlos : PB_STORNO_SAETZE.lastschriftNichtKostenlos;
+  }
+  return frei ? PB_STORNO_SAETZE.onlineKostenlos : PB_STORNO_SAETZE.nichtErstattet;
+}
+
+/** The whole question of the confirm dialog. */
+export function pbStornoFrage(r: PbKostenlosStornierbar): string {
+  return T('moechtest_du_die_buchung_wirklich_stornieren') + pbStornoSatz(r);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cancelling
+
+function malformed(op: string): never {
+  console.error(`${op}: malformed reply`);
+  appAlert(fehler_tpl);
+  return never() as never;
+}
+
+function confirmed(frage: string): Promise<boolean> {
+  return new Promise((resolve) => appConfirm(frage, (answer) => resolve(isYes(answer))));
+}
+
+/**
+ * Cancels a booking (`platzbuchung_stornierBuchung`). With the occurrence's start and end only that
+ * occurrence of a series; without them the booking or the whole series (both fields then travel
+ * without a value). Resolves true once cancelled; false when declined or refused.
+ */
+export async function platzbuchung_stornierBuchung(
+  plbid: string,
+  terminVon?: string,
+  terminBis?: string,
+): Promise<boolean> {
+  const data = await apiRequest<unknown>('platzbuchung/isBuchungKostenlosStornierbar', { plbid }, true);
+  hideLoader();
+  const info = parsePbKostenlosStornierbar(data);
+  if (info === null) return malformed('platzbuchung/isBuchungKostenlosStornierbar');
+  if (!(await confirmed(pbStornoFrage(info)))) return false;
+
+  const reply = await apiRequest<unknown>(
+    'platzbuchung/stornierBuchung',
+    { plbid, nurDieserTermin: terminVon, termin_bis: terminBis },
+    true,
+  );
+  hideLoader();
+  if (!isRecord(reply)) return malformed('platzbuchung/stornierBuchung');
+  if (pbSwitch(reply.error) || reply.error === 'true') {
+    appAlert(pbText(reply.meldung) || fehler_tpl);
+    return false;
+  }
+  removeOverlay(PB_DETAILS_OVERLAY);
+  removeOverlay(PB_MEINE_BUCHUNGEN_OVERLAY);
+  void platzbuchungRefresh();
+  return true;
+}
+
+/** The rights of whoever is logged in on the device. */
+export function pbEigeneRechte(b: RechteFelder): PbBuchungsRechte {
+  return pbBuchungsRechte(b, pbUser());
+}

@@ -1,0 +1,266 @@
+/** The registration and password-recovery forms, their checks and their requests. */
+import '../../css/auth.css';
+import '../../css/registrierung.css';
+import { ApiFailure, apiRequest, apiRequestOrFail } from '../../core/api';
+import { tvid } from '../../core/config';
+import { detailOn } from '../../core/details';
+import { appAlert, appConfirm, isYes } from '../../core/dialogs';
+import { isTrue, never } from '../../core/http';
+import { getActiveContentWrapper, load_content, type ScreenToken, wc } from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { T } from '../../core/templates';
+import { hideLoader, showLoader } from '../../core/ui/loader';
+import { fehler_tpl } from '../../templates/allgemein';
+import {
+  gastRegistriert_tpl,
+  passwortVergessenForm_tpl,
+  registrierenForm_tpl,
+} from '../../templates/registrierung';
+import { initAuth, updateDeviceID } from '../auth';
+
+/** The club whose registration takes no birth date. */
+const CLUB_OHNE_GEBURTSDATUM = '6695';
+
+function geburtsdatumPflicht(): boolean {
+  return tvid !== CLUB_OHNE_GEBURTSDATUM;
+}
+
+/** The newest form of its kind on the visible screen. */
+function formRoot(selector: string): HTMLElement | null {
+  const list = getActiveContentWrapper()?.querySelectorAll<HTMLElement>(selector);
+  return list && list.length > 0 ? list[list.length - 1]! : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// User-name proposal
+
+const UMSCHRIFT: readonly [RegExp, string][] = [
+  [/ß/g, 'ss'],
+  [/ä/g, 'ae'],
+  [/ö/g, 'oe'],
+  [/ü/g, 'ue'],
+  [/\s+/g, ''],
+];
+
+/**
+ * The proposal: initial of the first name, a full stop and the last name, in lower case, with
+ * ß, ä, ö, ü written out and blanks removed (every occurrence, so that no blank or umlaut is
+ * left in a user name).
+ */
+export function usernameVorschlag(vorname: string, name: string): string {
+  let out = `${vorname.charAt(0)}.${name}`.toLowerCase();
+  for (const [from, to] of UMSCHRIFT) out = out.replace(from, to);
+  return out;
+}
+
+/** Fills the user-name field with the proposal (runs on every change of the names). */
+export function genUsername(root: ParentNode | null = formRoot('.registrierung-form')): void {
+  if (!root) return;
+  const v = (n: string) => root.querySelector<HTMLInputElement>(`input[name="${n}"]`)?.value ?? '';
+  const field = root.querySelector<HTMLInputElement>('input[name="username"]');
+  if (field) field.value = usernameVorschlag(v('vorname'), v('name'));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Registration
+
+export interface RegistrierungFelder {
+  username: string;
+  password: string;
+  passwordw: string;
+  vorname: string;
+  name: string;
+  adresse: string;
+  plz: string;
+  ort: string;
+  telefon: string;
+  mobil: string;
+  geburtsdatum: string;
+  anrede: string;
+  titel: string;
+  email: string;
+  alsGast: '1' | '0';
+  anonym_in_mitgliederlist: 'true' | 'false';
+  noEmailCheck: 'true' | 'false';
+  file?: File[];
+}
+
+function collect(root: ParentNode, noEmailCheck: boolean): RegistrierungFelder {
+  const v = (name: string) =>
+    root.querySelector<HTMLInputElement | HTMLSelectElement>(`[name="${name}"]`)?.value ?? '';
+  const anonym =
+    root.querySelector<HTMLInputElement>('input[name="anonym_in_mitgliederlist"]')?.checked === true;
+  const files = root.querySelector<HTMLInputElement>('input[name="file"]')?.files;
+  const first = files && files.length > 0 ? files[0] : undefined;
+  const out: RegistrierungFelder = {
+    username: v('username'),
+    password: v('password'),
+    passwordw: v('passwordw'),
+    vorname: v('vorname'),
+    name: v('name'),
+    adresse: v('adresse'),
+    plz: v('plz'),
+    ort: v('ort'),
+    telefon: v('telefon'),
+    mobil: v('mobil'),
+    geburtsdatum: v('geburtsdatum'),
+    anrede: v('anrede'),
+    titel: v('titel'),
+    email: v('email'),
+    alsGast: v('alsGast') === '1' ? '1' : '0',
+    anonym_in_mitgliederlist: anonym ? 'true' : 'false',
+    noEmailCheck: noEmailCheck ? 'true' : 'false',
+  };
+  if (first) out.file = [first];
+  return out;
+}
+
+export type RegistrierenSchritt = 'pflichtfelder' | 'passwort' | 'senden';
+
+/** The local checks in their order: required fields, then the password repeat. */
+export function registrierenSchritt(
+  f: Pick<
+    RegistrierungFelder,
+    'vorname' | 'name' | 'email' | 'username' | 'password' | 'passwordw' | 'geburtsdatum'
+  >,
+  geburtsdatumNoetig: boolean = geburtsdatumPflicht(),
+): RegistrierenSchritt {
+  if (f.vorname === '' || f.name === '' || f.email === '' || f.username === '' || f.password === '') {
+    return 'pflichtfelder';
+  }
+  if (geburtsdatumNoetig && f.geburtsdatum === '') return 'pflichtfelder';
+  if (f.password !== f.passwordw) return 'passwort';
+  return 'senden';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+/** A request under the loader; the loader goes also after a failure (which the user was told of). */
+async function withLoader<T>(request: () => Promise<T>): Promise<T> {
+  showLoader();
+  try {
+    return await request();
+  } catch (err) {
+    if (err instanceof ApiFailure) return never<T>();
+    throw err;
+  } finally {
+    hideLoader();
+  }
+}
+
+/** The form's button (and, with `noEmailCheck`, the repeat after the e-mail question). */
+export async function saveRegistrieren(
+  noEmailCheck = false,
+  root: ParentNode | null = formRoot('.registrierung-form'),
+): Promise<void> {
+  if (!root) return;
+  const f = collect(root, noEmailCheck);
+  const step = registrierenSchritt(f);
+  if (step === 'pflichtfelder') {
+    appAlert(T('bitte_fuelle_alle_pflichtfelder'));
+    return;
+  }
+  if (step === 'passwort') {
+    appAlert(T('pw_wiederholung_passt_nicht'));
+    return;
+  }
+  const data = await withLoader(() => apiRequestOrFail<unknown>('auth/saveRegistrierung', { ...f }));
+  const reply = isRecord(data) ? data : {};
+  if ('usernameVorhanden' in reply) {
+    appAlert(T('username_bereits_vergeben'));
+    return;
+  }
+  if ('emailVorhanden' in reply) {
+    appConfirm(T('email_bereits_vergeben'), (answer) => {
+      if (isYes(answer)) void saveRegistrieren(true, root);
+    });
+    return;
+  }
+  const userid = idText(reply.userid);
+  const session = idText(reply.session);
+  if (userid === null || session === null) {
+    console.error('auth/saveRegistrierung: reply without user id or session');
+    appAlert(fehler_tpl);
+    return;
+  }
+  storage.setItem('userid', userid);
+  storage.setItem('session', session);
+  await initAuth();
+  updateDeviceID();
+  if (f.alsGast === '1') {
+    appAlert(gastRegistriert_tpl);
+    void load_content(52);
+  } else {
+    // Content 50: the profile, with its release notice while the registration is not released.
+    void load_content(50);
+  }
+}
+
+/** Writes the registration form into the current screen. */
+export function writeRegistrierenForm(alsGast: boolean, screen: ScreenToken): void {
+  const markup = registrierenForm_tpl({
+    alsGast,
+    geburtsdatumPflicht: geburtsdatumPflicht(),
+    anonymBox: !alsGast && detailOn(55),
+  });
+  wc(
+    markup,
+    () => {
+      const root = formRoot('.registrierung-form');
+      if (!root) return;
+      for (const n of ['vorname', 'name']) {
+        root.querySelector(`input[name="${n}"]`)?.addEventListener('input', () => genUsername(root));
+      }
+      root
+        .querySelector('.registrieren-button')
+        ?.addEventListener('click', () => void saveRegistrieren(false, root));
+    },
+    false,
+    screen,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Password recovery
+
+/** The recovery form's button. */
+export async function passwortVergessen(
+  root: ParentNode | null = formRoot('.passwort-vergessen-form'),
+): Promise<void> {
+  if (!root) return;
+  const v = (n: string) => root.querySelector<HTMLInputElement>(`input[name="${n}"]`)?.value ?? '';
+  const vorname = v('vorname');
+  const email = v('email');
+  if (vorname === '' || email === '') {
+    appAlert(T('bitte_fuelle_alle_pflichtfelder'));
+    return;
+  }
+  const data = await apiRequest<unknown>('auth/passwortVergessen', { vorname, email });
+  const reply = isRecord(data) ? data : {};
+  const meldung = reply.meldung;
+  appAlert(typeof meldung === 'string' || typeof meldung === 'number' ? String(meldung) : fehler_tpl);
+  if (isTrue(reply.erfolgreich)) void load_content(50);
+}
+
+/** Writes the password-recovery form into the current screen. */
+export function writePasswortVergessenForm(screen: ScreenToken): void {
+  wc(
+    passwortVergessenForm_tpl(),
+    () => {
+      const root = formRoot('.passwort-vergessen-form');
+      root
+        ?.querySelector('.passwort-vergessen-button')
+        ?.addEventListener('click', () => void passwortVergessen(root));
+    },
+    false,
+    screen,
+  );
+}
