@@ -134,6 +134,9 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, action: 
     }
     case 'log':
       return json(res, readLog());
+    case 'club':
+      state.tvid = String(body.tvid ?? state.tvid);
+      return json(res, { ok: true });
     case 'details':
       patchDetails(body);
       return json(res, { ok: true, last_baukasten_save: state.lastBaukastenSave });

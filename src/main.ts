@@ -21,6 +21,7 @@ import {
 import { registerDokumentenboxStart } from './module/dokumentenboxStart';
 import { registerGalerieStart } from './module/galerieStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
+import { registerPlatzansichtStart } from './module/platzansichtStart';
 import { initPushfrage } from './module/pushfrage';
 import { initRegistrierung } from './module/registrierung';
 import { registerTermineStart } from './module/termineStart';
@@ -37,6 +38,7 @@ registerGalerieStart();
 registerMannschaftenStart();
 registerDokumentenboxStart();
 registerTermineStart();
+registerPlatzansichtStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

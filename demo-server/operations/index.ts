@@ -5,12 +5,14 @@ import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
 import { get_freier_inhalt, getDokumentenbox } from './dokumente.ts';
 import { get_galerie } from './galerie.ts';
+import { geraetesteuerung } from './geraetesteuerung.ts';
 import { get_ipcam } from './ipcam.ts';
 import { kontakt } from './kontakt.ts';
 import { ehrungenOperations, get_mannschaften, get_spielplan } from './mannschaften.ts';
 import { mitgliedsantragOperations } from './mitgliedsantrag.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
+import { platzansichtOperations } from './platzansicht.ts';
 import { platzbuchung } from './platzbuchung.ts';
 import { platzbuchungDetailsOperations } from './platzbuchungDetails.ts';
 import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
@@ -30,6 +32,8 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('platzbuchung', platzbuchung),
   ...platzbuchungSaveOperations,
   ...platzbuchungDetailsOperations,
+  ...platzansichtOperations,
+  ...prefixed('geraetesteuerung', geraetesteuerung),
   ...prefixed('sonstiges', sonstiges),
   ...prefixed('auth', auth),
   ...zahlungOperations,

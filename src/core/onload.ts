@@ -2,6 +2,8 @@
  * Start-up after the configuration step: settings and texts, then the shell of the app (colours,
  * header, menus), the first screen and the set-up of every shared part, in a fixed order.
  */
+
+import { gstInitGeraete } from '../module/geraetesteuerung/geraete';
 import { initialize, iOSDatePatch, setStatusBarColor } from './app';
 import { initAppPassword } from './appPassword';
 import { initServerTime } from './clock';
@@ -144,6 +146,7 @@ export function init(): void {
   initKiosk();
   initAutorefresh();
   initTooltipEntferner();
+  void gstInitGeraete();
   initNameTables();
   initBrowserPush();
 }

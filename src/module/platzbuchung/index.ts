@@ -30,6 +30,7 @@ initPlatzbuchungForm();
 import { initPlatzbuchungDetails } from './details';
 import { initPlatzbuchungHash } from './hash';
 import { initPlatzbuchungMeineBuchungen } from './meineBuchungen';
+import { initPlatzbuchungSchloesser } from './schloesser';
 
 export { setPbGeraetesteuerung } from './buchungAnzeige';
 export { platzbuchung_stornierBuchung } from './cancel';
@@ -45,3 +46,6 @@ export {
 initPlatzbuchungDetails();
 initPlatzbuchungMeineBuchungen();
 initPlatzbuchungHash();
+initPlatzbuchungSchloesser();
+
+export { pbGetPlatzansicht } from './platzansicht';

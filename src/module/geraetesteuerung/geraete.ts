@@ -1,0 +1,61 @@
+/**
+ * The club's controllable devices (door locks and others), loaded once at start-up for the clubs
+ * that have locks. Without a device list no lock widget is ever built.
+ */
+import { apiRequest } from '../../core/api';
+import { tvid } from '../../core/config';
+
+/** Clubs whose server controls door locks. */
+export const GST_CLUBS: readonly string[] = ['2', '6695', '6847'];
+
+export interface GstGeraet {
+  gid: number;
+  /** "schloss" is a lock; other types are not shown. */
+  type: string;
+  bezeichnung: string;
+}
+
+/** The device list for the page's life; null until it has arrived (and always for other clubs). */
+export let globalGstGeraete: GstGeraet[] | null = null;
+
+let angefragt = false;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The devices of a `getGeraete` reply; entries without a numeric id are left out. */
+export function parseGeraete(data: unknown): GstGeraet[] {
+  const list = isRecord(data) ? data.geraete : undefined;
+  if (!Array.isArray(list)) return [];
+  const out: GstGeraet[] = [];
+  for (const g of list) {
+    if (!isRecord(g)) continue;
+    const gid = Number(text(g.gid));
+    if (text(g.gid) === '' || !Number.isInteger(gid)) continue;
+    out.push({ gid, type: text(g.type), bezeichnung: text(g.bezeichnung) });
+  }
+  return out;
+}
+
+/** Loads the device list once; for clubs without locks nothing is requested. */
+export function gstInitGeraete(): Promise<void> {
+  if (angefragt || !GST_CLUBS.includes(String(tvid))) return Promise.resolve();
+  angefragt = true;
+  return apiRequest<unknown>('geraetesteuerung/getGeraete').then((data) => {
+    globalGstGeraete = parseGeraete(data);
+  });
+}
+
+export function gstGetGeraetByGid(gid: number | string): GstGeraet | undefined {
+  const id = Number(gid);
+  return globalGstGeraete?.find((g) => g.gid === id);
+}
+
+/** Test support: a fresh page. */
+export function resetGstGeraete(list: GstGeraet[] | null = null): void {
+  globalGstGeraete = list;
+  angefragt = false;
+}
