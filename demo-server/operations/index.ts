@@ -16,6 +16,7 @@ import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
+import { vereinskalender } from './vereinskalender.ts';
 
 function prefixed(module: string, ops: Record<string, MethodOperation>): Record<string, MethodOperation> {
   return Object.fromEntries(Object.entries(ops).map(([name, op]) => [`${module}/${name}`, op]));
@@ -40,6 +41,7 @@ export const formOperations: Record<string, FormOperation> = {
   get_ipcam,
   get_sponsoren,
   get_pusharchiv,
+  vereinskalender,
 };
 
 export const pushOperations: Record<string, FormOperation> = {
