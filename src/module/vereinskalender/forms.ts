@@ -135,7 +135,7 @@ export function openTerminForm(kat: string, ev?: VkEvent): void {
     fields,
   )}${zeitraum(T('von'), 'vk-von', vonD, vonZ)}${zeitraum(T('bis'), 'vk-bis', bisD, bisZ)}<div class="vk-form-buttons">${
     edit ? emptyHtml : html`<button type="button" class="vk-abbrechen">${T('abbrechen')}</button>`
-  }<button type="button" class="vk-speichern club-color-bg">${T('speichern')}</button>${
+  }<button type="button" class="vk-speichern bgcolor">${T('speichern')}</button>${
     edit ? html`<button type="button" class="vk-loeschen">${T('loeschen')}</button>` : emptyHtml
   }</div></div>`;
   removeOverlay(VK_FORM, true);
@@ -160,7 +160,7 @@ export function calender_getCreateTermin(kat: string): void {
       VK_AUTH,
       html`<div class="vk-auth"><p>${T('vereinskalender_passwort_meldung')}</p><input type="password" class="vk-input vk-passwort" placeholder="Passwort"><div class="vk-form-buttons"><button type="button" class="vk-abbrechen">${T(
         'abbrechen',
-      )}</button><button type="button" class="vk-speichern club-color-bg">${T('speichern')}</button></div></div>`,
+      )}</button><button type="button" class="vk-speichern bgcolor">${T('speichern')}</button></div></div>`,
       null,
       true,
       false,

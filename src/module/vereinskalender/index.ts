@@ -52,13 +52,13 @@ export async function get_vereinskalender(): Promise<void> {
   const buttons: Html[] = [];
   if (detailOn(36))
     buttons.push(
-      html`<button type="button" class="vk-create-btn club-color-bg" data-vk-kat="20">${
+      html`<button type="button" class="vk-create-btn bgcolor" data-vk-kat="20">${
         club946 ? 'Clubhaus Dienst' : vkText('bewirtung_eintragen')
       }</button>`,
     );
   if (detailOn(40))
     buttons.push(
-      html`<button type="button" class="vk-create-btn club-color-bg" data-vk-kat="30">${
+      html`<button type="button" class="vk-create-btn bgcolor" data-vk-kat="30">${
         club946 ? 'Arbeitseinsatz eintragen' : vkText('spiel_eintragen')
       }</button>`,
     );
