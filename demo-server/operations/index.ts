@@ -23,6 +23,7 @@ import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import { getCountdowns, termine } from './termine.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
+import { vereinskalender } from './vereinskalender.ts';
 
 function prefixed(module: string, ops: Record<string, MethodOperation>): Record<string, MethodOperation> {
   return Object.fromEntries(Object.entries(ops).map(([name, op]) => [`${module}/${name}`, op]));
@@ -57,6 +58,7 @@ export const formOperations: Record<string, FormOperation> = {
   get_spielplan,
   kontakt,
   get_pusharchiv,
+  vereinskalender,
   get_freier_inhalt,
 };
 

@@ -1,0 +1,64 @@
+import { type DemoVkEntry, vereinskalenderEntries } from '../fixtures/vereinskalender.ts';
+import { formError, formOk } from '../protocol.ts';
+import { type DemoState, state } from '../state.ts';
+import type { FormOperation } from './types.ts';
+
+/** The entries per server state, so a reset of the demo brings the fixture back. */
+const store = new WeakMap<DemoState, { entries: DemoVkEntry[]; next: number }>();
+
+function entries(): { entries: DemoVkEntry[]; next: number } {
+  let s = store.get(state);
+  if (!s) {
+    s = { entries: vereinskalenderEntries(), next: 100 };
+    store.set(state, s);
+  }
+  return s;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
+/**
+ * `vereinskalender.php` by `apicode`: `getdata` (every entry), `saveTermin` (new or own entry
+ * of category 20 or 30, returns its `id`), `deleteTermin` (only the device that made it).
+ */
+export const vereinskalender: FormOperation = ({ fields }) => {
+  if (fields.get('tvid') !== state.tvid) return formError('unknown club');
+  const s = entries();
+  const deviceid = fields.get('deviceid') ?? '';
+  switch (fields.get('apicode')) {
+    case 'getdata':
+      return formOk(s.entries);
+    case 'saveTermin': {
+      const kat = fields.get('kategorie') ?? '';
+      const von = fields.get('von') ?? '';
+      const bis = fields.get('bis') ?? '';
+      const b = fields.get('beschreibung') ?? '';
+      if (kat !== '20' && kat !== '30') return formError('bad kategorie');
+      if (!DATE.test(von) || !DATE.test(bis) || b.trim() === '') return formError('bad fields');
+      const id = fields.get('id') ?? '';
+      const existing = id === '' ? undefined : s.entries.find((e) => e.i === id);
+      if (id !== '' && (!existing || existing.ep.d !== deviceid)) return formError('not yours');
+      const essen = fields.get('essen') ?? '';
+      const getraenke = fields.get('getraenke') ?? '';
+      const entry: DemoVkEntry = {
+        i: existing?.i ?? String(s.next++),
+        t: kat === '20' ? [b, essen, getraenke].join('\n') : b,
+        c: kat === '20' ? '#518e00' : '#008e87',
+        tc: '#fff',
+        s: von,
+        e: bis,
+        ep: { k: kat, b, e: essen, g: getraenke, d: deviceid, hs: 0 },
+      };
+      s.entries = [...s.entries.filter((e) => e.i !== entry.i), entry];
+      return formOk(null, { id: entry.i });
+    }
+    case 'deleteTermin': {
+      const entry = s.entries.find((e) => e.i === fields.get('id'));
+      if (!entry || entry.ep.d !== deviceid) return formError('not yours');
+      s.entries = s.entries.filter((e) => e !== entry);
+      return formOk(null);
+    }
+    default:
+      return formError('unknown apicode');
+  }
+};
