@@ -51,6 +51,7 @@ function registerScreens(): void {
   registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
   registerContent(1007, () => import('./demo').then((m) => m.beendeDemo()));
   registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
+  registerContent(136, () => import('../module/arbeitseinsaetze').then((m) => m.entry()));
   registerContent(1006, () => {
     const screen = currentScreen();
     return import('../module/abrechnungssystem').then((m) => m.getMeineKosten(screen));

@@ -21,7 +21,8 @@ import { type Arbeitseinsatz, readArbeitseinsatz, readEinstellungen } from './ty
 function einsatz(patch: Record<string, unknown> = {}): Arbeitseinsatz {
   return readArbeitseinsatz({ aeid: '1', bezeichnung: 'Platzpflege', ...patch }) as Arbeitseinsatz;
 }
-const anm = (n: number) => Array.from({ length: n }, (_, i) => ({ userid: String(i), vorname: 'A', name: 'B' }));
+const anm = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ userid: String(i), vorname: 'A', name: 'B' }));
 
 describe('bounds and durations', () => {
   it.each([
@@ -92,7 +93,13 @@ describe('checklist', () => {
 describe('sign-up rules', () => {
   it.each([
     ['not signed up, full', { max_personen: '4', anmeldungen: anm(4) }, 'anmelden', true, true],
-    ['signed up, full', { max_personen: '4', anmeldungen: anm(4), userAnmeldung: { bemerkung: '' } }, 'angemeldet', true, false],
+    [
+      'signed up, full',
+      { max_personen: '4', anmeldungen: anm(4), userAnmeldung: { bemerkung: '' } },
+      'angemeldet',
+      true,
+      false,
+    ],
     ['not signed up, free', { max_personen: '4', anmeldungen: anm(3) }, 'anmelden', false, false],
     ['no maximum', { anmeldungen: anm(9) }, 'anmelden', false, false],
   ])('%s', (_n, patch, text, schlicht, gesperrt) => {
@@ -106,7 +113,9 @@ describe('sign-up rules', () => {
     [false, [{ aeeid: '5' }], false],
     [true, [{ aeeid: '5' }], true],
   ])('recurring %j with activities %j reacts: %j', (wiederkehrend, userTaetigkeiten, aktiv) => {
-    expect(anmeldungButton(einsatz({ wiederkehrend: wiederkehrend ? 1 : 0, userTaetigkeiten })).aktiv).toBe(aktiv);
+    expect(anmeldungButton(einsatz({ wiederkehrend: wiederkehrend ? 1 : 0, userTaetigkeiten })).aktiv).toBe(
+      aktiv,
+    );
   });
 
   it('asks for the planned day, also when signing off, and sends "undefined" without a date field', () => {
@@ -136,7 +145,11 @@ describe('report button', () => {
 
 describe('credit', () => {
   const mitJugend = readEinstellungen({ ohne_kosten: 0, gutschrift_stunde: 10, gutschrift_stunde_jugend: 6 });
-  const ohneJugend = readEinstellungen({ ohne_kosten: 0, gutschrift_stunde: 10, gutschrift_stunde_jugend: '' });
+  const ohneJugend = readEinstellungen({
+    ohne_kosten: 0,
+    gutschrift_stunde: 10,
+    gutschrift_stunde_jugend: '',
+  });
   const frei = { gutschrift_fix: false, erwartete_dauer: '02:00' };
   const fix = { gutschrift_fix: true, erwartete_dauer: '02:00' };
 
@@ -147,9 +160,24 @@ describe('credit', () => {
     ['no youth rate, confirmation', ohneJugend, true, frei, '01:30', true, 15, '15 €'],
     ['fixed credit ignores the chosen time', ohneJugend, false, fix, '05:00', false, 20, '20 €'],
     ['unrounded value travels', ohneJugend, false, frei, '00:20', false, 10 / 3, '3,33 €'],
-    ['zero shows a dash', readEinstellungen({ ohne_kosten: 0, gutschrift_stunde: 0 }), false, frei, '01:00', false, 0, '- €'],
+    [
+      'zero shows a dash',
+      readEinstellungen({ ohne_kosten: 0, gutschrift_stunde: 0 }),
+      false,
+      frei,
+      '01:00',
+      false,
+      0,
+      '- €',
+    ],
   ])('%s', (_n, einstellungen, isJugend, e, dauer, fuerAlle, wert, text) => {
-    const g = berechneGutschrift({ einstellungen, isJugend, einsatz: e, dauer, fuerAlleOderBestaetigung: fuerAlle });
+    const g = berechneGutschrift({
+      einstellungen,
+      isJugend,
+      einsatz: e,
+      dauer,
+      fuerAlleOderBestaetigung: fuerAlle,
+    });
     expect(g.gutschrift).toBeCloseTo(wert, 10);
     expect(g.text).toBe(text);
   });
@@ -163,11 +191,9 @@ describe('credit', () => {
   );
 
   it('reads a missing or non-zero ohne_kosten as no credits', () => {
-    expect([{}, { ohne_kosten: 1 }, { ohne_kosten: '0' }].map((e) => readEinstellungen(e).ohne_kosten)).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect(
+      [{}, { ohne_kosten: 1 }, { ohne_kosten: '0' }].map((e) => readEinstellungen(e).ohne_kosten),
+    ).toEqual([true, true, false]);
   });
 });
 

@@ -1,7 +1,8 @@
 /** The pure rules of the work assignments: bounds, durations, checklist, sign-up, reports, credits. */
+
+import type { ApiFields } from '../../core/api';
 import { timeToStunden } from '../../core/dates';
 import { formatMenge } from '../../core/format';
-import type { ApiFields } from '../../core/api';
 import type { Arbeitseinsatz, Einstellungen } from './types';
 
 /** Participant bounds: "2 - 4", "2+", "max. 4"; null when neither is set. */
@@ -44,7 +45,12 @@ export function checklistePunkte(checkliste: string): ChecklistePunkt[] {
     const text = line.trim();
     const unterpunkt = text.startsWith('- ');
     if (!unterpunkt) haupt = punkte.length;
-    punkte.push({ text, label: text.split('- ').join(''), unterpunkt, hauptpunkt: unterpunkt ? haupt : null });
+    punkte.push({
+      text,
+      label: text.split('- ').join(''),
+      unterpunkt,
+      hauptpunkt: unterpunkt ? haupt : null,
+    });
   }
   return punkte;
 }
@@ -74,7 +80,9 @@ export function checklisteAbhaken(
   if (!punkt.unterpunkt) {
     for (const u of unterpunkteVon(punkte, index)) setze((punkte[u] as ChecklistePunkt).text, checked);
   } else if (punkt.hauptpunkt !== null) {
-    const alle = unterpunkteVon(punkte, punkt.hauptpunkt).every((u) => set.has((punkte[u] as ChecklistePunkt).text));
+    const alle = unterpunkteVon(punkte, punkt.hauptpunkt).every((u) =>
+      set.has((punkte[u] as ChecklistePunkt).text),
+    );
     setze((punkte[punkt.hauptpunkt] as ChecklistePunkt).text, alle);
   }
   return [...set];

@@ -111,7 +111,14 @@ export function flag(value: unknown): boolean {
 
 /** Set: anything but null, missing, false, 0, "0", "" and empty lists or records. */
 export function isSet(value: unknown): boolean {
-  if (value === null || value === undefined || value === false || value === 0 || value === '0' || value === '')
+  if (
+    value === null ||
+    value === undefined ||
+    value === false ||
+    value === 0 ||
+    value === '0' ||
+    value === ''
+  )
     return false;
   if (Array.isArray(value)) return value.length > 0;
   const r = record(value);
