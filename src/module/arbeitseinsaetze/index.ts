@@ -350,11 +350,18 @@ function ownUserid(): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
+/** Chooses the duration in a form's select (also where `selected` markup is not honoured). */
+function waehleDauer(form: HTMLElement, dauer: string): void {
+  const select = form.querySelector<HTMLSelectElement>('.ae-dauer');
+  if (select) select.value = dauer;
+}
+
 /** The report form for the active assignment. */
 export function arbeitseinsaetzeShowErledigenModal(): void {
   const e = getArbeitseinsatzItem(globalActiveAeid);
   if (!e) return;
   const fuerAlle = isMeldungFuerAlle(e);
+  const dauer = dauerVorwahl(e.erwartete_dauer_format);
   const me = ownUserid();
   const gewaehlt = fuerAlle
     ? e.anmeldungen.map((a) => a.userid)
@@ -365,7 +372,7 @@ export function arbeitseinsaetzeShowErledigenModal(): void {
     'arbeitseinsatzAnmeldungen',
     renderTemplate('arbeitseinsaetze/erledigen.html', {
       e,
-      dauer: dauerVorwahl(e.erwartete_dauer_format),
+      dauer,
       fuerAlle,
       ohne_kosten: globalArbeitseinsaetzeEinstellungen.ohne_kosten,
       gewaehlt,
@@ -374,6 +381,7 @@ export function arbeitseinsaetzeShowErledigenModal(): void {
     true,
     true,
   );
+  waehleDauer(o, dauer);
   on(o, '.ae-dauer', () => arbeitseinsatzGenGutschrift(), 'change');
   on(o, '.ae-erledigt', (cb) => arbeitseinsatz_er_erledigt_change(cb as HTMLInputElement), 'change');
   const fotos = o.querySelector<HTMLInputElement>('.ae-fotos');
@@ -479,18 +487,20 @@ export function arbeitseinsaetzeOpenTaetigkeitBestaetigenModal(aeeid: string): v
   const e = getArbeitseinsatzItem(globalActiveAeid);
   const t = e?.taetigkeiten.find((x) => x.aeeid === aeeid);
   if (!e || !t) return;
+  const dauer = dauerVorwahl(t.benoetigte_dauer);
   const o = genOverlay(
     'arbeitseinsatzTaetigkeit',
     renderTemplate('arbeitseinsaetze/bestaetigen.html', {
       e,
       t,
-      dauer: dauerVorwahl(t.benoetigte_dauer),
+      dauer,
       ohne_kosten: globalArbeitseinsaetzeEinstellungen.ohne_kosten,
     }),
     'Tätigkeit bestätigen',
     true,
     true,
   );
+  waehleDauer(o, dauer);
   on(o, '.ae-dauer', () => arbeitseinsatzGenGutschrift(true), 'change');
   on(o, '.ae-bestaetigen-speichern', () => void arbeitseinsatzBestaetigeTaetigkeit(aeeid));
   arbeitseinsatzGenGutschrift(true);
