@@ -149,7 +149,7 @@ export function arbeitseinsaetzeToggleMeineEinsaetze(meine: boolean): void {
   for (const tab of el.querySelectorAll<HTMLElement>('.ae-tab')) {
     const active = tab.dataset.aeTab === (meine ? 'meine' : 'alle');
     tab.classList.toggle('active', active);
-    tab.classList.toggle('bcolor', active);
+    tab.classList.toggle('bgcolor', active);
   }
   for (const row of el.querySelectorAll<HTMLElement>('.ae-row')) {
     row.hidden = meine && row.dataset.eigen !== '1';

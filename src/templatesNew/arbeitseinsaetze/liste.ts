@@ -16,7 +16,7 @@ declare module '../../core/engine' {
 }
 
 function tab(name: ArbeitseinsaetzeTab, label: string, aktiv: ArbeitseinsaetzeTab): Html {
-  return html`<div class="ae-tab${name === aktiv ? ' active bcolor' : ''}" role="button" data-ae-tab="${name}">${label}</div>`;
+  return html`<div class="ae-tab${name === aktiv ? ' active bgcolor' : ''}" role="button" data-ae-tab="${name}">${label}</div>`;
 }
 
 registerTemplate(
