@@ -28,6 +28,7 @@ const MIME: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.pdf': 'application/pdf',
+  '.html': 'text/html; charset=utf-8',
   '.mp4': 'video/mp4',
 };
 

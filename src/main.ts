@@ -19,9 +19,12 @@ import {
   setAuthHook,
   waitForAuth,
 } from './module/auth';
+import { registerDokumentenboxStart } from './module/dokumentenboxStart';
 import { registerGalerieStart } from './module/galerieStart';
+import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { initPushfrage } from './module/pushfrage';
 import { initRegistrierung } from './module/registrierung';
+import { registerTermineStart } from './module/termineStart';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();
@@ -33,6 +36,9 @@ setAuthHook('initKiosk', initKiosk);
 setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });
 registerGalerieStart();
 registerArbeitseinsaetzeStart();
+registerMannschaftenStart();
+registerDokumentenboxStart();
+registerTermineStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

@@ -4,8 +4,12 @@ import { arbeitseinsaetzeOperations } from './arbeitseinsaetze.ts';
 import { auth } from './auth.ts';
 import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
+import { get_freier_inhalt, getDokumentenbox } from './dokumente.ts';
 import { get_galerie } from './galerie.ts';
 import { get_ipcam } from './ipcam.ts';
+import { kontakt } from './kontakt.ts';
+import { ehrungenOperations, get_mannschaften, get_spielplan } from './mannschaften.ts';
+import { mitgliedsantragOperations } from './mitgliedsantrag.ts';
 import { get_news } from './news.ts';
 import { zahlungOperations } from './paypal.ts';
 import { platzbuchung } from './platzbuchung.ts';
@@ -16,6 +20,7 @@ import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
 import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
+import { getCountdowns, termine } from './termine.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
 function prefixed(module: string, ops: Record<string, MethodOperation>): Record<string, MethodOperation> {
@@ -31,8 +36,13 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...zahlungOperations,
   ...registrierungOperations,
   'sonstiges/checkDemoCode': checkDemoCode,
+  ...ehrungenOperations,
+  'sonstiges/getDokumentenbox': getDokumentenbox,
+  ...prefixed('termine', termine),
+  'sonstiges/getCountdowns': getCountdowns,
   ...abrechnungOperations,
   ...arbeitseinsaetzeOperations,
+  ...mitgliedsantragOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
@@ -41,7 +51,11 @@ export const formOperations: Record<string, FormOperation> = {
   get_galerie,
   get_ipcam,
   get_sponsoren,
+  get_mannschaften,
+  get_spielplan,
+  kontakt,
   get_pusharchiv,
+  get_freier_inhalt,
 };
 
 export const pushOperations: Record<string, FormOperation> = {

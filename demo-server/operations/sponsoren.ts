@@ -2,22 +2,23 @@
 import { formOk } from '../protocol.ts';
 import type { FormOperation } from './types.ts';
 
+/** The sponsors in the server's order: category `k`, name `b`, logo file `l`, web address `u`. */
 export const SPONSOREN = [
   {
     spid: 1,
-    name: 'Bäckerei Korn',
+    k: 'Hauptsponsoren',
+    b: 'Bäckerei Korn',
     l: 'baeckerei_korn.png',
-    link: '',
-    beschreibung: 'Frisches Brot seit 1921',
+    u: 'www.baeckerei-korn.example',
   },
   {
     spid: 2,
-    name: 'Autohaus Weber',
+    k: 'Hauptsponsoren',
+    b: 'Autohaus Weber',
     l: 'autohaus_weber.png',
-    link: '',
-    beschreibung: 'Ihr Partner für Mobilität',
+    u: 'https://autohaus-weber.example/',
   },
-  { spid: 3, name: 'Sport Lind', l: 'sport_lind.png', link: '', beschreibung: 'Schläger, Saiten, Schuhe' },
+  { spid: 3, k: 'Partner', b: 'Sport Lind', l: 'sport_lind.png', u: null },
 ];
 
 export const get_sponsoren: FormOperation = () => formOk(SPONSOREN);

@@ -30,6 +30,8 @@ flags([999, 1001, 1002, 1003, 1007], { dark: true, open: true });
 flags([1000], { open: true });
 // The member directories are built anew on every visit (their statistics call goes out each time).
 flags([55, 59, 94], { rebuilt: true });
+// The feedback form is built anew on every visit, like the contact form.
+flags([1001], { rebuilt: true });
 
 /** Adds a module's entry for a content id. */
 export function registerContent(id: number, build: NonNullable<ContentEntry['build']>): void {

@@ -176,6 +176,9 @@ function setContainerDisplay(el: HTMLElement | null, block: boolean): void {
 export function show_content(scroll?: number | false | null): void {
   const el = getActiveContentWrapper();
   if (el) el.style.display = el.dataset.display ?? (el.id === 'content-0' ? 'block' : 'inline');
+  // Frames of a kept screen that had loaded before come back with it.
+  for (const frame of el?.querySelectorAll<HTMLElement>('.iframe[data-geladen]') ?? [])
+    frame.style.display = 'block';
   const area = contentArea();
   if (area) area.scrollTop = typeof scroll === 'number' && scroll > 0 ? scroll : 0;
 }

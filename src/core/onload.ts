@@ -52,12 +52,32 @@ function registerScreens(): void {
   registerContent(1007, () => import('./demo').then((m) => m.beendeDemo()));
   registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
   registerContent(136, () => import('../module/arbeitseinsaetze').then((m) => m.entry()));
+  registerContent(58, () => import('../module/dokumentenbox').then((m) => m.dokumentenboxEntry()));
+  registerContent(46, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(46)));
+  registerContent(47, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(47)));
+  registerContent(48, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(48)));
+  registerContent(49, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(49)));
   registerContent(1006, () => {
     const screen = currentScreen();
     return import('../module/abrechnungssystem').then((m) => m.getMeineKosten(screen));
   });
+  registerContent(106, () => {
+    const screen = currentScreen();
+    return import('../module/mitgliedsantrag').then((m) => m.mitgliedsantragForm(screen));
+  });
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
+  registerContent(18, () => import('../module/mannschaften').then((m) => m.get_mannschaften()));
+  registerContent(20, () => import('../module/spielplan').then((m) => m.get_spielplan()));
+  registerContent(81, () => import('../module/koenige').then((m) => m.getKoenige(81)));
+  registerContent(82, () => import('../module/koenige').then((m) => m.getKoenige(82)));
+  registerContent(105, () => import('../module/walloffame').then((m) => m.getWallOfFame()));
+  registerContent(31, () => import('../module/kontakt').then((m) => m.get_kontakt()));
+  registerContent(1001, () => import('../module/kontakt').then((m) => m.get_feedback()));
+  registerContent(30, () => import('../module/sponsoren').then((m) => m.get_sponsoren()));
+  for (const id of [24, 25, 44, 45, 127, 128, 1002, 1003])
+    registerContent(id, () => import('../module/externeInhalte').then((m) => m.get_externen_inhalt(id)));
+  registerContent(22, () => import('../module/termine').then((m) => m.termineEntry()));
   registerContent(11, () => import('../module/push').then((m) => m.get_pusharchiv()));
   registerContent(21, () => import('../module/push').then((m) => m.get_push_settings()));
 }

@@ -67,6 +67,8 @@ export const settingsDefaults = {
   testAccount: 'qvtest',
   /** Privacy page linked below the login form of club 6825. */
   datenschutzUrl6825: '/web/datenschutz.html',
+  /** The app maker's privacy page, linked below the membership application. */
+  herstellerDatenschutzUrl: '/web/datenschutz.html',
 
   /** The product's marketing site per club type (the logo at the bottom of the more screen). */
   productSite1: '/web/',
@@ -81,6 +83,31 @@ export const settingsDefaults = {
   /** Live-stream addresses of the two clubs with streaming cameras (club 121: two, comma-separated). */
   ipcamStreams121: '',
   ipcamStream114: '',
+
+  /**
+   * League system: the host of a federation's league pages, `{subdomain}` standing for the
+   * federation's subdomain (settings record key `verbands_subdomain`).
+   */
+  ligaSystemHost: '/liga/{subdomain}/',
+  /** The regional federation's portal with its own team portraits (clubs with `import_typ` 101). */
+  verbandsportalHost: '/verbandsportal/',
+  /** A federation web site with its own team pages, `{verbandsseite}` standing for its name. */
+  verbandsseiteHost: '/verbandsseite/{verbandsseite}/',
+  /** Club 1's fixture list on the league system (the button above its team list). */
+  vereinsSpielplanUrl1: '/liga/club-1/vereinsspielplan.html',
+  /** Maps-embed service's place view (the contact screen's map) and the app's key for it. */
+  mapsEmbedUrl: '/web/images/extern/karte.html',
+  mapsEmbedKey: 'DemoKarte000000000000000000000000000000',
+  /** The maker's legal pages (imprint for clubs, privacy) and those of the sister brand (club 6166). */
+  impressumUrl: '/web/images/extern/impressumkunden.html',
+  datenschutzUrl: '/web/images/extern/datenschutz.html',
+  impressumUrl6166: '/web/images/extern/impressumkunden.html',
+  datenschutzUrl6166: '/web/images/extern/datenschutz.html',
+  /**
+   * Built-in links of the external contents, a JSON object keyed "<content id>:<club id>"; a row
+   * of the table in the external-content module without an address here has no link.
+   */
+  externeLinks: '{}',
 } as const;
 
 export type SettingName = keyof typeof settingsDefaults;
