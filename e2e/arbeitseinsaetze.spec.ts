@@ -62,3 +62,17 @@ test('a member opens the work assignments, a detail, and signs up', async ({ pag
   await expect(page.locator('.arbeitseinsatzAnmeldungen .ae-anmeldung-row')).toHaveCount(3);
   await expect(page.locator('.arbeitseinsatzAnmeldungen')).toContainText('Bringe Eimer mit');
 });
+
+test('the filter on my assignments survives a detail and the way back', async ({ page }) => {
+  await login(page, 'max.mustermann', 'mitglied1');
+  await page.goto('/?direkt=136');
+  const liste = page.locator('.arbeitseinsaetze:visible');
+  await expect(liste.locator('.ae-row')).toHaveCount(4);
+  await liste.locator('.ae-tab[data-ae-tab="meine"]').click();
+  await liste.locator('.ae-row:visible').first().click();
+  await expect(page.locator('.ae-detail:visible .ae-anmelden')).toHaveText('angemeldet');
+  await page.locator('#back-button').click();
+  const wieder = page.locator('.arbeitseinsaetze:visible');
+  await expect(wieder.locator('.ae-tab.active')).toHaveText('Meine Einsätze');
+  await expect(wieder.locator('.ae-row:visible')).toHaveCount(2);
+});

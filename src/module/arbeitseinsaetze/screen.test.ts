@@ -40,7 +40,15 @@ function detail(): HTMLElement {
   return document.querySelector('#content-dyn .ae-detail') as HTMLElement;
 }
 
-async function open(items: unknown[], extra: Record<string, (f: Map<string, string>) => unknown> = {}) {
+async function open(
+  items: unknown[],
+  extra: Record<string, (f: Map<string, string>) => unknown> = {},
+  einstellungen: Record<string, unknown> = {
+    ohne_kosten: 0,
+    gutschrift_stunde: 10,
+    gutschrift_stunde_jugend: 6,
+  },
+) {
   const server = serve({
     'auth/checkSession': () => ({
       authenticated: true,
@@ -48,7 +56,7 @@ async function open(items: unknown[], extra: Record<string, (f: Map<string, stri
     }),
     'arbeitseinsaetze/getData': () => ({
       items,
-      einstellungen: { ohne_kosten: 0, gutschrift_stunde: 10, gutschrift_stunde_jugend: 6 },
+      einstellungen,
       isJugend: false,
     }),
     ...extra,
@@ -184,5 +192,32 @@ describe('work assignment detail', () => {
     expect(document.querySelector('#content-dyn')?.textContent).toContain(
       'Dieser Arbeitseinsatz ist nicht mehr vorhanden.',
     );
+  });
+
+  it('without credits shows no credit rows or field and sends the credit without a value', async () => {
+    const server = await open(
+      [
+        einsatz({
+          max_personen: '',
+          userAnmeldung: { bemerkung: '' },
+          anmeldungen: [{ userid: '101', vorname: 'Max', name: 'M' }],
+        }),
+      ],
+      { 'arbeitseinsaetze/saveErledigung': () => null },
+      { ohne_kosten: 1, gutschrift_stunde: 10 },
+    );
+    expect(detail().textContent).not.toContain('Gutschrift');
+    (detail().querySelector('.ae-melden') as HTMLElement).click();
+    const form = document.querySelector('.ae-erledigen-form') as HTMLElement;
+    expect(form.querySelector('.ae-gutschrift-feld')).toBeNull();
+    expect((form.querySelector('.ae-teilnehmer-feld') as HTMLElement).hidden).toBe(true);
+    (form.querySelector('.ae-erledigen-speichern') as HTMLElement).click();
+    await tick();
+    const f = server.calls.find((c) => c.op === 'arbeitseinsaetze/saveErledigung')?.fields;
+    expect([f?.get('gutschrift'), f?.get('einsatz_archivieren'), f?.get('teilnehmer')]).toEqual([
+      'undefined',
+      'undefined',
+      '101',
+    ]);
   });
 });
