@@ -75,7 +75,7 @@ function fremdeTaetigkeit(t: Taetigkeit, ohneKosten: boolean, g: TemplateGlobals
 
 function kopf(e: Arbeitseinsatz, ohneKosten: boolean): Html {
   const grenzen = teilnehmerGrenzen(e.min_personen, e.max_personen);
-  const termin = html`${e.termin_format}${e.termin_flexibel ? ' (flexibel)' : ''} <span class="material-symbols-outlined ae-export" role="button" aria-label="In den Kalender exportieren">calendar_add_on</span>`;
+  const termin = html`${e.termin_format} <span class="material-symbols-outlined ae-export" role="button" aria-label="In den Kalender exportieren">calendar_add_on</span>`;
   return card(
     e.bezeichnung,
     html`${zeile('Termin:', termin)}${zeile('Erwartete Dauer:', arbeitseinsatzFormatDauer(e.erwartete_dauer_format))}${
