@@ -10,6 +10,7 @@ import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
 import { initAbrechnungssystemHooks } from './module/abrechnungssystemHooks';
 import { initAllgemeinAccess } from './module/allgemein/accessAuth';
+import { registerArbeitseinsaetzeStart } from './module/arbeitseinsaetzeStart';
 import {
   globalAuthenticated,
   initAuthHooks,
@@ -35,6 +36,7 @@ setPushWaitForAuth(waitForAuth);
 setAuthHook('initKiosk', initKiosk);
 setKioskLogin({ isLoggedIn: () => globalAuthenticated, logout });
 registerGalerieStart();
+registerArbeitseinsaetzeStart();
 registerMannschaftenStart();
 registerDokumentenboxStart();
 registerTermineStart();

@@ -1,5 +1,6 @@
 /** Every operation of the demo server, by interface. */
 import { abrechnungOperations } from './abrechnung.ts';
+import { arbeitseinsaetzeOperations } from './arbeitseinsaetze.ts';
 import { auth } from './auth.ts';
 import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
@@ -45,6 +46,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('termine', termine),
   'sonstiges/getCountdowns': getCountdowns,
   ...abrechnungOperations,
+  ...arbeitseinsaetzeOperations,
   ...mitgliedsantragOperations,
 };
 
