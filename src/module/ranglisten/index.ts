@@ -130,8 +130,9 @@ export async function getRangliste(
       const outer = lastOf('#ranglistenZoomOuter');
       if (!outer) return;
       initRanglistenZoom(outer);
-      const area = getActiveContentWrapper();
-      if (area) outer.style.height = `${area.clientHeight}px`;
+      const hoehe = getActiveContentWrapper()?.clientHeight ?? 0;
+      // a container that is not laid out yet reports 0: then the window decides
+      outer.style.height = `${hoehe > 0 ? hoehe : Math.round(window.innerHeight * 0.75)}px`;
       bindPyramide(outer.closest('.rangliste') ?? outer);
       if (openMeineSpieleDirekt) getRanglisteMeineSpiele();
     },
