@@ -288,3 +288,94 @@ describe('ladder list', () => {
     expect(icons).toEqual(['img/mannschaft_damen.png', 'img/mannschaft_junior.png']);
   });
 });
+
+describe('joining and leaving', () => {
+  const profil = {
+    userid: '7',
+    rolle: '1',
+    geburtsdatum: '07.03.1985',
+    anrede: 'Herr',
+    email: 'a@b.c',
+    mobil: '1',
+  };
+
+  it('joins from the pyramid with the stored birth date and LK null', async () => {
+    const l = ladder({ eingeloggter_spieler: '', alter_ab: '18', geschlecht: 'Herr' });
+    const server = await open([l], { 'ranglisten/saveAnmeldung': () => ({ erfolgreich: 1 }) }, profil);
+    (content().querySelector('.rangliste-beitreten') as HTMLElement).click();
+    await tick();
+    const call = server.calls.find((c) => c.op === 'ranglisten/saveAnmeldung')!;
+    expect([call.fields.get('geburtsdatum'), call.fields.get('lk')]).toEqual(['07.03.1985', 'null']);
+    expect(alertFn).toHaveBeenCalledWith(
+      'Du bist erfolgreich der Rangliste beigetreten. Du kannst als erstes Spiel jeden aus der Rangliste herausfordern.',
+    );
+  });
+
+  it('refuses a user of the wrong gender before sending, and shows the server refusal', async () => {
+    const server = await open(
+      [ladder({ eingeloggter_spieler: '', geschlecht: 'Frau' })],
+      { 'ranglisten/saveAnmeldung': () => ({ erfolgreich: 0, meldung: 'Frühestens in 60 Tagen.' }) },
+      profil,
+    );
+    (content().querySelector('.rangliste-beitreten') as HTMLElement).click();
+    expect(alertFn).toHaveBeenCalledWith(
+      'Es dürfen nur Personen mit dem Geschlecht Weiblich bei dieser Club-Rangliste teilnehmen.',
+    );
+    expect(server.ops()).not.toContain('ranglisten/saveAnmeldung');
+  });
+
+  it('writes the sign-up screen in the registration phase with the form pre-filled', async () => {
+    const l = ladder({
+      bewerbungsphase: '1',
+      eingeloggter_spieler: '',
+      lk: '12',
+      bewerungsphase_bemerkung: 'Start <i>bald</i>',
+      spieler: [{ ...spieler('8', null), lk: '9' }],
+    });
+    const server = await open(
+      [l],
+      { 'ranglisten/saveAnmeldung': () => ({ erfolgreich: 0, meldung: 'Nein <b>' }) },
+      profil,
+    );
+    const root = content().querySelector('.rangliste-anmeldung') as HTMLElement;
+    expect((root.querySelector('.rangliste-geburtsdatum') as HTMLInputElement).value).toBe('1985-03-07');
+    expect((root.querySelector('.rangliste-lk') as HTMLInputElement).value).toBe('12');
+    expect(root.innerHTML).toContain('Start &lt;i&gt;bald&lt;/i&gt;');
+    expect(root.querySelector('.rangliste-anmeldung-row')?.textContent).toBe('V8 N8 (LK: 9)');
+    (root.querySelector('.rangliste-lk') as HTMLInputElement).value = '';
+    (root.querySelector('.rangliste-anmelden') as HTMLElement).click();
+    expect(alertFn).toHaveBeenLastCalledWith('Bitte gib deine LK an.');
+    (root.querySelector('.rangliste-lk') as HTMLInputElement).value = '0';
+    (root.querySelector('.rangliste-anmelden') as HTMLElement).click();
+    await tick();
+    expect(server.calls.find((c) => c.op === 'ranglisten/saveAnmeldung')?.fields.get('geburtsdatum')).toBe(
+      '1985-03-07',
+    );
+    expect(alertFn).toHaveBeenLastCalledWith('Nein <b>');
+  });
+
+  it('leaves after the confirm with the notice on the lost place', async () => {
+    const server = await open([ladder()], { 'ranglisten/saveAbmeldung': () => null });
+    confirmFn.mockImplementation((_m: string, cb: (a: number) => void) => cb(1));
+    (content().querySelector('.rangliste-austreten') as HTMLElement).click();
+    await tick();
+    expect(confirmFn.mock.calls[0]![0]).toBe(
+      'Möchtest du dich wirklich von der Club-Rangliste abmelden? Damit verlierst du deine Position in der Rangliste und kannst frühestens nach 60 Tagen wieder beitreten.',
+    );
+    expect(server.ops()).toContain('ranglisten/saveAbmeldung');
+  });
+});
+
+describe('rules', () => {
+  it('fills the ladder numbers and shows the club rules escaped with line breaks', async () => {
+    await open([ladder({ tage_fuer_spiel_nach_herausforderung: '14', regeln: 'Zeile 1\n<b>Zeile 2</b>' })]);
+    (content().querySelector('.rangliste-regeln') as HTMLElement).click();
+    const o = document.querySelector('.ranglisteRegeln') as HTMLElement;
+    expect(o.querySelector('.ta-overlay-title')?.textContent).toBe('Regeln');
+    expect(o.textContent).toContain(
+      '- Jede Forderung muss innerhalb von 14 Tagen gespielt & gemeldet werden.',
+    );
+    expect(o.textContent).toContain('maximal 3 mal spielen');
+    expect(o.innerHTML).toContain('Zeile 1<br>&lt;b&gt;Zeile 2&lt;/b&gt;');
+  });
+});
