@@ -1,21 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { expect, test } from '@playwright/test';
+import { loginThroughProfile, recordCalls, resetDemo } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function login(page: Page, username: string, password: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
-  await page.goto('/');
-  await waitForStart(page);
-  await page.locator('.menue-unten-row[data-did="50"]').click();
-  const form = page.locator('#content > .content-inner:visible .auth-login');
-  await form.locator('input.auth-username').fill(username);
-  await form.locator('input.auth-password').fill(password);
-  await form.locator('.auth-login-button').click();
-  await expect(page.locator('#content > .content-inner:visible .profil')).toBeVisible();
-}
 
 test('a member opens the ladders, a pyramid, and challenges a player', async ({ page }) => {
   const calls = recordCalls(page);
@@ -24,7 +12,7 @@ test('a member opens the ladders, a pyramid, and challenges a player', async ({ 
     dialogs.push(d.message());
     void d.accept();
   });
-  await login(page, 'max.mustermann', 'mitglied1');
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.goto('/?direkt=126');
 
   const rows = page.locator('.ranglisten-liste:visible .rangliste-list-row');
