@@ -4,24 +4,30 @@ import { appAlert } from '../../core/dialogs';
 import type { Html } from '../../core/html';
 import { formPost, isTrue } from '../../core/http';
 import { bildUrl } from '../../core/lightbox';
-import { currentScreen, type ScreenToken } from '../../core/navigation';
+import { currentScreen, type ScreenToken, setContentIsLoading } from '../../core/navigation';
 import { rm } from '../../core/templates';
 import { fehler_tpl } from '../../templates/allgemein';
 import { turnierkalender_tpl_detail_kopf } from '../../templates/turnierkalender';
 
-/** Posts one method of the tournament endpoint; null (after the error alert) on a reply with `error`. */
-export async function turnierkalenderPost(
+/**
+ * Posts one method of the tournament endpoint and reads its `result`. A reply with `error` or an
+ * unreadable result alerts the general error text and ends the build without writing (the loader
+ * stays); a reply for a screen that was left meanwhile is dropped. Both give null.
+ */
+export async function turnierkalenderPost<T>(
   method: string,
   fields: Record<string, string>,
   screen: ScreenToken,
-): Promise<unknown> {
+  read: (result: unknown) => T | null,
+): Promise<T | null> {
   const reply = await formPost('get_turnierkalender', { method, tvid, ...fields });
   if (screen.generation !== currentScreen().generation) return null;
-  if (isTrue(reply.error)) {
+  const data = isTrue(reply.error) ? null : read(reply.result);
+  if (data === null) {
     appAlert(fehler_tpl);
-    return null;
+    setContentIsLoading(false);
   }
-  return reply.result;
+  return data;
 }
 
 /** Enter and space act like a tap on our role="button" elements. */

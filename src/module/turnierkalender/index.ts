@@ -5,22 +5,13 @@
  */
 import '../../css/turnierkalender.css';
 import { filepath, tvid } from '../../core/config';
-import { appAlert } from '../../core/dialogs';
 import { nl2br } from '../../core/format';
 import { emptyHtml, encodePathSegment, type Html, joinHtml, trusted } from '../../core/html';
 import { bildUrl, openLightbox } from '../../core/lightbox';
 import { openURL } from '../../core/links';
 import { icons_turnierkalender } from '../../core/menus/images';
-import {
-  builder,
-  currentScreen,
-  getActiveContentWrapper,
-  load_content,
-  setContentIsLoading,
-  wc,
-} from '../../core/navigation';
+import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../../core/navigation';
 import { rm } from '../../core/templates';
-import { fehler_tpl } from '../../templates/allgemein';
 import {
   turnierkalender_anmeldelink_tpl,
   turnierkalender_tpl_bar,
@@ -49,10 +40,6 @@ export { get_turnierkalender_liveticker } from './liveticker';
 /** Club whose detail offers the sign-up by e-mail through the contact form. */
 const CLUB_ANMELDUNG_PER_EMAIL = '6124';
 
-function endBuild(): void {
-  setContentIsLoading(false);
-}
-
 // ---------------------------------------------------------------------------------------------
 // List
 
@@ -80,13 +67,8 @@ export function listeMarkup(liste: TurnierListe[]): Html {
 /** Content 38: fetches the tournaments and writes the list. */
 export async function get_turnierkalender_uebersicht(): Promise<void> {
   const screen = currentScreen();
-  const result = await turnierkalenderPost('data', {}, screen);
-  if (result === null) return endBuild();
-  const liste = readListe(result);
-  if (liste === null) {
-    appAlert(fehler_tpl);
-    return endBuild();
-  }
+  const liste = await turnierkalenderPost('data', {}, screen, readListe);
+  if (liste === null) return;
   const root = getActiveContentWrapper();
   wc(
     listeMarkup(liste),
@@ -218,13 +200,8 @@ function bindDetail(root: HTMLElement, tkid: string, d: TurnierDetail): void {
 /** The detail of one tournament as a dynamic screen. */
 export async function get_turnierkalender_detail(tkid: string): Promise<void> {
   const screen = currentScreen();
-  const result = await turnierkalenderPost('detail', { tkid: String(tkid) }, screen);
-  if (result === null) return endBuild();
-  const d = readDetail(result);
-  if (d === null) {
-    appAlert(fehler_tpl);
-    return endBuild();
-  }
+  const d = await turnierkalenderPost('detail', { tkid: String(tkid) }, screen, readDetail);
+  if (d === null) return;
   const root = getActiveContentWrapper();
   const markup = joinHtml([
     trusted('<div class="turnierkalender-detail">'),

@@ -7,13 +7,7 @@ import { tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { emptyHtml, type Html, joinHtml, trusted } from '../../core/html';
 import { formPost, isTrue } from '../../core/http';
-import {
-  currentScreen,
-  getActiveContentWrapper,
-  load_content_back,
-  setContentIsLoading,
-  wc,
-} from '../../core/navigation';
+import { currentScreen, getActiveContentWrapper, load_content_back, wc } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { storage } from '../../core/storage';
 import { rm } from '../../core/templates';
@@ -170,13 +164,8 @@ async function speichern(tklid: string, spalte: string, value: string): Promise<
 /** The live ticker of one tournament as a dynamic screen. */
 export async function get_turnierkalender_liveticker(tkid: string): Promise<void> {
   const screen = currentScreen();
-  const result = await turnierkalenderPost('liveticker', { tkid: String(tkid) }, screen);
-  if (result === null) return setContentIsLoading(false);
-  const lt = readLiveticker(result);
-  if (lt === null) {
-    appAlert(fehler_tpl);
-    return setContentIsLoading(false);
-  }
+  const lt = await turnierkalenderPost('liveticker', { tkid: String(tkid) }, screen, readLiveticker);
+  if (lt === null) return;
   const edit = turnierkalenderEditorMode();
   const root = getActiveContentWrapper();
   const markup = joinHtml([

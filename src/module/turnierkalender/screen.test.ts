@@ -174,6 +174,26 @@ describe('tournament list', () => {
     expect(list().innerHTML).toBe('');
   });
 
+  it('a reply that arrives after the user left is dropped: no alert, the new screen untouched', async () => {
+    let answer: ((r: Response) => void) | null = null;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    registerContent(0, () => nav.wc(emptyHtml, undefined, false));
+    void nav.load_content(38);
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    void nav.load_content(0);
+    await vi.waitFor(() => expect(nav.global_content_is_loading).toBe(false));
+    // The new screen is busy with its own request when the old reply comes in.
+    nav.setContentIsLoading(true);
+    answer!(new Response(JSON.stringify(fehler.body)));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(alerts).toEqual([]);
+    expect(nav.global_content_is_loading).toBe(true);
+    expect(list().innerHTML).toBe('');
+  });
+
   it('a tap opens the detail with the tournament id', async () => {
     const fetch = fakeFetch(ok([turnier('7', '0')]), ok(detail()));
     await openList();
