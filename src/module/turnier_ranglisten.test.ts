@@ -7,7 +7,7 @@ import * as nav from '../core/navigation';
 import { fehler_tpl } from '../templates/allgemein';
 import { fakeFetch, parts } from '../test/fakeFetch';
 import { club, useDetails } from '../test/useDetails';
-import { get_turnier_ranglisten, ranglistenBloecke } from './ranglisten';
+import { get_turnier_ranglisten, ranglistenBloecke } from './turnier_ranglisten';
 
 const alerts: string[] = [];
 const screen = () => document.getElementById('content-37')!;

@@ -2,7 +2,7 @@
  * Points rankings (content 37): one folding block per ranking with rank, name, club and points.
  * The server sends the rows grouped and in rank order; the screen only groups and numbers them.
  */
-import '../css/ranglisten.css';
+import '../css/turnier_ranglisten.css';
 import { tvid } from '../core/config';
 import { appAlert } from '../core/dialogs';
 import { type Html, joinHtml, trusted } from '../core/html';
@@ -11,7 +11,7 @@ import { currentScreen, getActiveContentWrapper, setContentIsLoading, wc } from 
 import { rm } from '../core/templates';
 import { terminToggle } from '../core/ui/pageLook';
 import { fehler_tpl } from '../templates/allgemein';
-import { rangliste_tpl, rangliste_tpl_row, ranglisten_leer_tpl } from '../templates/ranglisten';
+import { rangliste_tpl, rangliste_tpl_row, ranglisten_leer_tpl } from '../templates/turnier_ranglisten';
 
 export interface RanglisteRow {
   t: string;
