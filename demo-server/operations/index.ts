@@ -24,6 +24,7 @@ import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import { getCountdowns, termine } from './termine.ts';
+import { get_ranglisten, get_turnierkalender } from './turnierkalender.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 import { vereinskalender } from './vereinskalender.ts';
 
@@ -64,6 +65,8 @@ export const formOperations: Record<string, FormOperation> = {
   get_pusharchiv,
   vereinskalender,
   get_freier_inhalt,
+  get_turnierkalender,
+  get_ranglisten,
 };
 
 export const pushOperations: Record<string, FormOperation> = {

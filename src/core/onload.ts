@@ -79,6 +79,10 @@ function registerScreens(): void {
   registerContent(31, () => import('../module/kontakt').then((m) => m.get_kontakt()));
   registerContent(1001, () => import('../module/kontakt').then((m) => m.get_feedback()));
   registerContent(30, () => import('../module/sponsoren').then((m) => m.get_sponsoren()));
+  registerContent(38, () =>
+    import('../module/turnierkalender').then((m) => m.get_turnierkalender_uebersicht()),
+  );
+  registerContent(37, () => import('../module/turnier_ranglisten').then((m) => m.get_turnier_ranglisten()));
   for (const id of [24, 25, 44, 45, 127, 128, 1002, 1003])
     registerContent(id, () => import('../module/externeInhalte').then((m) => m.get_externen_inhalt(id)));
   registerContent(22, () => import('../module/termine').then((m) => m.termineEntry()));
