@@ -25,6 +25,7 @@ import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { registerPlatzansichtStart } from './module/platzansichtStart';
 import { initPushfrage } from './module/pushfrage';
 import { initRegistrierung } from './module/registrierung';
+import { registerSpielerboerseChatStart } from './module/spielerboerseChatStart';
 import { registerTermineStart } from './module/termineStart';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
@@ -41,6 +42,7 @@ registerMannschaftenStart();
 registerDokumentenboxStart();
 registerTermineStart();
 registerPlatzansichtStart();
+registerSpielerboerseChatStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();
