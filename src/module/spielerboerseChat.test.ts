@@ -9,6 +9,7 @@ import { fakeFetch } from '../test/fakeFetch';
 import { club, useDetails } from '../test/useDetails';
 import * as chat from './spielerboerseChat';
 import { has_chat_new_messages, save_chat_last_messages_read } from './spielerboerseChatDaten';
+import * as quelle from './spielerboerseChatQuelle';
 
 const OWN = '1';
 const daten = {
@@ -85,7 +86,9 @@ beforeEach(() => {
   useDialogs({ alert: (m) => void alerts.push(m), confirm: () => {} });
   storage.setItem('spielerboerse_sb_pid', OWN);
   chat.resetSpielerboerseChat();
-  chat.initSpielerboerseChats(daten);
+  quelle.setSpielerboerseData({ ...daten });
+  quelle.setSpielerboerseSbCid(null);
+  quelle.setSpielerboerseSbAid(null);
 });
 
 afterEach(() => {
@@ -162,6 +165,24 @@ describe('chat overview paging', () => {
   });
 });
 
+describe('known chats', () => {
+  it('the group-chat test follows the first known record; a new build of the exchange forgets them', async () => {
+    fakeFetch(chatsReply(1, 1, true), {
+      body: {
+        error: false,
+        result: { chats: [chatRec(1, { tn: [OWN, '2', '3'] }), chatRec(2)], last: true },
+      },
+    });
+    await chat.get_spielerboerse_chat_uebersicht(0);
+    await chat.get_spielerboerse_chat_uebersicht(0);
+    expect(chat.is_gruppenchat('1')).toBe(false);
+    expect(chat.is_gruppenchat('9', '4')).toBe(true);
+    quelle.setSpielerboerseData({ ...daten });
+    await chat.get_spielerboerse_chat_uebersicht(0).catch(() => {});
+    expect(chat.global_spielerboerse_chats).toEqual([]);
+  });
+});
+
 describe('read marks and the "new" badge', () => {
   it('a chat seen for the first time has no badge and its last id becomes the mark', async () => {
     fakeFetch(chatsReply(1, 1, true));
@@ -188,7 +209,7 @@ describe('read marks and the "new" badge', () => {
 });
 
 async function openChat(cid = '7'): Promise<void> {
-  chat.setSpielerboerseSbCid(cid);
+  quelle.setSpielerboerseSbCid(cid);
   void nav.load_content('dyn', nav.builder(chat.get_chat), true);
   await vi.waitFor(() => expect(list()).not.toBeNull());
 }
@@ -229,7 +250,7 @@ describe('chat screen', () => {
       chatReply([msg(10, '2', 'a'), msg(11, '3', 'b'), msg(12, '3', 'c')], { last: false }),
       chatReply([msg(5, '4', 'alt', 'Gestern')], { last: true, last_sb_nid: '5' }),
     );
-    chat.setSpielerboerseSbAid('9');
+    quelle.setSpielerboerseSbAid('9');
     void nav.load_content('dyn', nav.builder(chat.get_chat), true);
     await vi.waitFor(() => expect(list()).not.toBeNull());
     expect(field(fetch.sent[0]!.body, 'sb_aid')).toBe('9');
@@ -262,7 +283,7 @@ describe('chat screen', () => {
 
   it('a refused chat shows the general error text', async () => {
     fakeFetch(refused);
-    chat.setSpielerboerseSbCid('7');
+    quelle.setSpielerboerseSbCid('7');
     await chat.get_chat();
     expect(alerts).toEqual([fehler_tpl]);
   });
@@ -364,7 +385,7 @@ describe('new chat', () => {
       chatReply([msg(1, OWN, 'x')], { sb_cid: '77' }),
     );
     storage.setItem('spielerboerse_profil', JSON.stringify(daten.profil));
-    chat.setSpielerboerseNewEinzelchatSbPid('3');
+    quelle.setSpielerboerseNewEinzelchatSbPid('3');
     void nav.load_content('dyn', nav.builder(chat.new_chat_prompt), true);
     await vi.waitFor(() => expect(document.getElementById('spielerboerse-new-chat-button')).not.toBeNull());
     expect(dyn().querySelector('.spielerboerse-new-chat-name')!.textContent).toBe('Bert');

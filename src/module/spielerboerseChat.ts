@@ -2,8 +2,8 @@
  * The player exchange's chats: the new-chat screen, the overview in tab 3 (pages of 10), the chat
  * screen with older pages, sending, the poll of the open chat and the device's read marks.
  *
- * The exchange entry hands its data over with `initSpielerboerseChats` at every build, which also
- * starts the chat bookkeeping afresh.
+ * The exchange's data and the hand-overs come from the exchange (`spielerboerseChatQuelle`); a new
+ * exchange data object (a new build of the exchange) starts the chat bookkeeping afresh.
  */
 import '../css/spielerboerseChat.css';
 import { tvid } from '../core/config';
@@ -40,6 +40,16 @@ import {
   save_chat_last_messages_read,
   str,
 } from './spielerboerseChatDaten';
+import {
+  global_spielerboerse_data,
+  global_spielerboerse_new_einzelchat_sb_pid,
+  global_spielerboerse_sb_aid,
+  global_spielerboerse_sb_cid,
+  setSpielerboerseNewEinzelchatSbPid,
+  setSpielerboerseSbAid,
+  setSpielerboerseSbCid,
+  storedPid,
+} from './spielerboerseChatQuelle';
 
 export { has_chat_new_messages, save_chat_last_messages_read } from './spielerboerseChatDaten';
 
@@ -51,9 +61,10 @@ const RAENDER_PX = 30;
 // ---------------------------------------------------------------------------------------------
 // State
 
-/** The exchange data's own profile and players, as handed over by the entry. */
+/** The own profile and the players, read from the exchange data it came from. */
 let eigenesProfil: SbProfil | null = null;
 let spieler: SbProfil[] = [];
+let gelesenAus: object | null = null;
 
 /** Chat records of every overview page fetched since the exchange was built, in fetch order. */
 export let global_spielerboerse_chats: SbChat[] = [];
@@ -68,54 +79,36 @@ let global_check_new_messages_interval_isloading = false;
 let offenerChat = '';
 let offenerGruppenchat = false;
 
-/** One-shot hand-overs. */
-export let global_spielerboerse_sb_cid: string | null = null;
-export let global_spielerboerse_sb_aid: string | null = null;
-export let global_spielerboerse_new_einzelchat_sb_pid: string | null = null;
+/** Participants, title and text of the chat being created. */
 export let global_spielerboerse_new_chat_sb_pids: string[] = [];
 export let global_spielerboerse_titel = '';
 export let global_spielerboerse_nachricht = '';
 
 /**
- * Called by the exchange entry at every build with its data (`get_data`'s result): keeps the own
- * profile and the players and starts the chat bookkeeping anew.
+ * Takes the current exchange data; data of a new build of the exchange also resets the known chats
+ * and the overview's paging.
  */
-export function initSpielerboerseChats(data: unknown): void {
-  const rec = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  eigenesProfil = readProfil(rec.profil);
-  spieler = Array.isArray(rec.spieler)
-    ? rec.spieler.map(readProfil).filter((p): p is SbProfil => p !== null)
+function syncDaten(): void {
+  const data = global_spielerboerse_data;
+  if (data === gelesenAus) return;
+  gelesenAus = data;
+  eigenesProfil = readProfil(data?.profil);
+  spieler = Array.isArray(data?.spieler)
+    ? data.spieler.map(readProfil).filter((p): p is SbProfil => p !== null)
     : [];
   global_spielerboerse_chats = [];
   global_spielerboerse_chats_start = { uebersicht: 0 };
 }
 
-/** The chat to open (an overview row, a notification). */
-export function setSpielerboerseSbCid(sb_cid: string | null): void {
-  global_spielerboerse_sb_cid = sb_cid;
-}
-
-/** The ad whose chat to open (an ad's envelope). */
-export function setSpielerboerseSbAid(sb_aid: string | null): void {
-  global_spielerboerse_sb_aid = sb_aid;
-}
-
-/** The one profile to write to (a player row's envelope). */
-export function setSpielerboerseNewEinzelchatSbPid(sb_pid: string | null): void {
-  global_spielerboerse_new_einzelchat_sb_pid = sb_pid;
-}
-
-function storedPid(): string {
-  return storage.getItem('spielerboerse_sb_pid') ?? '';
-}
-
 /** The own profile id of the exchange data, else the stored one. */
 function eigenePid(): string {
+  syncDaten();
   return eigenesProfil?.p ?? storedPid();
 }
 
 /** The own profile when the id is the own one, else that player of the exchange data. */
 export function get_profil(sb_pid: string): SbProfil | null {
+  syncDaten();
   if (eigenesProfil !== null && eigenesProfil.p === sb_pid) return eigenesProfil;
   return spieler.find((s) => s.p === sb_pid) ?? null;
 }
@@ -139,7 +132,7 @@ function post(apicode: string, fields: FormFields) {
 export function new_chat_prompt(): void {
   const screen = currentScreen();
   const einzel = global_spielerboerse_new_einzelchat_sb_pid;
-  global_spielerboerse_new_einzelchat_sb_pid = null;
+  setSpielerboerseNewEinzelchatSbPid(null);
   let pids: string[];
   let gruppe = false;
   if (einzel !== null) {
@@ -231,7 +224,7 @@ export async function create_new_chat(): Promise<void> {
     hideLoader();
     return;
   }
-  global_spielerboerse_sb_cid = cid;
+  setSpielerboerseSbCid(cid);
   await get_chat();
 }
 
@@ -240,6 +233,7 @@ export async function create_new_chat(): Promise<void> {
 
 /** Fetches one overview page into tab 3: 0 rebuilds it, a later start appends. */
 export async function get_spielerboerse_chat_uebersicht(start: number): Promise<void> {
+  syncDaten();
   showLoader();
   const reply = await post('get_chats', { start, sb_pid: storedPid() });
   const seite = isTrue(reply.error) ? null : readChatsSeite(reply.result);
@@ -305,7 +299,7 @@ function bindUebersicht(tab: HTMLElement): void {
   for (const row of tab.querySelectorAll<HTMLElement>('.spielerboerse-chat-row:not([data-bound])')) {
     row.dataset.bound = '1';
     row.addEventListener('click', () => {
-      global_spielerboerse_sb_cid = row.dataset.sbcid ?? null;
+      setSpielerboerseSbCid(row.dataset.sbcid ?? null);
       void load_content('dyn', builder(get_chat), true);
     });
   }
@@ -398,14 +392,14 @@ export async function get_chat(load_mehr?: boolean): Promise<void> {
     } else if (global_spielerboerse_sb_aid !== null && global_spielerboerse_sb_aid !== '') {
       sb_aid = global_spielerboerse_sb_aid;
     } else {
-      global_spielerboerse_sb_cid = null;
-      global_spielerboerse_sb_aid = null;
+      setSpielerboerseSbCid(null);
+      setSpielerboerseSbAid(null);
       delete_content_schon_geladen(23);
       void load_content(23);
       return;
     }
-    if (sb_cid !== '') global_spielerboerse_sb_cid = null;
-    else global_spielerboerse_sb_aid = null;
+    if (sb_cid !== '') setSpielerboerseSbCid(null);
+    else setSpielerboerseSbAid(null);
   } else {
     showLoader();
     start = global_spielerboerse_chat_last_sb_nid;
@@ -590,12 +584,11 @@ export function resetSpielerboerseChat(): void {
   global_check_new_messages_interval_isloading = false;
   offenerChat = '';
   offenerGruppenchat = false;
-  global_spielerboerse_sb_cid = null;
-  global_spielerboerse_sb_aid = null;
-  global_spielerboerse_new_einzelchat_sb_pid = null;
   global_spielerboerse_chat_last_sb_nid = '';
   global_spielerboerse_chat_first_sb_nid = '';
-  initSpielerboerseChats(null);
+  global_spielerboerse_chats = [];
+  global_spielerboerse_chats_start = { uebersicht: 0 };
+  gelesenAus = null;
 }
 
 registerScreenRole('chat', get_chat);
