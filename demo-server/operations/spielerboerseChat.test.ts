@@ -17,11 +17,11 @@ describe('demo exchange chats', () => {
   it('overview pages of 10 with last on the final page', () => {
     const first = call('get_chats', [
       ['start', '0'],
-      ['sb_pid', '1'],
+      ['sb_pid', '501'],
     ]);
     const second = call('get_chats', [
       ['start', '10'],
-      ['sb_pid', '1'],
+      ['sb_pid', '501'],
     ]);
     expect((first.result.chats as unknown[]).length).toBe(10);
     expect(first.result.last).toBe(false);
@@ -45,13 +45,13 @@ describe('demo exchange chats', () => {
 
     call('save_nachricht', [
       ['sb_cid', '2'],
-      ['sb_pid', '1'],
+      ['sb_pid', '501'],
       ['nachricht', 'meins'],
     ]);
-    demoFremdeNachricht('2', '3', 'fremd');
+    demoFremdeNachricht('2', '503', 'fremd');
     const poll = call('check_new_messages', [
       ['sb_cid', '2'],
-      ['sb_pid', '1'],
+      ['sb_pid', '501'],
       ['last_sb_nid', '201'],
     ]);
     expect((poll.result as { n: string }[]).map((m) => m.n)).toEqual(['fremd']);
@@ -60,9 +60,29 @@ describe('demo exchange chats', () => {
   it('an ad chat is found by ad id and answers with its chat id', () => {
     const r = call('get_chat', [
       ['sb_cid', ''],
-      ['sb_aid', '7'],
+      ['sb_aid', '701'],
       ['start', '0'],
     ]);
     expect(r.result.sb_cid).toBe('50');
+  });
+
+  it('an ad chat opened the first time starts empty; writing in it makes the writer a participant', () => {
+    const r = call('get_chat', [
+      ['sb_cid', ''],
+      ['sb_aid', '702'],
+      ['start', '0'],
+    ]);
+    const cid = String(r.result.sb_cid);
+    expect(r.result.nachrichten).toEqual([]);
+    call('save_nachricht', [
+      ['sb_cid', cid],
+      ['sb_pid', '503'],
+      ['nachricht', 'Gern'],
+    ]);
+    const chats = call('get_chats', [
+      ['start', '0'],
+      ['sb_pid', '503'],
+    ]).result.chats as { c: string }[];
+    expect(chats.map((c) => c.c)).toContain(cid);
   });
 });

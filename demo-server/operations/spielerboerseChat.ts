@@ -1,8 +1,8 @@
 /**
  * The chat apicodes of `spielerboerse.php`: new_chat, get_chats, get_chat, save_nachricht and
  * check_new_messages. The exchange's dispatcher looks the apicode up in
- * `spielerboerseChatOperations`. Chats and messages live in the demo state; the own demo profile
- * writes as `sb_pid`, the other profiles' messages come from the fixtures.
+ * `spielerboerseChatOperations`. Chats and messages live in the demo state; participants are the
+ * exchange's demo profiles (501 to 504), ad chats belong to its demo ads (701).
  */
 import { formError, formOk } from '../protocol.ts';
 import { state } from '../state.ts';
@@ -40,7 +40,7 @@ export const CHAT_SEITE = 20;
 function fixtureChats(): DemoChat[] {
   const many: DemoNachricht[] = Array.from({ length: 25 }, (_, k) => ({
     x: 100 + k,
-    i: k % 3 === 0 ? '1' : '2',
+    i: k % 3 === 0 ? '501' : '502',
     n: `Nachricht ${k + 1}`,
     d: k < 20 ? '01.05.2026' : 'Heute',
     t: `1${k % 10}:00`,
@@ -49,7 +49,7 @@ function fixtureChats(): DemoChat[] {
     {
       c: '1',
       t: 'Spieleranfrage',
-      tn: ['1', '2'],
+      tn: ['501', '502'],
       aid: null,
       p: '',
       b: '',
@@ -58,27 +58,35 @@ function fixtureChats(): DemoChat[] {
     {
       c: '2',
       t: 'Doppel am Samstag',
-      tn: ['1', '2', '3'],
+      tn: ['501', '502', '503'],
       aid: null,
       p: '',
       b: '',
       nachrichten: [
-        { x: 200, i: '3', n: 'Wer spielt mit?\n<b>Samstag</b> 10 Uhr', d: 'Gestern', t: '18:30' },
-        { x: 201, i: '2', n: 'Ich!', d: 'Heute', t: '08:15' },
+        { x: 200, i: '503', n: 'Wer spielt mit?\n<b>Samstag</b> 10 Uhr', d: 'Gestern', t: '18:30' },
+        { x: 201, i: '502', n: 'Ich!', d: 'Heute', t: '08:15' },
       ],
     },
   ];
   for (let k = 3; k <= 13; k++) {
-    chats.push({ c: String(k), t: `Chat ${k}`, tn: ['1', '4'], aid: null, p: '', b: '', nachrichten: [] });
+    chats.push({
+      c: String(k),
+      t: `Chat ${k}`,
+      tn: ['501', '504'],
+      aid: null,
+      p: '',
+      b: '',
+      nachrichten: [],
+    });
   }
   chats.push({
     c: '50',
-    t: 'Suche Trainingspartner',
-    tn: ['4', '1'],
-    aid: '7',
-    p: '4',
-    b: 'Suche Trainingspartner für Mittwochabend',
-    nachrichten: [{ x: 300, i: '4', n: 'Hallo zusammen', d: 'Heute', t: '07:00' }],
+    t: 'Doppelpartner gesucht',
+    tn: ['502', '503'],
+    aid: '701',
+    p: '502',
+    b: 'Wir suchen noch zwei Spieler\nfür ein Doppel am Abend.',
+    nachrichten: [{ x: 300, i: '503', n: 'Ich wäre dabei', d: 'Heute', t: '07:00' }],
   });
   return chats;
 }
@@ -94,11 +102,36 @@ export function chatState(): ChatState {
   return s;
 }
 
+/** Owners and texts of the exchange's demo ads, for ad chats opened the first time. */
+const demoAnzeigen: Record<string, { p: string; t: string; b: string }> = {
+  '701': {
+    p: '502',
+    t: 'Doppelpartner gesucht',
+    b: 'Wir suchen noch zwei Spieler\nfür ein Doppel am Abend.',
+  },
+  '702': { p: '501', t: 'Einzel am Samstag', b: 'Lockeres Einzel.' },
+};
+
 function findChat(sb_cid: string | undefined, sb_aid: string | undefined): DemoChat | undefined {
-  const chats = chatState().chats;
-  if (sb_cid) return chats.find((c) => c.c === sb_cid);
-  if (sb_aid) return chats.find((c) => c.aid === sb_aid);
-  return undefined;
+  const s = chatState();
+  if (sb_cid) return s.chats.find((c) => c.c === sb_cid);
+  if (!sb_aid) return undefined;
+  const found = s.chats.find((c) => c.aid === sb_aid);
+  if (found) return found;
+  const ad = demoAnzeigen[sb_aid];
+  if (!ad) return undefined;
+  // An ad's chat starts with its first visit and belongs to its owner.
+  const chat: DemoChat = {
+    c: String(s.nextCid++),
+    t: ad.t,
+    tn: [ad.p],
+    aid: sb_aid,
+    p: ad.p,
+    b: ad.b,
+    nachrichten: [],
+  };
+  s.chats.unshift(chat);
+  return chat;
 }
 
 function record(chat: DemoChat) {
@@ -129,7 +162,7 @@ const get_chats: FormOperation = ({ fields }) => {
   const start = Number(fields.get('start') ?? 'x');
   const own = fields.get('sb_pid') ?? '';
   if (!Number.isInteger(start) || start < 0) return formError('invalid start');
-  const mine = chatState().chats.filter((c) => c.tn.includes(own) || c.aid !== null);
+  const mine = chatState().chats.filter((c) => c.tn.includes(own));
   const page = mine.slice(start, start + 10);
   return formOk({ chats: page.map(record), last: start + 10 >= mine.length });
 };
@@ -156,6 +189,8 @@ const save_nachricht: FormOperation = ({ fields }) => {
   if (!chat || own === '' || text === '') return formError('invalid message');
   const x = chatState().nextNid++;
   chat.nachrichten.push({ x, i: own, n: text, d: 'Heute', t: '12:00' });
+  // Whoever writes in an ad's chat takes part in it from then on.
+  if (!chat.tn.includes(own)) chat.tn.push(own);
   return formOk({ sb_cid: chat.c, sb_nid: String(x) });
 };
 
