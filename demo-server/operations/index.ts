@@ -21,6 +21,7 @@ import { add_device } from './push.ts';
 import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
 import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
+import { spielerboerse } from './spielerboerse.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import { getCountdowns, termine } from './termine.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
@@ -59,6 +60,7 @@ export const formOperations: Record<string, FormOperation> = {
   get_mannschaften,
   get_spielplan,
   kontakt,
+  spielerboerse,
   get_pusharchiv,
   vereinskalender,
   get_freier_inhalt,

@@ -13,6 +13,7 @@ import * as quelle from './spielerboerseChatQuelle';
 
 const OWN = '1';
 const daten = {
+  anzeigen: [],
   profil: { p: OWN, n: 'Ich Selbst', e: '30', a: '160' },
   spieler: [
     { p: '2', n: 'Anna <Ass>', e: '20', a: '90' },

@@ -45,6 +45,7 @@ import {
   global_spielerboerse_new_einzelchat_sb_pid,
   global_spielerboerse_sb_aid,
   global_spielerboerse_sb_cid,
+  klassenLabel,
   setSpielerboerseNewEinzelchatSbPid,
   setSpielerboerseSbAid,
   setSpielerboerseSbCid,
@@ -167,13 +168,6 @@ function readStoredProfil(): SbProfil | null {
   } catch {
     return null;
   }
-}
-
-/** Class labels: the entry module's tables when it offers them, else the key itself. */
-let klassenLabel: (art: 'erfahrungsklasse' | 'altersklasse', key: string) => string = (_art, key) => key;
-
-export function setSpielerboerseKlassenLabel(fn: typeof klassenLabel): void {
-  klassenLabel = fn;
 }
 
 function erfahrungLabel(key: string): string {

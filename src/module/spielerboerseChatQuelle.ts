@@ -1,37 +1,28 @@
 /**
- * Where the chats read what the exchange owns: its data (own profile, players), the stored own id
- * and the one-shot hand-overs into the chats (chat id, ad id, the one profile to write to).
+ * Where the chats read what the exchange owns: its data (own profile, players), the stored own id,
+ * the one-shot hand-overs into the chats (chat id, ad id, the one profile to write to) and the
+ * class labels.
  */
-import { storage } from '../core/storage';
+import {
+  global_spielerboerse_altersklasse,
+  global_spielerboerse_erfahrungsklassen,
+} from './spielerboerse/klassen';
 
-export interface ExchangeData {
-  profil: unknown;
-  spieler: unknown[];
-}
+export {
+  global_spielerboerse_data,
+  global_spielerboerse_new_einzelchat_sb_pid,
+  global_spielerboerse_sb_aid,
+  global_spielerboerse_sb_cid,
+  setSpielerboerseData,
+  setSpielerboerseNewEinzelchatSbPid,
+  setSpielerboerseSbAid,
+  setSpielerboerseSbCid,
+  storedPid,
+} from './spielerboerse/state';
 
-/** The exchange data of the built screen. */
-export let global_spielerboerse_data: ExchangeData | null = null;
-
-export function setSpielerboerseData(data: ExchangeData | null): void {
-  global_spielerboerse_data = data;
-}
-
-export let global_spielerboerse_sb_cid: string | null = null;
-export let global_spielerboerse_sb_aid: string | null = null;
-export let global_spielerboerse_new_einzelchat_sb_pid: string | null = null;
-
-export function setSpielerboerseSbCid(cid: string | null): void {
-  global_spielerboerse_sb_cid = cid;
-}
-
-export function setSpielerboerseSbAid(aid: string | null): void {
-  global_spielerboerse_sb_aid = aid;
-}
-
-export function setSpielerboerseNewEinzelchatSbPid(pid: string | null): void {
-  global_spielerboerse_new_einzelchat_sb_pid = pid;
-}
-
-export function storedPid(): string {
-  return storage.getItem('spielerboerse_sb_pid') ?? '';
+/** The label of an experience or age class key; the key itself when the table lacks it. */
+export function klassenLabel(art: 'erfahrungsklasse' | 'altersklasse', key: string): string {
+  const table =
+    art === 'erfahrungsklasse' ? global_spielerboerse_erfahrungsklassen : global_spielerboerse_altersklasse;
+  return table.get(Number(key)) ?? key;
 }
