@@ -8,7 +8,14 @@ import { detailOn } from '../core/details';
 import { appAlert } from '../core/dialogs';
 import { type Html, html } from '../core/html';
 import { formPost, isTrue } from '../core/http';
-import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../core/navigation';
+import {
+  builder,
+  currentScreen,
+  getActiveContentWrapper,
+  load_content,
+  setContentIsLoading,
+  wc,
+} from '../core/navigation';
 import {
   takeSpielerboersePushCid,
   takeSpielerboersePushFilter,
@@ -135,6 +142,8 @@ export async function get_spielerboerse(): Promise<void> {
       reopenSpielerboerse();
       return;
     }
+    // The screen stays unbuilt; the navigation stays usable.
+    setContentIsLoading(false);
     hideLoader();
     appAlert(fehler_tpl);
     return;
