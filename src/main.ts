@@ -26,6 +26,7 @@ import { registerPlatzansichtStart } from './module/platzansichtStart';
 import { initPushfrage } from './module/pushfrage';
 import { registerRanglistenStart } from './module/ranglistenStart';
 import { initRegistrierung } from './module/registrierung';
+import { registerSpielerboerseChatStart } from './module/spielerboerseChatStart';
 import { registerTermineStart } from './module/termineStart';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
@@ -43,6 +44,7 @@ registerDokumentenboxStart();
 registerTermineStart();
 registerPlatzansichtStart();
 registerRanglistenStart();
+registerSpielerboerseChatStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

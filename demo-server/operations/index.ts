@@ -22,6 +22,7 @@ import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
 import { ranglisten } from './ranglisten.ts';
 import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
+import { spielerboerse } from './spielerboerse.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import { getCountdowns, termine } from './termine.ts';
 import { get_ranglisten, get_turnierkalender } from './turnierkalender.ts';
@@ -62,6 +63,7 @@ export const formOperations: Record<string, FormOperation> = {
   get_mannschaften,
   get_spielplan,
   kontakt,
+  spielerboerse,
   get_pusharchiv,
   vereinskalender,
   get_freier_inhalt,

@@ -77,6 +77,7 @@ function registerScreens(): void {
   registerContent(82, () => import('../module/koenige').then((m) => m.getKoenige(82)));
   registerContent(105, () => import('../module/walloffame').then((m) => m.getWallOfFame()));
   registerContent(31, () => import('../module/kontakt').then((m) => m.get_kontakt()));
+  registerContent(23, () => import('../module/spielerboerse').then((m) => m.get_spielerboerse()));
   registerContent(1001, () => import('../module/kontakt').then((m) => m.get_feedback()));
   registerContent(30, () => import('../module/sponsoren').then((m) => m.get_sponsoren()));
   registerContent(38, () =>
