@@ -24,6 +24,7 @@ import { registerGalerieStart } from './module/galerieStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { registerPlatzansichtStart } from './module/platzansichtStart';
 import { initPushfrage } from './module/pushfrage';
+import { registerRanglistenStart } from './module/ranglistenStart';
 import { initRegistrierung } from './module/registrierung';
 import { registerTermineStart } from './module/termineStart';
 
@@ -41,6 +42,7 @@ registerMannschaftenStart();
 registerDokumentenboxStart();
 registerTermineStart();
 registerPlatzansichtStart();
+registerRanglistenStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();
