@@ -20,6 +20,7 @@ import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
 import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
 import { registrierungOperations } from './registrierung.ts';
+import { shop, shopOperations } from './shop.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import { getCountdowns, termine } from './termine.ts';
@@ -48,6 +49,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...abrechnungOperations,
   ...arbeitseinsaetzeOperations,
   ...mitgliedsantragOperations,
+  ...shopOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
@@ -62,6 +64,7 @@ export const formOperations: Record<string, FormOperation> = {
   get_pusharchiv,
   vereinskalender,
   get_freier_inhalt,
+  shop,
 };
 
 export const pushOperations: Record<string, FormOperation> = {
