@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { loginThroughProfile, recordCalls, resetDemo } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -9,16 +9,8 @@ async function patchDetails(request: APIRequestContext, patch: Record<string, un
   await request.post('/__demo/details', { data: patch });
 }
 
-async function login(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
-  await page.goto('/');
-  await waitForStart(page);
-  await page.locator('.menue-unten-row[data-did="50"]').click();
-  const form = page.locator('#content > .content-inner:visible .auth-login');
-  await form.locator('input.auth-username').fill('max.mustermann');
-  await form.locator('input.auth-password').fill('mitglied1');
-  await form.locator('.auth-login-button').click();
-  await expect(page.locator('#content > .content-inner:visible .profil')).toBeVisible();
+function login(page: Page): Promise<void> {
+  return loginThroughProfile(page, 'max.mustermann', 'mitglied1');
 }
 
 function dialogs(page: Page): string[] {
