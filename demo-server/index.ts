@@ -74,7 +74,7 @@ function fieldsForLog(fields: Fields): Record<string, string> {
 type Kind = 'method' | 'form' | 'push';
 
 function route(pathname: string): { kind: Kind; op: string } | null {
-  let m = /^\/(?:dev\/)?api\/v2\/([A-Za-z_]+\/[A-Za-z_]+)$/.exec(pathname);
+  let m = /^\/(?:dev\/)?api\/v2\/([A-Za-z_]+\/[A-Za-z0-9_]+)$/.exec(pathname);
   if (m) return { kind: 'method', op: m[1]! };
   m = /^\/(?:dev\/)?forms\/v5\/([A-Za-z_]+)\.php$/.exec(pathname);
   if (m) return { kind: 'form', op: m[1]! };

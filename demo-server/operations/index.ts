@@ -21,6 +21,7 @@ import { add_device } from './push.ts';
 import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
 import { ranglisten } from './ranglisten.ts';
 import { registrierungOperations } from './registrierung.ts';
+import { shop, shopOperations } from './shop.ts';
 import { sonstiges } from './sonstiges.ts';
 import { spielerboerse } from './spielerboerse.ts';
 import { get_sponsoren } from './sponsoren.ts';
@@ -52,6 +53,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...arbeitseinsaetzeOperations,
   ...mitgliedsantragOperations,
   ...prefixed('ranglisten', ranglisten),
+  ...shopOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
@@ -69,6 +71,7 @@ export const formOperations: Record<string, FormOperation> = {
   get_freier_inhalt,
   get_turnierkalender,
   get_ranglisten,
+  shop,
 };
 
 export const pushOperations: Record<string, FormOperation> = {

@@ -55,6 +55,10 @@ function registerScreens(): void {
   registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
   registerContent(34, () => import('../module/vereinskalender').then((m) => m.vereinskalenderEntry()));
   registerContent(136, () => import('../module/arbeitseinsaetze').then((m) => m.entry()));
+  registerContent(96, () => import('../module/shop').then((m) => m.shopEntry()));
+  registerContent(54, () =>
+    import('../module/bewirtungsabrechnung').then((m) => m.bewirtungsabrechnungEntry()),
+  );
   registerContent(58, () => import('../module/dokumentenbox').then((m) => m.dokumentenboxEntry()));
   registerContent(46, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(46)));
   registerContent(47, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(47)));

@@ -32,6 +32,7 @@ import {
   iframe_tpl,
   turnierkalenderSocialMedia_tpl,
 } from '../templates/externeInhalte';
+import { getQalmShop } from './qalmShop';
 
 export const EXTERNE_INHALTE: readonly number[] = [24, 25, 44, 45, 127, 128];
 
@@ -268,8 +269,8 @@ export function festerLink(id: number, clubId: string = tvid): boolean {
       facebookWendmark();
       return true;
     case 'produktshop':
-      // The maker's product shop is not part of this app build.
-      return false;
+      void getQalmShop();
+      return true;
     default: {
       const url = adresse(key);
       if (url === '') return false;
