@@ -23,6 +23,7 @@ import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import { getCountdowns, termine } from './termine.ts';
+import { turniereOperations } from './turniere.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 import { vereinskalender } from './vereinskalender.ts';
 
@@ -48,6 +49,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...abrechnungOperations,
   ...arbeitseinsaetzeOperations,
   ...mitgliedsantragOperations,
+  ...turniereOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {
