@@ -24,7 +24,9 @@ import { registerGalerieStart } from './module/galerieStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { registerPlatzansichtStart } from './module/platzansichtStart';
 import { initPushfrage } from './module/pushfrage';
+import { registerRanglistenStart } from './module/ranglistenStart';
 import { initRegistrierung } from './module/registrierung';
+import { registerSpielerboerseChatStart } from './module/spielerboerseChatStart';
 import { registerTermineStart } from './module/termineStart';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
@@ -41,6 +43,8 @@ registerMannschaftenStart();
 registerDokumentenboxStart();
 registerTermineStart();
 registerPlatzansichtStart();
+registerRanglistenStart();
+registerSpielerboerseChatStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

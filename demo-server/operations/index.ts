@@ -19,11 +19,14 @@ import { platzbuchungDetailsOperations } from './platzbuchungDetails.ts';
 import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
 import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
+import { ranglisten } from './ranglisten.ts';
 import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
+import { spielerboerse } from './spielerboerse.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import { getCountdowns, termine } from './termine.ts';
 import { turniereOperations } from './turniere.ts';
+import { get_ranglisten, get_turnierkalender } from './turnierkalender.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 import { vereinskalender } from './vereinskalender.ts';
 
@@ -49,6 +52,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...abrechnungOperations,
   ...arbeitseinsaetzeOperations,
   ...mitgliedsantragOperations,
+  ...prefixed('ranglisten', ranglisten),
   ...turniereOperations,
 };
 
@@ -61,9 +65,12 @@ export const formOperations: Record<string, FormOperation> = {
   get_mannschaften,
   get_spielplan,
   kontakt,
+  spielerboerse,
   get_pusharchiv,
   vereinskalender,
   get_freier_inhalt,
+  get_turnierkalender,
+  get_ranglisten,
 };
 
 export const pushOperations: Record<string, FormOperation> = {

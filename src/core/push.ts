@@ -99,6 +99,10 @@ export function takeSpielerboerseShowBereich(): number | null {
   return v;
 }
 
+export function setSpielerboerseShowBereich(bereich: number | null): void {
+  global_spielerboerse_show_bereich = bereich;
+}
+
 export function setSpielerboersePushFilter(filter: SpielerboerseFilter | null): void {
   global_spielerboerse_push_filter = filter;
 }

@@ -1,0 +1,269 @@
+/**
+ * The own exchange profile: the form for creation and editing (tab 4), saving, deletion, and the
+ * exchange's own e-mail login.
+ */
+import { tvid } from '../../core/config';
+import { detailOn } from '../../core/details';
+import { appAlert, appConfirm, isYes } from '../../core/dialogs';
+import { type Html, html, trusted } from '../../core/html';
+import { formPost, isTrue } from '../../core/http';
+import {
+  builder,
+  currentScreen,
+  delete_content_schon_geladen,
+  delete_last_history,
+  getActiveContentWrapper,
+  load_content,
+  wc,
+} from '../../core/navigation';
+import { T } from '../../core/templates';
+import { hideLoader, showLoader } from '../../core/ui/loader';
+import { fehler_tpl } from '../../templates/allgemein';
+import { globalAuthData, globalAuthenticated, initAuth, isAuth } from '../auth';
+import { get_spielerboerse_select_options, type KlassenArt } from './klassen';
+import {
+  clearIdentity,
+  global_spielerboerse_data,
+  type SbProfil,
+  storedPid,
+  storeIdentity,
+  text,
+} from './state';
+import { sb_email_verwendet_tpl, sb_login_fehler_tpl, sb_passwoerter_tpl, tx } from './texte';
+
+const CHECKED = trusted(' checked');
+const KLASSEN: readonly KlassenArt[] = ['erfahrungsklasse', 'altersklasse', 'lk'];
+
+/** Drops the kept exchange and opens it again, so that its entry decides anew. */
+export function reopenSpielerboerse(): void {
+  delete_content_schon_geladen(23);
+  void load_content(23);
+}
+
+function einleitung(): Html {
+  if (detailOn(50))
+    return html`<div class="spielerboerse-einleitung">${tx('spielerboerse_einleitung')}</div>`;
+  return html`<div class="spielerboerse-einleitung">Hier kannst Du Spielpartner <span class="sb-trainer-dnone">oder Trainer</span> finden. Einfach registrieren, Suchanzeige aufgeben oder mit potenziellen Spielpartnern chatten.<br><br>Um dieses Modul verwenden zu können, musst du als erstes ein eigenes Profil anlegen.<br><br>Du hast ein Profil? <span class="spielerboerse-login-link" role="button" tabindex="0">Melde dich an.</span></div>`;
+}
+
+function klassenSelect(art: KlassenArt, anlegen: boolean, wert: unknown): Html {
+  const platzhalter =
+    art === 'erfahrungsklasse'
+      ? T('erfahrungsklasse')
+      : art === 'altersklasse'
+        ? T('altersklasse')
+        : `${T('leistungsklasse')} (LK)`;
+  const label = anlegen ? '' : html`<label for="sb-${art}">${platzhalter}</label>`;
+  const leer = anlegen ? html`<option value="" disabled selected hidden>${platzhalter}</option>` : '';
+  return html`${label}<select id="sb-${art}" name="${art}" class="sb-klasse-select" required>${leer}${get_spielerboerse_select_options(art, anlegen ? undefined : wert)}</select>`;
+}
+
+function feld(anlegen: boolean, label: Html | string, input: Html): Html {
+  return anlegen ? input : html`<label>${label}</label>${input}`;
+}
+
+/** The profile form: creation (`profil` null) or tab 4 with the own profile's values. */
+export function profilFormMarkup(profil: SbProfil | null, vorbelegterName: string): Html {
+  const anlegen = profil === null;
+  const mitLogin = !detailOn(50);
+  const trainer = !anlegen && text(profil.t) === '1';
+  const maennlich = anlegen || text(profil.m) === '1';
+  const kopf = anlegen
+    ? html`<div class="spielerboerse-profil-anlegen-header">${tx('profil_anlegen')}</div>${einleitung()}`
+    : '';
+  const zugang = mitLogin
+    ? html`${feld(anlegen, T('email'), html`<input type="email" name="email" placeholder="${T('email')}" value="${anlegen ? '' : text(profil.em)}">`)}
+<input type="password" name="passwort" placeholder="Passwort" autocomplete="new-password">
+<input type="password" name="passwort2" placeholder="Passwort wiederholen" autocomplete="new-password">`
+    : '';
+  const loeschen = anlegen
+    ? ''
+    : html`<button type="button" class="button spielerboerse-button sb-profil-loeschen">${tx('profil_loeschen')}</button>`;
+  return html`<div class="spielerboerse-profil${anlegen ? ' spielerboerse-profil-neu' : ''}">${kopf}
+<form id="profil-anlegen-form" class="spielerboerse-profil-form">
+<div class="sb-radios sb-trainer-dnone"><label><input type="radio" name="trainer" value="0"${trainer ? '' : CHECKED}> ${tx('spieler')}</label> <label><input type="radio" name="trainer" value="1"${trainer ? CHECKED : ''}> ${tx('trainer')}</label></div>
+<div class="sb-radios"><label><input type="radio" name="maennlich" value="1"${maennlich ? CHECKED : ''}> ${tx('maennlich')}</label> <label><input type="radio" name="maennlich" value="0"${maennlich ? '' : CHECKED}> ${tx('weiblich')}</label></div>
+${feld(anlegen, T('name'), html`<input type="text" name="name" placeholder="${T('name')}" value="${anlegen ? vorbelegterName : text(profil.n)}">`)}
+${klassenSelect('erfahrungsklasse', anlegen, profil?.e)}
+${klassenSelect('altersklasse', anlegen, profil?.a)}
+${klassenSelect('lk', anlegen, profil?.l)}
+${feld(anlegen, T('beschreibung'), html`<textarea name="beschreibung" rows="5" placeholder="${T('beschreibung')}">${anlegen ? '' : text(profil.b)}</textarea>`)}
+${feld(anlegen, tx('moegliche_spieltage_zeiten'), html`<textarea name="spielzeiten" rows="3" placeholder="${T('moegliche_spieltage_zeiten')}">${anlegen ? '' : text(profil.s)}</textarea>`)}
+${zugang}
+<button type="submit" class="button spielerboerse-button sb-profil-speichern">${tx('profil_speichern')}</button>
+${loeschen}
+</form></div>`;
+}
+
+/** Tab 4: the edit form of the own profile from the exchange data. */
+export function get_spielerboerse_profil_bearbeiten(): Html {
+  return profilFormMarkup(global_spielerboerse_data?.profil ?? {}, '');
+}
+
+/** Sets or lifts the required mark of the three class selects of the profile form. */
+export function changeRequired(req: boolean, root: ParentNode | null = getActiveContentWrapper()): void {
+  for (const art of KLASSEN) {
+    const el = root?.querySelector<HTMLSelectElement>(`#profil-anlegen-form select[name="${art}"]`);
+    if (el) el.required = req;
+  }
+}
+
+/** Binds the profile form of a written screen. */
+export function bindProfilForm(root: ParentNode): void {
+  const form = root.querySelector<HTMLFormElement>('#profil-anlegen-form');
+  if (!form) return;
+  form.addEventListener('submit', (ev) => void save_profil(ev));
+  form.querySelector('.sb-profil-speichern')?.addEventListener('click', () => changeRequired(false, root));
+  form.querySelector('.sb-profil-loeschen')?.addEventListener('click', () => spielerboerseProfilLoeschen());
+  root.querySelector('.spielerboerse-login-link')?.addEventListener('click', () => {
+    void load_content('dyn', builder(get_spielerboerse_login), true);
+  });
+}
+
+/** Writes the profile-creation screen into the current container. */
+export async function get_spielerboerse_profil_anlegen(): Promise<void> {
+  const screen = currentScreen();
+  const eingeloggt = await isAuth();
+  if (screen.generation !== currentScreen().generation) return;
+  const name =
+    eingeloggt && globalAuthData ? `${text(globalAuthData.vorname)} ${text(globalAuthData.name)}` : '';
+  wc(
+    profilFormMarkup(null, name),
+    () => {
+      const root = getActiveContentWrapper();
+      if (root) bindProfilForm(root);
+    },
+    false,
+    screen,
+  );
+}
+
+function wert(form: HTMLFormElement, name: string): string {
+  const el = form.elements.namedItem(name);
+  if (el instanceof RadioNodeList) return el.value;
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement)
+    return el.value;
+  return '';
+}
+
+function formOf(ev: Event): HTMLFormElement | null {
+  const t = ev.currentTarget ?? ev.target;
+  return t instanceof HTMLFormElement ? t : null;
+}
+
+/** Submit handler of the profile form, for creation and editing alike. */
+export async function save_profil(ev: Event): Promise<void> {
+  ev.preventDefault();
+  const form = formOf(ev);
+  if (!form) return;
+  const button = form.querySelector<HTMLButtonElement>('.sb-profil-speichern');
+  if (button) button.disabled = true;
+  const f = {
+    trainer: wert(form, 'trainer'),
+    maennlich: wert(form, 'maennlich'),
+    name: wert(form, 'name').trim(),
+    erfahrungsklasse: wert(form, 'erfahrungsklasse'),
+    altersklasse: wert(form, 'altersklasse'),
+    lk: wert(form, 'lk'),
+    spielzeiten: wert(form, 'spielzeiten'),
+    beschreibung: wert(form, 'beschreibung'),
+    email: wert(form, 'email'),
+  };
+  const pw1 = wert(form, 'passwort');
+  const pw2 = wert(form, 'passwort2');
+  const enable = (): void => {
+    if (button) button.disabled = false;
+  };
+  if ([f.trainer, f.maennlich, f.name, f.erfahrungsklasse, f.altersklasse].some((v) => v === '')) {
+    enable();
+    changeRequired(true, form.parentElement);
+    appAlert(T('bitte_fuelle_alle_felder_aus'));
+    return;
+  }
+  if (pw1 !== '' && pw2 !== '' && pw1 !== pw2) {
+    appAlert(sb_passwoerter_tpl);
+    enable();
+    return;
+  }
+  const reply = await formPost('spielerboerse', {
+    tvid,
+    apicode: 'profil_anlegen',
+    trainer: f.trainer,
+    maennlich: f.maennlich,
+    name: f.name,
+    erfahrungsklasse: f.erfahrungsklasse,
+    altersklasse: f.altersklasse,
+    beschreibung: f.beschreibung,
+    email: f.email,
+    passwort: pw1 !== '' ? pw1 : pw2,
+    sb_pid: storedPid(),
+    lk: f.lk,
+    spielzeiten: f.spielzeiten,
+  });
+  if (isTrue(reply.error)) {
+    if (reply.errormessage === 'email') {
+      appAlert(sb_email_verwendet_tpl);
+      enable();
+    } else appAlert(fehler_tpl);
+    return;
+  }
+  storeIdentity(reply.result);
+  reopenSpielerboerse();
+}
+
+/** Deletes the own profile after confirmation; the exchange then leads to profile creation. */
+export function spielerboerseProfilLoeschen(): void {
+  appConfirm(T('moechtest_du_dein_profil_wirklich_loeschen'), (answer) => {
+    if (!isYes(answer)) return;
+    void formPost('spielerboerse', { tvid, apicode: 'profil_loeschen', sb_pid: storedPid() }).then(() => {
+      clearIdentity();
+      if (globalAuthenticated) void initAuth().then(reopenSpielerboerse);
+      else reopenSpielerboerse();
+    });
+  });
+}
+
+/** The exchange's e-mail login as a dynamic screen. */
+export function get_spielerboerse_login(): void {
+  const screen = currentScreen();
+  wc(
+    html`<div class="spielerboerse-login"><div class="spielerboerse-profil-anlegen-header">Anmelden</div>
+<form class="spielerboerse-login-form">
+<input type="email" name="email" placeholder="E-Mail" required>
+<input type="password" name="passwort" placeholder="Passwort" required>
+<button type="submit" class="button spielerboerse-button sb-login-button">Anmelden</button>
+</form></div>`,
+    () => {
+      getActiveContentWrapper()
+        ?.querySelector('.spielerboerse-login-form')
+        ?.addEventListener('submit', (ev) => void sb_login(ev));
+    },
+    false,
+    screen,
+  );
+}
+
+/** Submit handler of the exchange login. */
+export async function sb_login(ev: Event): Promise<void> {
+  ev.preventDefault();
+  const form = formOf(ev);
+  if (!form) return;
+  delete_last_history('dyn');
+  showLoader();
+  const button = form.querySelector<HTMLButtonElement>('.sb-login-button');
+  if (button) button.disabled = true;
+  const reply = await formPost('spielerboerse', {
+    tvid,
+    apicode: 'login',
+    email: wert(form, 'email'),
+    passwort: wert(form, 'passwort'),
+  });
+  hideLoader();
+  if (isTrue(reply.error)) {
+    appAlert(sb_login_fehler_tpl);
+    if (button) button.disabled = false;
+    return;
+  }
+  storeIdentity(reply.result);
+  reopenSpielerboerse();
+}

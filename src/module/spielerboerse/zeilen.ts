@@ -1,0 +1,30 @@
+/** Shared pieces of the player and ad rows: the details line and the playing-times tooltip. */
+import { type Html, html } from '../../core/html';
+import { T } from '../../core/templates';
+import { bindTooltip } from '../../core/ui/tooltip';
+import { klassenLabel } from './klassen';
+import { text } from './state';
+
+/** Experience and age, and the LK when present and not 0. */
+export function detailsZeile(e: unknown, a: unknown, l: unknown): Html {
+  const lk = text(l);
+  const mitLk = lk !== '' && Number(lk) !== 0;
+  return html`<div class="spielerboerse-details"><b>${T('erfahrungsklasse')}:</b> ${klassenLabel('erfahrungsklasse', e)} <span class="sb-nowrap"><b>${T('alter')}:</b> ${klassenLabel('altersklasse', a)}</span>${
+    mitLk ? html` <span class="sb-nowrap"><b>LK:</b> ${lk}</span>` : ''
+  }</div>`;
+}
+
+/** The name, with an info icon when playing times are given (a tap shows them). */
+export function nameMarkup(name: unknown, spielzeiten: unknown, cls = 'spielerboerse-name'): Html {
+  const s = text(spielzeiten);
+  if (s === '') return html`<div class="${cls}">${text(name)}</div>`;
+  return html`<div class="${cls} sb-mit-spielzeiten" data-spielzeiten="${s}">${text(name)} <span class="material-symbols-outlined sb-info-icon" aria-hidden="true">info</span></div>`;
+}
+
+/** Binds the playing-times tooltips of written rows. */
+export function bindSpielzeiten(root: ParentNode): void {
+  for (const el of root.querySelectorAll<HTMLElement>('.sb-mit-spielzeiten')) {
+    const s = el.dataset.spielzeiten ?? '';
+    bindTooltip(el, `${T('moegliche_spieltage')}:\n${s}`);
+  }
+}
