@@ -121,6 +121,10 @@ function listMarkup(turniere: Turnier[]): Html {
   return joinHtml(parts);
 }
 
+function openDokument(datei: string): void {
+  openURL(`${filepath}sonstiges/${encodePathSegment(datei)}`);
+}
+
 function openTurnier(tid: string): void {
   void load_content('dyn', builder(get_turnier, tid), true, true);
 }
@@ -134,9 +138,15 @@ export async function get_turniere(): Promise<void> {
   if (currentScreen().generation !== screen.generation) return;
   const direkt = GET.direkt_turnier;
   if (direkt !== undefined && direkt !== '') {
-    setContentIsLoading(false);
-    openTurnier(direkt);
-    return;
+    // A championship that is a document opens the document over the list: forwarding would
+    // come back here and forward again.
+    const dokument = global_turniere_id[direkt]?.p ?? '';
+    if (dokument === '') {
+      setContentIsLoading(false);
+      openTurnier(direkt);
+      return;
+    }
+    openDokument(dokument);
   }
   const root = getActiveContentWrapper();
   wc(
@@ -185,7 +195,7 @@ export function get_turnier(tid: string): void {
   }
   if (t.p !== '') {
     load_content_back();
-    openURL(`${filepath}sonstiges/${encodePathSegment(t.p)}`);
+    openDokument(t.p);
     return;
   }
   global_turnier_spalte_width = spaltenBreite(t.d === '1');

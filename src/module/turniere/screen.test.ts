@@ -250,6 +250,14 @@ describe('list', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it('opens a deep-linked document championship over the list instead of forwarding', async () => {
+    configure({ search: '?direkt_turnier=2', hash: '', pageHost: 'app.local' });
+    await openList();
+    expect(links.openURL).toHaveBeenCalledTimes(1);
+    expect(container('19').querySelectorAll('.turniere-row')).toHaveLength(3);
+    expect(draw()).toBeNull();
+  });
+
   it('opens the deep-linked championship in place of the list', async () => {
     configure({ search: '?direkt_turnier=3', hash: '', pageHost: 'app.local' });
     void nav.load_content(19);
