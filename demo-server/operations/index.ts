@@ -26,6 +26,7 @@ import { sonstiges } from './sonstiges.ts';
 import { spielerboerse } from './spielerboerse.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import { getCountdowns, termine } from './termine.ts';
+import { turniereOperations } from './turniere.ts';
 import { get_ranglisten, get_turnierkalender } from './turnierkalender.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 import { vereinskalender } from './vereinskalender.ts';
@@ -54,6 +55,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...mitgliedsantragOperations,
   ...prefixed('ranglisten', ranglisten),
   ...shopOperations,
+  ...turniereOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {

@@ -75,6 +75,7 @@ function registerScreens(): void {
   registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
   registerContent(18, () => import('../module/mannschaften').then((m) => m.get_mannschaften()));
+  registerContent(19, () => import('../module/turniere').then((m) => m.get_turniere()));
   registerContent(20, () => import('../module/spielplan').then((m) => m.get_spielplan()));
   registerContent(126, () => import('../module/ranglisten').then((m) => m.entry()));
   registerContent(81, () => import('../module/koenige').then((m) => m.getKoenige(81)));

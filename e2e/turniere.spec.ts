@@ -1,0 +1,109 @@
+import { expect, type Page, test } from '@playwright/test';
+import { recordCalls, resetDemo, waitForStart } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+async function login(page: Page, username: string, password: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
+  await page.goto('/');
+  await waitForStart(page);
+  await page.locator('.menue-unten-row[data-did="50"]').click();
+  const form = page.locator('#content > .content-inner:visible .auth-login');
+  await form.locator('input.auth-username').fill(username);
+  await form.locator('input.auth-password').fill(password);
+  await form.locator('.auth-login-button').click();
+  await expect(page.locator('#content > .content-inner:visible .profil')).toBeVisible();
+}
+
+test('the list by year opens a draw with its consolation draw and legend', async ({ page }) => {
+  await page.goto('/?direkt=19');
+  await waitForStart(page);
+  const jahre = page.locator('.turniere-jahr:visible');
+  await expect(jahre).toHaveText(['2026', '2025']);
+  await expect(page.locator('.turniere-row:visible .turniere-row-name')).toHaveText([
+    'Herren Einzel',
+    'Damen Doppel',
+    'Jugend offen',
+  ]);
+  await page.locator('.turniere-row:visible').first().click();
+
+  const draw = page.locator('.turnier-screen:visible');
+  const haupt = draw.locator('.turnier-wrapper-scoll.i-0');
+  await expect(haupt.locator('.turnier-ebene-titel')).toHaveText([
+    'Finale',
+    'Halbfinale',
+    'Viertelfinale',
+    'Achtelfinale',
+  ]);
+  await expect(haupt.locator('#spalte_0_4 .turnier-spiel')).toHaveCount(8);
+  // Max won the first match (green) and stands in the quarter-final; Klaus went to the consolation draw.
+  await expect(haupt.locator('#tsid_1_4_1_0').locator('xpath=..')).toHaveClass(/weiter/);
+  await expect(haupt.locator('#tsid_2_4_1_0').locator('xpath=..')).toHaveClass(/nebenrunde/);
+  await expect(haupt.locator('#spalte_0_3 .turnier-name').first()).toHaveText('Max Mustermann');
+
+  await draw.locator('.turnier-runde-wahl').selectOption('1');
+  const neben = draw.locator('.turnier-wrapper-scoll.i-1');
+  await expect(neben).toBeVisible();
+  await expect(haupt).toBeHidden();
+  await expect(neben.locator('#spalte_1_3 .turnier-name').first()).toHaveText('Klaus Kästner');
+
+  await draw.locator('.turnier-info').click();
+  await expect(draw.locator('.turnier-legende')).toBeVisible();
+  await page.mouse.click(200, 600);
+  await expect(draw.locator('.turnier-legende')).toBeHidden();
+
+  await page.locator('#back-button').click();
+  await expect(page.locator('.turniere-row:visible')).toHaveCount(3);
+});
+
+test('a board member enters a result and the winner moves on', async ({ page }) => {
+  const calls = recordCalls(page);
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await login(page, 'vera.vorstand', 'vorstand1');
+  await page.goto('/?direkt=19');
+  await page.locator('.turniere-row:visible').first().click();
+  const draw = page.locator('.turnier-screen:visible');
+  const spiel = draw.locator('.turnier-spiel[data-e="4"][data-m="5"][data-d="0"]');
+  await expect(spiel.locator('.turnier-name')).toHaveText(['Anna Anders', 'Zoe zander']);
+  await spiel.locator('.turnier-score-tap').first().click();
+
+  const modal = page.locator('.ta-overlay-wrapper.turnierErgebnis');
+  await expect(modal.locator('.ta-overlay-title')).toHaveText('Ergebnis eintragen');
+  const satz = (k: string) => modal.locator(`.turnier-satz[data-satz="${k}"]`);
+  await satz('hs1').fill('6');
+  await satz('hgs1').fill('4');
+  await satz('hs2').fill('4');
+  await satz('hgs2').fill('4');
+  await modal.locator('.turnier-ergebnis-speichern').click();
+  await expect.poll(() => dialogs).toEqual(['Es kann kein Unentschieden eingetragen werden.']);
+
+  await satz('hs2').fill('7');
+  await satz('hgs2').fill('5');
+  await modal.locator('.turnier-ergebnis-speichern').click();
+  await expect.poll(() => calls.filter((c) => c === 'turniere/saveErgebnis').length).toBe(1);
+
+  const neu = page.locator('.turnier-screen:visible');
+  await expect(neu.locator('#tsid_1_4_5_0')).toHaveValue('2');
+  await expect(neu.locator('#tsid_1_4_5_0').locator('xpath=..')).toHaveClass(/weiter/);
+  await expect(neu.locator('#spalte_0_3 .turnier-spiel[data-m="3"] .turnier-name').first()).toHaveText(
+    'Anna Anders',
+  );
+  await expect(page.locator('.turnierErgebnis')).toHaveCount(0);
+});
+
+test('a deep link opens the doubles draw with its name and joined pair names', async ({ page }) => {
+  await page.goto('/?direkt=19&direkt_turnier=2');
+  await waitForStart(page);
+  const draw = page.locator('.turnier-screen:visible');
+  await expect(draw.locator('.turnier-mitte')).toHaveText('Damen Doppel');
+  await expect(draw.locator('.turnier-runde-wahl')).toHaveCount(0);
+  await expect(draw.locator('.turnier-info')).toBeHidden();
+  await expect(draw.locator('#spalte_0_2 .turnier-name').first()).toHaveText('Vera Vogt, Tanja Öztürk');
+  await expect(draw.locator('.turnier-spalte').first()).toHaveCSS('width', '180px');
+});
