@@ -21,6 +21,7 @@ import {
 } from './module/auth';
 import { registerDokumentenboxStart } from './module/dokumentenboxStart';
 import { registerGalerieStart } from './module/galerieStart';
+import { registerGruppenbereichStart } from './module/gruppenbereichStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { registerPlatzansichtStart } from './module/platzansichtStart';
 import { initPushfrage } from './module/pushfrage';
@@ -41,6 +42,7 @@ registerMannschaftenStart();
 registerDokumentenboxStart();
 registerTermineStart();
 registerPlatzansichtStart();
+registerGruppenbereichStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();
