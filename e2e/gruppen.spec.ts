@@ -1,20 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { loginThroughProfile, recordCalls, resetDemo, sessionFor, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function login(page: Page, user: string, password: string): Promise<void> {
-  await page.goto('/');
-  await waitForStart(page);
-  await page.locator('.menue-unten-row[data-did="50"]').click();
-  const form = page.locator('#content-dyn .auth-login, #content-50 .auth-login').first();
-  await form.locator('input.auth-username').fill(user);
-  await form.locator('input.auth-password').fill(password);
-  await form.locator('.auth-login-button').click();
-  await expect(page.locator('.profil:visible')).toBeVisible();
-}
 
 async function openGruppenbereich(page: Page): Promise<void> {
   await page.goto('/?direkt=117');
@@ -25,7 +14,7 @@ const header = (page: Page) => page.locator('#gruppen-header-wrapper');
 const picker = (page: Page) => page.locator('.autocompleteOverlay');
 
 test('a member picks a group, opens its news and keeps the header until home', async ({ page }, testInfo) => {
-  await login(page, 'max.mustermann', 'mitglied1');
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   const calls = recordCalls(page);
   await openGruppenbereich(page);
 
@@ -69,7 +58,7 @@ test('a member picks a group, opens its news and keeps the header until home', a
 test('the group admin sees the members with the add button; a member without rights gets no overlay', async ({
   page,
 }) => {
-  await login(page, 'max.mustermann', 'mitglied1');
+  await sessionFor(page, 'max.mustermann', 'mitglied1');
   await openGruppenbereich(page);
   await picker(page).locator('.overlayAutocompleteRow', { hasText: 'Festausschuss' }).click();
   await page.locator('#content-117 .gruppenmenue-row[data-did="117_1"]').click();
@@ -92,7 +81,7 @@ test('the group admin sees the members with the add button; a member without rig
 });
 
 test('a member in no group creates one and lands in its menu', async ({ page }) => {
-  await login(page, 'tim.trainer', 'trainer1');
+  await sessionFor(page, 'tim.trainer', 'trainer1');
   await openGruppenbereich(page);
   await expect(page.locator('#content-117')).toContainText('Du bist in keiner Gruppe');
   await page.locator('#content-117 .gruppe-erstellen-button').click();
