@@ -25,6 +25,7 @@ import { registerGruppenbereichStart } from './module/gruppenbereichStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { registerPlatzansichtStart } from './module/platzansichtStart';
 import { initPushfrage } from './module/pushfrage';
+import { registerRanglistenStart } from './module/ranglistenStart';
 import { initRegistrierung } from './module/registrierung';
 import { registerTermineStart } from './module/termineStart';
 
@@ -43,6 +44,7 @@ registerDokumentenboxStart();
 registerTermineStart();
 registerPlatzansichtStart();
 registerGruppenbereichStart();
+registerRanglistenStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

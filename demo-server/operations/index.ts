@@ -20,10 +20,12 @@ import { platzbuchungDetailsOperations } from './platzbuchungDetails.ts';
 import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
 import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
+import { ranglisten } from './ranglisten.ts';
 import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
 import { getCountdowns, termine } from './termine.ts';
+import { get_ranglisten, get_turnierkalender } from './turnierkalender.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 import { vereinskalender } from './vereinskalender.ts';
 
@@ -50,6 +52,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...arbeitseinsaetzeOperations,
   ...mitgliedsantragOperations,
   ...prefixed('gruppenbereich', gruppenbereich),
+  ...prefixed('ranglisten', ranglisten),
 };
 
 export const formOperations: Record<string, FormOperation> = {
@@ -64,6 +67,8 @@ export const formOperations: Record<string, FormOperation> = {
   get_pusharchiv,
   vereinskalender,
   get_freier_inhalt,
+  get_turnierkalender,
+  get_ranglisten,
 };
 
 export const pushOperations: Record<string, FormOperation> = {

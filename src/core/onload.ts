@@ -72,12 +72,17 @@ function registerScreens(): void {
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
   registerContent(18, () => import('../module/mannschaften').then((m) => m.get_mannschaften()));
   registerContent(20, () => import('../module/spielplan').then((m) => m.get_spielplan()));
+  registerContent(126, () => import('../module/ranglisten').then((m) => m.entry()));
   registerContent(81, () => import('../module/koenige').then((m) => m.getKoenige(81)));
   registerContent(82, () => import('../module/koenige').then((m) => m.getKoenige(82)));
   registerContent(105, () => import('../module/walloffame').then((m) => m.getWallOfFame()));
   registerContent(31, () => import('../module/kontakt').then((m) => m.get_kontakt()));
   registerContent(1001, () => import('../module/kontakt').then((m) => m.get_feedback()));
   registerContent(30, () => import('../module/sponsoren').then((m) => m.get_sponsoren()));
+  registerContent(38, () =>
+    import('../module/turnierkalender').then((m) => m.get_turnierkalender_uebersicht()),
+  );
+  registerContent(37, () => import('../module/turnier_ranglisten').then((m) => m.get_turnier_ranglisten()));
   for (const id of [24, 25, 44, 45, 127, 128, 1002, 1003])
     registerContent(id, () => import('../module/externeInhalte').then((m) => m.get_externen_inhalt(id)));
   registerContent(22, () => import('../module/termine').then((m) => m.termineEntry()));

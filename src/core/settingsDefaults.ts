@@ -108,6 +108,8 @@ export const settingsDefaults = {
    * of the table in the external-content module without an address here has no link.
    */
   externeLinks: '{}',
+  /** Code that, typed into the live ticker's player search, switches score editing on ("" = never). */
+  turnierkalenderEditorCode: 'ticker-2027',
 } as const;
 
 export type SettingName = keyof typeof settingsDefaults;
