@@ -21,6 +21,7 @@ import {
 } from './module/auth';
 import { registerDokumentenboxStart } from './module/dokumentenboxStart';
 import { registerGalerieStart } from './module/galerieStart';
+import { registerGruppenbereichStart } from './module/gruppenbereichStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { registerPlatzansichtStart } from './module/platzansichtStart';
 import { initPushfrage } from './module/pushfrage';
@@ -43,6 +44,7 @@ registerMannschaftenStart();
 registerDokumentenboxStart();
 registerTermineStart();
 registerPlatzansichtStart();
+registerGruppenbereichStart();
 registerRanglistenStart();
 registerSpielerboerseChatStart();
 initAllgemeinAccess();

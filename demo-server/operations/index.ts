@@ -7,6 +7,7 @@ import { get_details } from './details.ts';
 import { get_freier_inhalt, getDokumentenbox } from './dokumente.ts';
 import { get_galerie } from './galerie.ts';
 import { geraetesteuerung } from './geraetesteuerung.ts';
+import { gruppenbereich } from './gruppenbereich.ts';
 import { get_ipcam } from './ipcam.ts';
 import { kontakt } from './kontakt.ts';
 import { ehrungenOperations, get_mannschaften, get_spielplan } from './mannschaften.ts';
@@ -53,6 +54,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...abrechnungOperations,
   ...arbeitseinsaetzeOperations,
   ...mitgliedsantragOperations,
+  ...prefixed('gruppenbereich', gruppenbereich),
   ...prefixed('ranglisten', ranglisten),
   ...shopOperations,
   ...turniereOperations,

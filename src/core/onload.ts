@@ -94,6 +94,7 @@ function registerScreens(): void {
   registerContent(22, () => import('../module/termine').then((m) => m.termineEntry()));
   registerContent(11, () => import('../module/push').then((m) => m.get_pusharchiv()));
   registerContent(21, () => import('../module/push').then((m) => m.get_push_settings()));
+  registerContent(117, () => import('../module/gruppenbereich').then((m) => m.entry()));
 }
 
 /** Ties navigation to the shared helpers and the shell. */

@@ -1,0 +1,123 @@
+/**
+ * The group area: the user's groups with their members, member changes by group admins (and club
+ * administrators), adding members and creating groups (administrators, or members under setting
+ * 125 when they are no guest).
+ */
+import { type DemoGruppe, demoGruppen } from '../fixtures/gruppen.ts';
+import { ok, refused } from '../protocol.ts';
+import { type DemoState, state } from '../state.ts';
+import { authState } from './auth.ts';
+import type { MethodOperation } from './types.ts';
+
+interface GruppenState {
+  gruppen: DemoGruppe[];
+  next: number;
+}
+
+/** The groups per server state, so a reset of the demo brings the fixture back. */
+const byState = new WeakMap<DemoState, GruppenState>();
+
+export function gruppenState(): GruppenState {
+  let s = byState.get(state);
+  if (!s) {
+    s = { gruppen: demoGruppen(), next: 100 };
+    byState.set(state, s);
+  }
+  return s;
+}
+
+function member(userid: string) {
+  return authState().members.find((m) => m.userid === userid);
+}
+
+function gruppe(mgid: string | undefined): DemoGruppe | undefined {
+  return gruppenState().gruppen.find((g) => g.mgid === mgid);
+}
+
+/** Group admins of that group and club administrators may change its members. */
+function darfBearbeiten(g: DemoGruppe, userid: string): boolean {
+  return member(userid)?.isAdmin === 1 || g.mitglieder.some((m) => m.userid === userid && m.admin);
+}
+
+function record(g: DemoGruppe): Record<string, unknown> {
+  const mitglieder: Record<string, unknown> = {};
+  g.mitglieder.forEach((entry, index) => {
+    const m = member(entry.userid);
+    if (!m) return;
+    mitglieder[m.userid] = {
+      userid: m.userid,
+      vorname: m.vorname,
+      name: m.name,
+      bild: m.bild,
+      email: m.email,
+      telefon: m.telefon,
+      sort: String(index + 1),
+      gruppenadmin: entry.admin ? 1 : 0,
+    };
+  });
+  return {
+    mgid: g.mgid,
+    cid: g.cid,
+    bezeichnung: g.bezeichnung,
+    bezeichnung_full: g.bezeichnung_full,
+    mitglieder,
+  };
+}
+
+export const gruppenbereich: Record<string, MethodOperation> = {
+  getData: ({ userid }) => {
+    if (userid === null) return refused('login required', 401);
+    const own = gruppenState().gruppen.filter((g) => g.mitglieder.some((m) => m.userid === userid));
+    return ok({ gruppen: own.length === 0 ? [] : Object.fromEntries(own.map((g) => [g.mgid, record(g)])) });
+  },
+
+  mitgliedBearbeiten: ({ fields, userid }) => {
+    if (userid === null) return refused('login required', 401);
+    const g = gruppe(fields.get('mgid'));
+    if (!g) return refused('unknown group');
+    if (!darfBearbeiten(g, userid)) return refused('no group admin', 403);
+    const edit = fields.get('editUserid');
+    const entry = g.mitglieder.find((m) => m.userid === edit);
+    if (!entry) return refused('not a member');
+    switch (fields.get('art')) {
+      case '0':
+        g.mitglieder = g.mitglieder.filter((m) => m !== entry);
+        break;
+      case '1':
+        entry.admin = false;
+        break;
+      case '2':
+        entry.admin = true;
+        break;
+      default:
+        return refused('unknown action');
+    }
+    return ok(true);
+  },
+
+  addMitglied: ({ fields, userid }) => {
+    if (userid === null) return refused('login required', 401);
+    const g = gruppe(fields.get('mgid'));
+    if (!g) return refused('unknown group');
+    const add = fields.get('addUserid') ?? '';
+    // The creator of a new group joins it as its first member and admin.
+    const creator = g.mitglieder.length === 0 && add === userid;
+    if (!creator && !darfBearbeiten(g, userid)) return refused('no group admin', 403);
+    if (!member(add)) return refused('unknown member');
+    if (!g.mitglieder.some((m) => m.userid === add)) g.mitglieder.push({ userid: add, admin: creator });
+    return ok(true);
+  },
+
+  create: ({ fields, userid }) => {
+    if (userid === null) return refused('login required', 401);
+    const m = member(userid);
+    const setting = state.details['125'] as { boolean?: unknown } | undefined;
+    const erlaubt = setting?.boolean === '1' || setting?.boolean === 1;
+    if (!(m?.isAdmin === 1 || (erlaubt && m?.rolle !== '55'))) return refused('not allowed', 403);
+    const s = gruppenState();
+    const mgid = String(s.next++);
+    const name = fields.get('bezeichnung') ?? '';
+    s.gruppen.push({ mgid, cid: `${mgid}0`, bezeichnung: name, bezeichnung_full: name, mitglieder: [] });
+    return ok({ mgid });
+  },
+};

@@ -1,0 +1,32 @@
+/**
+ * What the page knows about the group area before its module is loaded: the header's hook for
+ * navigation, the group admin answer for the edit button, and the push routes' screens.
+ */
+import { setHook } from '../core/hooks';
+import { registerPushScreen } from '../core/push';
+import { setAccess } from './allgemein/access';
+import { openGruppenChat } from './gruppenbereich/chat';
+import { globalGruppen, isGruppenadmin, uninitGruppenbereichHeader } from './gruppenbereich/state';
+
+/** The group area of the current group in the current screen, the module loaded on demand. */
+function openGruppenbereich(afterMenu: ((gruppe: string) => void) | null): Promise<true> {
+  return import('./gruppenbereich').then((m) => m.getGruppenbereich(afterMenu));
+}
+
+function openSelectGruppe(gid: string): Promise<void> {
+  return import('./gruppenbereich').then((m) => m.selectGruppe(gid, true));
+}
+
+/** The chat of a group, found by the group's id among the loaded groups. */
+function openChatOfGruppe(mgid: string): Promise<void> {
+  const cid = globalGruppen[mgid]?.cid;
+  return cid ? openGruppenChat(cid) : Promise.resolve();
+}
+
+export function registerGruppenbereichStart(): void {
+  setHook('uninitGruppenbereichHeader', uninitGruppenbereichHeader);
+  setAccess({ isGruppenadmin: () => isGruppenadmin() });
+  registerPushScreen('getGruppenbereich', openGruppenbereich);
+  registerPushScreen('selectGruppe', openSelectGruppe);
+  registerPushScreen('getChat', openChatOfGruppe);
+}
