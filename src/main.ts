@@ -19,6 +19,7 @@ import {
   setAuthHook,
   waitForAuth,
 } from './module/auth';
+import { registerChatStart } from './module/chatStart';
 import { registerDokumentenboxStart } from './module/dokumentenboxStart';
 import { registerGalerieStart } from './module/galerieStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
@@ -41,6 +42,7 @@ registerMannschaftenStart();
 registerDokumentenboxStart();
 registerTermineStart();
 registerPlatzansichtStart();
+registerChatStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();
