@@ -10,7 +10,7 @@ import { parseServerDateTime } from '../core/clock';
 import { appAlert } from '../core/dialogs';
 import { getWindowHeight, headerFooterHeight } from '../core/header';
 import { setHook } from '../core/hooks';
-import { appendHtml, html } from '../core/html';
+import { appendHtml, html, setHtml } from '../core/html';
 import { containerOf, currentScreen, wc } from '../core/navigation';
 import { chat_anhang_nicht_erlaubt_tpl, chat_antworten_tpl, chat_placeholder_tpl } from '../templates/chat';
 import { type ChatNachricht, nachrichtenMarkup, readNachrichten } from './chat/nachrichten';
@@ -167,8 +167,13 @@ export function getNachrichten(initial = false, older = false, callback?: () => 
     const hoeheVorher = list.scrollHeight;
     if (neu.length > 0) {
       const markup = nachrichtenMarkup(neu);
-      if (older) list.insertAdjacentHTML('afterbegin', markup.markup);
-      else appendHtml(list, markup);
+      if (older) {
+        const box = document.createElement('div');
+        setHtml(box, markup);
+        list.prepend(...box.childNodes);
+      } else {
+        appendHtml(list, markup);
+      }
     }
     const scroll = initial || neu.length > 0;
     setTimeout(() => {
