@@ -1,21 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { expect, test } from '@playwright/test';
+import { loginThroughProfile, recordCalls, resetDemo } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function login(page: Page, username: string, password: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
-  await page.goto('/');
-  await waitForStart(page);
-  await page.locator('.menue-unten-row[data-did="50"]').click();
-  const form = page.locator('#content > .content-inner:visible .auth-login');
-  await form.locator('input.auth-username').fill(username);
-  await form.locator('input.auth-password').fill(password);
-  await form.locator('.auth-login-button').click();
-  await expect(page.locator('#content > .content-inner:visible .profil')).toBeVisible();
-}
 
 test('a member opens the work assignments, a detail, and signs up', async ({ page }) => {
   const calls = recordCalls(page);
@@ -24,7 +12,7 @@ test('a member opens the work assignments, a detail, and signs up', async ({ pag
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await login(page, 'max.mustermann', 'mitglied1');
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.goto('/?direkt=136');
   const liste = page.locator('.arbeitseinsaetze:visible');
   const rows = liste.locator('.ae-row');
@@ -64,7 +52,7 @@ test('a member opens the work assignments, a detail, and signs up', async ({ pag
 });
 
 test('the filter on my assignments survives a detail and the way back', async ({ page }) => {
-  await login(page, 'max.mustermann', 'mitglied1');
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.goto('/?direkt=136');
   const liste = page.locator('.arbeitseinsaetze:visible');
   await expect(liste.locator('.ae-row')).toHaveCount(4);

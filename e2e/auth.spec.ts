@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { fillLoginForm, recordCalls, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -19,14 +19,6 @@ async function openProfileTab(page: Page): Promise<void> {
   await page.locator('.menue-unten-row[data-did="50"]').click();
 }
 
-async function login(page: Page, username: string, password: string): Promise<void> {
-  const form = visible(page).locator('.auth-login');
-  await expect(form).toBeVisible();
-  await form.locator('input.auth-username').fill(username);
-  await form.locator('input.auth-password').fill(password);
-  await form.locator('.auth-login-button').click();
-}
-
 test('a member logs in through the gate and lands back on the refused screen', async ({ page, request }) => {
   await request.post('/__demo/details', { data: { 115: { boolean: '1' } } });
   await home(page);
@@ -34,7 +26,7 @@ test('a member logs in through the gate and lands back on the refused screen', a
   await expect(visible(page).locator('.auth-meldung')).toContainText(
     'Für diesen Bereich musst du angemeldet sein.',
   );
-  await login(page, 'max.mustermann', 'mitglied1');
+  await fillLoginForm(page, 'max.mustermann', 'mitglied1');
   await expect(page.locator('#content-55 .mitglied-row').first()).toBeVisible();
   await expect(page.locator('#content-55')).toContainText('Vera Vogt');
   expect(await page.evaluate(() => localStorage.getItem('userid'))).toBe('101');
@@ -48,7 +40,7 @@ test('wrong login data are refused with the system text and nothing is stored', 
     messages.push(d.message());
     void d.dismiss();
   });
-  await login(page, 'max.mustermann', 'falsch');
+  await fillLoginForm(page, 'max.mustermann', 'falsch');
   await expect.poll(() => messages).toEqual(['Die Anmeldedaten sind nicht korrekt.']);
   await expect(visible(page).locator('input.auth-username')).toHaveValue('max.mustermann');
   expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
@@ -58,7 +50,7 @@ test('the profile shows the membership card, saves a new first name and logs out
   const calls = recordCalls(page);
   await home(page);
   await openProfileTab(page);
-  await login(page, 'max.mustermann', 'mitglied1');
+  await fillLoginForm(page, 'max.mustermann', 'mitglied1');
   const profil = visible(page).locator('.profil');
   await expect(profil.locator('.profil-name')).toHaveText('Max Mustermann');
   await expect(profil.locator('.profil-mnummer')).toHaveText('Mitgliedsnummer: M-0101');
@@ -82,7 +74,7 @@ test('the profile shows the membership card, saves a new first name and logs out
 test('a guest is refused a members-only screen with the guest notice', async ({ page }) => {
   await home(page);
   await openProfileTab(page);
-  await login(page, 'gina.gast', 'gast1');
+  await fillLoginForm(page, 'gina.gast', 'gast1');
   await expect(visible(page).locator('.profil')).toBeVisible();
   await page.locator('.menue-unten-row[data-did="0"]').click();
   await page.locator('.menue-home-row[data-did="55"]').click();
@@ -95,7 +87,7 @@ test('a guest is refused a members-only screen with the guest notice', async ({ 
 test('a member whose registration is not released sees the release notice', async ({ page }) => {
   await home(page);
   await openProfileTab(page);
-  await login(page, 'rita.neu', 'neu35');
+  await fillLoginForm(page, 'rita.neu', 'neu35');
   await expect(visible(page).locator('.profil-freigabe')).toBeVisible();
   await page.locator('.menue-unten-row[data-did="0"]').click();
   await page.locator('.menue-home-row[data-did="55"]').click();

@@ -1,23 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetDemo, waitForStart } from './helpers';
+import { loginThroughProfile, resetDemo } from './helpers';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function loginAsMember(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
-  await page.goto('/');
-  await waitForStart(page);
-  await page.locator('.menue-unten-row[data-did="50"]').click();
-  const form = page.locator('#content > .content-inner:visible .auth-login');
-  await form.locator('input.auth-username').fill('max.mustermann');
-  await form.locator('input.auth-password').fill('mitglied1');
-  await form.locator('.auth-login-button').click();
-  await expect(page.locator('.auth-login')).toHaveCount(0);
-}
 
 /** Taps the court row with this title at a time of day in minutes. */
 async function tapSlot(page: Page, courtTitle: string, minuten: number): Promise<void> {
@@ -44,7 +32,7 @@ async function tapSlot(page: Page, courtTitle: string, minuten: number): Promise
 }
 
 test('a member books a hall court that is paid at booking and pays by PayPal', async ({ page }) => {
-  await loginAsMember(page);
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.locator('.menue-unten-row[data-did="52"]').click();
   await expect(page.locator('#platzbuchung_calendar .pbcal-lane').first()).toBeVisible();
   const dialogs: string[] = [];

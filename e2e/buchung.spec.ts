@@ -1,24 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetDemo, waitForStart } from './helpers';
+import { loginThroughProfile, resetDemo } from './helpers';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function loginAsMember(page: Page): Promise<void> {
-  // The booking rules popped up on an earlier visit.
-  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
-  await page.goto('/');
-  await waitForStart(page);
-  await page.locator('.menue-unten-row[data-did="50"]').click();
-  const form = page.locator('#content > .content-inner:visible .auth-login');
-  await form.locator('input.auth-username').fill('max.mustermann');
-  await form.locator('input.auth-password').fill('mitglied1');
-  await form.locator('.auth-login-button').click();
-  await expect(page.locator('.auth-login')).toHaveCount(0);
-}
 
 /** Taps court row `row` (from 0) at a time of day in minutes, after scrolling it into view. */
 async function tapSlot(page: Page, row: number, minuten: number): Promise<void> {
@@ -45,7 +32,7 @@ async function tapSlot(page: Page, row: number, minuten: number): Promise<void> 
 test('a member books a free slot within the rules, sees the costs and the calendar shows the booking', async ({
   page,
 }) => {
-  await loginAsMember(page);
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.locator('.menue-unten-row[data-did="52"]').click();
   await expect(page.locator('#platzbuchung_calendar .pbcal-lane').first()).toBeVisible();
   const dialogs: string[] = [];
@@ -86,7 +73,7 @@ test('a member books a free slot within the rules, sees the costs and the calend
 });
 
 test('a member tapping outside the business hours gets no form', async ({ page }) => {
-  await loginAsMember(page);
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.locator('.menue-unten-row[data-did="52"]').click();
   await page.locator('.pbcal-button[data-button="next"]').click();
   // Court 6 is bookable from 09:00 only.

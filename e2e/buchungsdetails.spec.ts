@@ -1,36 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { buchungHash } from '../demo-server/operations/platzbuchungDetails';
-import { settingsDefaults } from '../src/core/settingsDefaults';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { recordCalls, resetDemo, sessionFor, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function loginAs(page: Page, username: string, password: string): Promise<void> {
-  const reply = await page.request.post('/api/v2/auth/login', {
-    multipart: {
-      username,
-      password,
-      apiKey: settingsDefaults.apiKey,
-      tvid: settingsDefaults.tvid,
-      sprachcode: 'de',
-      deviceid: 'e2e',
-      appversion: '1',
-      userid: 'null',
-      session: 'null',
-    },
-  });
-  const data = ((await reply.json()) as { data?: { userid?: string; session?: string } }).data ?? {};
-  expect(data.session, `login of ${username}`).toBeTruthy();
-  await page.addInitScript(
-    ([userid, session]) => {
-      localStorage.setItem('userid', userid!);
-      localStorage.setItem('session', session!);
-    },
-    [String(data.userid), String(data.session)],
-  );
-}
 
 async function openCourtBooking(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
@@ -47,7 +21,7 @@ const details = (page: Page) => page.locator('.platzbuchungShowTermin');
 test('a member lists a booking in my bookings, opens it, cancels it and it leaves the calendar', async ({
   page,
 }) => {
-  await loginAs(page, 'max.mustermann', 'mitglied1');
+  await sessionFor(page, 'max.mustermann', 'mitglied1');
   await openCourtBooking(page);
   const calls = recordCalls(page);
 
@@ -99,7 +73,7 @@ test('a member lists a booking in my bookings, opens it, cancels it and it leave
 });
 
 test('a co-player sees only cancel; declining the question keeps the booking', async ({ page }) => {
-  await loginAs(page, 'klaus.kasse', 'kasse1');
+  await sessionFor(page, 'klaus.kasse', 'kasse1');
   await openCourtBooking(page);
   await toolbar(page, 'next').click();
   await toolbar(page, 'next').click();

@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
+import { settingsDefaults } from '../src/core/settingsDefaults';
 
 /** Resets the demo server's state and test plans. */
 export async function resetDemo(request: APIRequestContext): Promise<void> {
@@ -30,4 +31,49 @@ export function recordCalls(page: Page): string[] {
 
 export async function waitForStart(page: Page): Promise<void> {
   await page.waitForSelector('body[data-started="1"]', { state: 'attached' });
+}
+
+/** The login form of the screen that is showing: fills it in and sends it. */
+export async function fillLoginForm(page: Page, username: string, password: string): Promise<void> {
+  const form = page.locator('#content > .content-inner:visible .auth-login');
+  await expect(form).toBeVisible();
+  await form.locator('input.auth-username').fill(username);
+  await form.locator('input.auth-password').fill(password);
+  await form.locator('.auth-login-button').click();
+}
+
+/** Starts the app and logs in through "Mein Profil"; the booking rules count as seen. */
+export async function loginThroughProfile(page: Page, username: string, password: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
+  await page.goto('/');
+  await waitForStart(page);
+  await page.locator('.menue-unten-row[data-did="50"]').click();
+  await fillLoginForm(page, username, password);
+  await expect(page.locator('#content > .content-inner:visible .profil')).toBeVisible();
+}
+
+/** Logs in against the demo server directly and hands the session to the next page start. */
+export async function sessionFor(page: Page, username: string, password: string): Promise<void> {
+  const reply = await page.request.post('/api/v2/auth/login', {
+    multipart: {
+      username,
+      password,
+      apiKey: settingsDefaults.apiKey,
+      tvid: settingsDefaults.tvid,
+      sprachcode: 'de',
+      deviceid: 'e2e',
+      appversion: '1',
+      userid: 'null',
+      session: 'null',
+    },
+  });
+  const data = ((await reply.json()) as { data?: { userid?: string; session?: string } }).data ?? {};
+  expect(data.session, `login of ${username}`).toBeTruthy();
+  await page.addInitScript(
+    ([userid, session]) => {
+      localStorage.setItem('userid', userid!);
+      localStorage.setItem('session', session!);
+    },
+    [String(data.userid), String(data.session)],
+  );
 }

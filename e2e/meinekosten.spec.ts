@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { loginThroughProfile, recordCalls, resetDemo } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -9,22 +9,10 @@ function visible(page: Page) {
   return page.locator('#content > .content-inner:visible');
 }
 
-async function loginViaProfile(page: Page, username: string, password: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
-  await page.goto('/');
-  await waitForStart(page);
-  await page.locator('.menue-unten-row[data-did="50"]').click();
-  const form = visible(page).locator('.auth-login');
-  await form.locator('input.auth-username').fill(username);
-  await form.locator('input.auth-password').fill(password);
-  await form.locator('.auth-login-button').click();
-  await expect(visible(page).locator('.profil')).toBeVisible();
-}
-
 test('a member opens my costs from the more menu and sees the positions with the open sum', async ({
   page,
 }) => {
-  await loginViaProfile(page, 'max.mustermann', 'mitglied1');
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.locator('#menue-unten-999').click();
   await page.locator('#mehr-menue-1006').click();
   const kosten = page.locator('#content-1006 .meineKosten');
@@ -41,7 +29,7 @@ test('a member opens my costs from the more menu and sees the positions with the
 });
 
 test('a direct call of my costs shows the empty-list row to a member without positions', async ({ page }) => {
-  await loginViaProfile(page, 'qvtest', 'test1');
+  await loginThroughProfile(page, 'qvtest', 'test1');
   await page.goto('/?direkt=1006');
   await expect(page.locator('#content-1006 .meineKosten-leer')).toHaveText(
     'Keine Kostenpositionen in den letzten 730 Tagen vorhanden.',
@@ -63,7 +51,7 @@ test('a member without mandate files one from the bank-details entry', async ({ 
     if (r.url().endsWith('/abrechnungssystem/saveEinzugsermaechtigung')) saveBody = r.postData() ?? '';
   });
 
-  await loginViaProfile(page, 'tanja.training', 'jugend1');
+  await loginThroughProfile(page, 'tanja.training', 'jugend1');
   await visible(page).locator('.profil [data-aktion="bank"]').click();
   const form = visible(page).locator('.einzugsermaechtigung');
   await expect(form.locator('.modul-header')).toHaveText('Einzugsermächtigung');
@@ -136,7 +124,7 @@ async function tapSlot(page: Page, courtTitle: string, minuten: number): Promise
 test('choosing direct debit in the booking form without a mandate opens the mandate form', async ({
   page,
 }) => {
-  await loginViaProfile(page, 'tanja.training', 'jugend1');
+  await loginThroughProfile(page, 'tanja.training', 'jugend1');
   await page.locator('.menue-unten-row[data-did="52"]').click();
   await expect(page.locator('#platzbuchung_calendar .pbcal-lane').first()).toBeVisible();
   await page.locator('.pbcal-button[data-button="next"]').click();

@@ -1,36 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { settingsDefaults } from '../src/core/settingsDefaults';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { recordCalls, resetDemo, sessionFor, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** Logs in through the club server and starts the app with that session. */
-async function loginAs(page: Page, username: string, password: string): Promise<void> {
-  const reply = await page.request.post('/api/v2/auth/login', {
-    multipart: {
-      username,
-      password,
-      apiKey: settingsDefaults.apiKey,
-      tvid: settingsDefaults.tvid,
-      sprachcode: 'de',
-      deviceid: 'e2e',
-      appversion: '1',
-      userid: 'null',
-      session: 'null',
-    },
-  });
-  const data = ((await reply.json()) as { data?: { userid?: string; session?: string } }).data ?? {};
-  expect(data.session, `login of ${username}`).toBeTruthy();
-  await page.addInitScript(
-    ([userid, session]) => {
-      localStorage.setItem('userid', userid!);
-      localStorage.setItem('session', session!);
-    },
-    [String(data.userid), String(data.session)],
-  );
-}
 
 async function openCourtBooking(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
@@ -114,7 +87,7 @@ test('the booking rules pop up on the first opening only', async ({ page }) => {
 test('a member sees the courts and today’s bookings, steps forward and cannot go before today', async ({
   page,
 }) => {
-  await loginAs(page, 'max.mustermann', 'mitglied1');
+  await sessionFor(page, 'max.mustermann', 'mitglied1');
   await openCourtBooking(page);
   const content = page.locator('#content-52');
   await expect(content).toContainText('Max Mustermann / Zoe Zander');
@@ -125,7 +98,7 @@ test('a member sees the courts and today’s bookings, steps forward and cannot 
 });
 
 test('an administrator can go back before today', async ({ page }) => {
-  await loginAs(page, 'anton.admin', 'admin1');
+  await sessionFor(page, 'anton.admin', 'admin1');
   await openCourtBooking(page);
   await expect(button(page, 'prev')).toBeEnabled();
   await expect(button(page, 'prevWeek')).toBeEnabled();
@@ -140,7 +113,7 @@ test('the management account asks for all courts and has no my-bookings button',
   page.on('request', (r) => {
     if (r.url().endsWith('/platzbuchung/resources')) calls.push(r.postData() ?? '');
   });
-  await loginAs(page, 'yjnmslvxwdwu_aivcyweh', 'verwaltung1');
+  await sessionFor(page, 'yjnmslvxwdwu_aivcyweh', 'verwaltung1');
   await openCourtBooking(page);
   expect(calls).toHaveLength(1);
   expect(calls[0]).toMatch(/name="forceAlle"\r\n\r\ntrue/);
