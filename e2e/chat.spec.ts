@@ -1,21 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { recordCalls, resetDemo, sessionFor, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function login(page: Page, username: string, password: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
-  await page.goto('/');
-  await waitForStart(page);
-  await page.locator('.menue-unten-row[data-did="50"]').click();
-  const form = page.locator('#content > .content-inner:visible .auth-login');
-  await form.locator('input.auth-username').fill(username);
-  await form.locator('input.auth-password').fill(password);
-  await form.locator('.auth-login-button').click();
-  await expect(page.locator('#content > .content-inner:visible .profil')).toBeVisible();
-}
 
 /** Opens a group's chat as a tapped notification does (group route `gruppenchat_<group id>`). */
 async function openGroupChat(page: Page, gid: string): Promise<void> {
@@ -38,7 +26,7 @@ test('a member opens the group chat from a notification, sends a message and see
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await login(page, 'max.mustermann', 'mitglied1');
+  await sessionFor(page, 'max.mustermann', 'mitglied1');
   const calls = recordCalls(page);
   await openGroupChat(page, '1');
 
