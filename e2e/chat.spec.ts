@@ -52,11 +52,35 @@ test('a member opens the group chat from a notification, sends a message and see
   await expect(page.locator('#chat-nachricht')).not.toHaveAttribute('readonly');
   expect(calls.filter((c) => c === 'chat/saveNachricht')).toHaveLength(1);
 
+  // A picture alone is a message; a file of another kind is refused with the notice.
+  await page
+    .locator('#chat-anhang')
+    .setInputFiles({ name: 'team foto.png', mimeType: 'image/png', buffer: Buffer.from('x') });
+  await expect(page.locator('.chat-anhang-badge')).toHaveText('1');
+  await page.locator('#chat-senden').click();
+  await expect(rows).toHaveCount(22);
+  await expect(rows.last().locator('a[data-lightbox="chat-gallery"]')).toHaveAttribute(
+    'href',
+    /chat\/team%20foto\.png\?width=1800$/,
+  );
+  await expect(page.locator('.chat-anhang-badge')).toBeHidden();
+  await page.locator('#chat-nachricht').fill('Hier die Liste');
+  await page
+    .locator('#chat-anhang')
+    .setInputFiles({ name: 'liste.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('x') });
+  await page.locator('#chat-senden').click();
+  await expect
+    .poll(() => dialogs)
+    .toEqual(['Als Anhang sind nur Bilder und PDFs erlaubt. Die Nachricht wurde nicht gespeichert.']);
+  await expect(page.locator('#chat-nachricht')).toHaveValue('');
+  await expect(rows).toHaveCount(22);
+  dialogs.length = 0;
+
   // Scrolling to the top loads the older messages above.
   await page.locator('#chat-nachrichten').evaluate((el) => {
     el.scrollTop = 0;
   });
-  await expect(rows).toHaveCount(28);
+  await expect(rows).toHaveCount(29);
   await expect(rows.first().locator('.chat-text')).toHaveText('Nachricht 1 im Mannschaftschat');
   expect(dialogs).toEqual([]);
   expect(errors).toEqual([]);
