@@ -25,6 +25,7 @@ import { registerGalerieStart } from './module/galerieStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { registerPlatzansichtStart } from './module/platzansichtStart';
 import { initPushfrage } from './module/pushfrage';
+import { registerRanglistenStart } from './module/ranglistenStart';
 import { initRegistrierung } from './module/registrierung';
 import { registerTermineStart } from './module/termineStart';
 
@@ -42,6 +43,7 @@ registerMannschaftenStart();
 registerDokumentenboxStart();
 registerTermineStart();
 registerPlatzansichtStart();
+registerRanglistenStart();
 registerChatStart();
 initAllgemeinAccess();
 initRegistrierung();

@@ -20,6 +20,7 @@ import { platzbuchungDetailsOperations } from './platzbuchungDetails.ts';
 import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
 import { get_pusharchiv, pushDienstOperations } from './pusharchiv.ts';
+import { ranglisten } from './ranglisten.ts';
 import { registrierungOperations } from './registrierung.ts';
 import { sonstiges } from './sonstiges.ts';
 import { get_sponsoren } from './sponsoren.ts';
@@ -49,6 +50,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...abrechnungOperations,
   ...arbeitseinsaetzeOperations,
   ...mitgliedsantragOperations,
+  ...prefixed('ranglisten', ranglisten),
   ...chatOperations,
 };
 

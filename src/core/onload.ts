@@ -72,6 +72,7 @@ function registerScreens(): void {
   registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
   registerContent(18, () => import('../module/mannschaften').then((m) => m.get_mannschaften()));
   registerContent(20, () => import('../module/spielplan').then((m) => m.get_spielplan()));
+  registerContent(126, () => import('../module/ranglisten').then((m) => m.entry()));
   registerContent(81, () => import('../module/koenige').then((m) => m.getKoenige(81)));
   registerContent(82, () => import('../module/koenige').then((m) => m.getKoenige(82)));
   registerContent(105, () => import('../module/walloffame').then((m) => m.getWallOfFame()));
