@@ -19,6 +19,7 @@ import {
   setAuthHook,
   waitForAuth,
 } from './module/auth';
+import { registerChatStart } from './module/chatStart';
 import { registerDokumentenboxStart } from './module/dokumentenboxStart';
 import { registerGalerieStart } from './module/galerieStart';
 import { registerGruppenbereichStart } from './module/gruppenbereichStart';
@@ -47,6 +48,7 @@ registerPlatzansichtStart();
 registerGruppenbereichStart();
 registerRanglistenStart();
 registerSpielerboerseChatStart();
+registerChatStart();
 initAllgemeinAccess();
 initRegistrierung();
 initPushfrage();

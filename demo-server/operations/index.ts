@@ -2,6 +2,7 @@
 import { abrechnungOperations } from './abrechnung.ts';
 import { arbeitseinsaetzeOperations } from './arbeitseinsaetze.ts';
 import { auth } from './auth.ts';
+import { chatOperations } from './chat.ts';
 import { checkDemoCode } from './demo.ts';
 import { get_details } from './details.ts';
 import { get_freier_inhalt, getDokumentenbox } from './dokumente.ts';
@@ -58,6 +59,7 @@ export const methodOperations: Record<string, MethodOperation> = {
   ...prefixed('ranglisten', ranglisten),
   ...shopOperations,
   ...turniereOperations,
+  ...chatOperations,
 };
 
 export const formOperations: Record<string, FormOperation> = {

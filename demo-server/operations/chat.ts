@@ -1,0 +1,174 @@
+/**
+ * Group chats of the demo club: messages page by page (newest, older, newer than), sending with
+ * attachments (pictures and PDFs only) and the chats with unread messages. Every call needs a
+ * valid login and a chat of one of the member's groups.
+ */
+import {
+  type DemoChatNachricht,
+  demoChatNachrichten,
+  demoChatUngelesen,
+  demoGruppenChats,
+} from '../fixtures/chat.ts';
+import { type MethodReply, ok, refused } from '../protocol.ts';
+import { type DemoState, state } from '../state.ts';
+import { authState } from './auth.ts';
+import type { Context, MethodOperation } from './types.ts';
+
+/** Messages per page. */
+export const CHAT_SEITE = 20;
+
+interface ChatState {
+  nachrichten: Record<string, DemoChatNachricht[]>;
+  /** User id to the chats with unread messages. */
+  ungelesen: Map<string, Set<string>>;
+}
+
+const byState = new WeakMap<DemoState, ChatState>();
+
+export function chatState(): ChatState {
+  let s = byState.get(state);
+  if (!s) {
+    const ungelesen = new Map<string, Set<string>>();
+    for (const [userid, cids] of Object.entries(demoChatUngelesen())) ungelesen.set(userid, new Set(cids));
+    s = { nachrichten: demoChatNachrichten(), ungelesen };
+    byState.set(state, s);
+  }
+  return s;
+}
+
+function mgidOf(cid: string): string | null {
+  return Object.entries(demoGruppenChats).find(([, c]) => c === cid)?.[0] ?? null;
+}
+
+function gruppenOf(userid: string): string[] {
+  return authState().members.find((m) => m.userid === userid)?.gruppen ?? [];
+}
+
+/** The chat a request may read: its id, or a refusal. */
+function chatOf(ctx: Context): { cid: string; userid: string } | MethodReply {
+  if (ctx.fields.get('tvid') !== state.tvid) return refused('unknown club');
+  if (ctx.userid === null) return refused('login required', 401);
+  const cid = ctx.fields.get('cid') ?? '';
+  const mgid = mgidOf(cid);
+  if (mgid === null || !gruppenOf(ctx.userid).includes(mgid)) return refused('unknown chat', 404);
+  return { cid, userid: ctx.userid };
+}
+
+function cursor(ctx: Context, name: string): string {
+  const v = ctx.fields.get(name) ?? '';
+  return v === 'null' || v === 'undefined' ? '' : v;
+}
+
+function name(userid: string): string {
+  const m = authState().members.find((x) => x.userid === userid);
+  return m ? `${m.vorname} ${m.name}` : 'Unbekannt';
+}
+
+/** "2026-11-21 09:05:00" as shown: "21.11.2026 09:05". */
+function shown(er: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(er);
+  return m ? `${m[3]}.${m[2]}.${m[1]} ${m[4]}:${m[5]}` : er;
+}
+
+function reply(
+  list: DemoChatNachricht[],
+  all: DemoChatNachricht[],
+  userid: string,
+): Record<string, unknown>[] {
+  return list.map((m) => {
+    const zitat = m.aer === '' ? undefined : all.find((x) => x.er === m.aer);
+    return {
+      er: m.er,
+      na: name(m.userid),
+      vm: m.userid === userid ? '1' : '0',
+      n: m.n,
+      e: shown(m.er),
+      a: m.a,
+      an: zitat ? zitat.n : '',
+      aer: m.aer,
+    };
+  });
+}
+
+/** `chat/getNachrichten`: the newest page, a page older than `aelterAls` (down to `aelterAlsUndBis`), or all newer than `neuerAls`. */
+export const getNachrichten: MethodOperation = (ctx) => {
+  const chat = chatOf(ctx);
+  if ('meta' in chat) return chat;
+  const all = chatState().nachrichten[chat.cid] ?? [];
+  const aelterAls = cursor(ctx, 'aelterAls');
+  const bis = cursor(ctx, 'aelterAlsUndBis');
+  const neuerAls = cursor(ctx, 'neuerAls');
+  let list: DemoChatNachricht[];
+  if (neuerAls !== '') {
+    list = all.filter((m) => m.er > neuerAls);
+  } else if (aelterAls !== '') {
+    const older = all.filter((m) => m.er < aelterAls);
+    const reach = bis === '' ? 0 : older.filter((m) => m.er >= bis).length;
+    list = older.slice(-Math.max(CHAT_SEITE, reach));
+  } else {
+    list = all.slice(-CHAT_SEITE);
+    chatState().ungelesen.get(chat.userid)?.delete(chat.cid);
+  }
+  return ok({ nachrichten: reply(list, all, chat.userid) });
+};
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function now(all: DemoChatNachricht[]): string {
+  const d = new Date();
+  let er = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  // Creation times identify messages: never two alike, never before the last one.
+  const last = all[all.length - 1]?.er ?? '';
+  if (er <= last) {
+    const t = new Date(`${last.replace(' ', 'T')}`);
+    t.setSeconds(t.getSeconds() + 1);
+    er = `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
+  }
+  return er;
+}
+
+function erlaubt(f: File): boolean {
+  return f.type.startsWith('image/') || f.type === 'application/pdf' || /\.pdf$/i.test(f.name);
+}
+
+/** `chat/saveNachricht`: stores the message (refused as a whole when an attachment is neither picture nor PDF). */
+export const saveNachricht: MethodOperation = (ctx) => {
+  const chat = chatOf(ctx);
+  if ('meta' in chat) return chat;
+  const files = ctx.fields.all('files[]').filter((f): f is File => typeof f !== 'string');
+  if (files.some((f) => !erlaubt(f))) return ok({ anhangNichtErlaubt: true });
+  const s = chatState();
+  const all = s.nachrichten[chat.cid] ?? [];
+  s.nachrichten[chat.cid] = all;
+  const text = ctx.fields.get('nachricht') ?? '';
+  const antwort = cursor(ctx, 'antwort_erstellung');
+  const aer = all.some((m) => m.er === antwort) ? antwort : '';
+  const eintraege = files.length === 0 ? [''] : files.map((f) => f.name);
+  eintraege.forEach((a, i) => {
+    all.push({ er: now(all), userid: chat.userid, n: i === 0 ? text : '', a, aer: i === 0 ? aer : '' });
+  });
+  const mgid = mgidOf(chat.cid) ?? '';
+  for (const m of authState().members) {
+    if (m.userid === chat.userid || !m.gruppen.includes(mgid)) continue;
+    const set = s.ungelesen.get(m.userid) ?? new Set<string>();
+    set.add(chat.cid);
+    s.ungelesen.set(m.userid, set);
+  }
+  return ok({ anhangNichtErlaubt: false });
+};
+
+/** `chat/getUngelesenCids`: the member's chats with unread messages, each with its group id. */
+export const getUngelesenCids: MethodOperation = (ctx) => {
+  if (ctx.fields.get('tvid') !== state.tvid) return refused('unknown club');
+  if (ctx.userid === null) return refused('login required', 401);
+  const cids = [...(chatState().ungelesen.get(ctx.userid) ?? [])];
+  return ok({ ungelesene: cids.map((cid) => ({ cid, mgid: mgidOf(cid) })).filter((u) => u.mgid !== null) });
+};
+
+export const chatOperations: Record<string, MethodOperation> = {
+  'chat/getNachrichten': getNachrichten,
+  'chat/saveNachricht': saveNachricht,
+  'chat/getUngelesenCids': getUngelesenCids,
+};
