@@ -3,6 +3,10 @@
  * the group picker and creating a group. The modules are the ordinary news, event, gallery and
  * document screens and the group chat, called with the group's id.
  */
+import { getAbstimmungen } from './abstimmungen';
+
+export { getAbstimmungen };
+
 import '../css/gruppen.css';
 import { apiRequest } from '../core/api';
 import { type Details, detailOn, details, detailText } from '../core/details';
@@ -27,7 +31,6 @@ import { storage } from '../core/storage';
 import { genOverlay, removeOverlay } from '../core/ui/overlay';
 import { fehler_tpl } from '../templates/allgemein';
 import {
-  abstimmungenInEntwicklung_tpl,
   bezeichnung_tpl,
   erstellen_tpl,
   gruppeAuswaehlen_tpl,
@@ -313,16 +316,6 @@ export async function createGruppe(bezeichnung: string): Promise<void> {
   removeOverlay('gruppenbereichCreate');
   removeOverlay('autocompleteOverlay');
   selectGruppe(String(mgid));
-}
-
-/** The polls of a group: not yet available. */
-export function getAbstimmungen(_mgid: string): void {
-  wc(
-    html`<div class="abstimmungen-hinweis"><b>${abstimmungenInEntwicklung_tpl}</b></div>`,
-    undefined,
-    false,
-    currentScreen(),
-  );
 }
 
 /** Content 117 from a menu. */

@@ -5,7 +5,7 @@
 import { setHook } from '../core/hooks';
 import { registerPushScreen } from '../core/push';
 import { setAccess } from './allgemein/access';
-import { openGruppenChat } from './gruppenbereich/chat';
+import { setGruppenChatLookup } from './chatStart';
 import { globalGruppen, isGruppenadmin, uninitGruppenbereichHeader } from './gruppenbereich/state';
 
 /** The group area of the current group in the current screen, the module loaded on demand. */
@@ -17,16 +17,11 @@ function openSelectGruppe(gid: string): Promise<void> {
   return import('./gruppenbereich').then((m) => m.selectGruppe(gid, true));
 }
 
-/** The chat of a group, found by the group's id among the loaded groups. */
-function openChatOfGruppe(mgid: string): Promise<void> {
-  const cid = globalGruppen[mgid]?.cid;
-  return cid ? openGruppenChat(cid) : Promise.resolve();
-}
-
 export function registerGruppenbereichStart(): void {
   setHook('uninitGruppenbereichHeader', uninitGruppenbereichHeader);
   setAccess({ isGruppenadmin: () => isGruppenadmin() });
   registerPushScreen('getGruppenbereich', openGruppenbereich);
   registerPushScreen('selectGruppe', openSelectGruppe);
-  registerPushScreen('getChat', openChatOfGruppe);
+  // The group-chat push route finds a group's chat among the loaded groups.
+  setGruppenChatLookup((mgid) => globalGruppen[mgid]?.cid ?? null);
 }

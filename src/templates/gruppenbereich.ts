@@ -14,9 +14,6 @@ export const mitgliedHinzufuegen_tpl = 'Mitglied hinzufügen';
 export const ausGruppeEntfernen_tpl = 'Aus Gruppe entfernen';
 export const alsAdminEntfernen_tpl = 'Als Admin entfernen';
 export const alsAdminHinzufuegen_tpl = 'Als Admin hinzufügen';
-export const abstimmungenInEntwicklung_tpl =
-  'Dieses Modul befindet sich noch in der Entwicklung und wird in Kürze freigeschaltet.';
-
 /** Action texts of the member confirmation, by `art`. */
 export const mitgliedAktion_tpl: Record<0 | 1 | 2, string> = {
   0: 'aus der Gruppe entfernen',
