@@ -62,6 +62,14 @@ describe('rm', () => {
     expect(rm(template, record, dash, strip).markup).toBe(expected);
   });
 
+  it('keeps a plain translation inside an attribute', async () => {
+    await texts({ suche: 'Name "oder" Ort', fett: 'Bitte <b>jetzt</b>' });
+    expect(rm('<input placeholder="{{t-suche}}">').markup).toBe(
+      '<input placeholder="Name &quot;oder&quot; Ort">',
+    );
+    expect(rm('<p>{{t-fett}}</p>').markup).toBe('<p>Bitte <b>jetzt</b></p>');
+  });
+
   it('inserts Html values as markup', () => {
     expect(rm('<div>{{a}}</div>', { a: trusted('<b>x</b>') }).markup).toBe('<div><b>x</b></div>');
   });

@@ -43,6 +43,19 @@ function valueMarkup(value: TemplateValue, nullToDash: boolean): string {
 const MARKER = /\{\{([^{}]*)\}\}/g;
 
 /**
+ * A translation text as it goes into a template. Texts that hold a tag are markup (sanitised when
+ * they arrived) and go in as they are; plain texts have their quote and angle characters escaped,
+ * so that a translation marker inside an attribute cannot end the attribute. Ampersands stay, so
+ * entities in the texts keep working.
+ */
+function translationMarkup(text: string): string {
+  if (text.includes('<')) return text;
+  return text.replace(/["'`>]/g, (c) =>
+    c === '"' ? '&quot;' : c === "'" ? '&#39;' : c === '`' ? '&#96;' : '&gt;',
+  );
+}
+
+/**
  * Fills a template: record markers `{{key}}` with the record's escaped values (in one pass),
  * then translation markers `{{t-key}}` with the texts; with `strip` every leftover marker goes.
  * Translation texts are sanitised when they arrive and are inserted as markup.
@@ -63,7 +76,7 @@ export function rm(
     if (!marker.startsWith('t-')) return whole;
     const key = marker.slice(2);
     const text = globalUebersetzungen[key];
-    return text === undefined ? whole : typeUebersetzungen(key, text);
+    return text === undefined ? whole : translationMarkup(typeUebersetzungen(key, text));
   });
   if (strip) out = out.replace(MARKER, '');
   return new Html(out);
