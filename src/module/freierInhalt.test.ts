@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { set_cache } from '../core/cache';
 import { configure } from '../core/config';
 import { registerContent } from '../core/contentTable';
+import { get_details } from '../core/details';
 import { useDialogs } from '../core/dialogs';
 import { resetHooks } from '../core/hooks';
 import { escapeHtml } from '../core/html';
@@ -104,6 +106,20 @@ describe('free page markup', () => {
     expect(page.querySelector('script, iframe, [onerror], [data-link]')).toBeNull();
     expect(page.querySelector('#js')?.getAttribute('href') ?? null).toBeNull();
     expect((window as unknown as { __xss?: number }).__xss).toBeUndefined();
+  });
+
+  it('the sanitised markup is not filled again: a text marker in an attribute stays as written', async () => {
+    set_cache('uebersetzungen', {
+      uebersetzungen: { name: 'x" onmouseover="window.__xss = 4' },
+      vorhandeneSprachen: {},
+    });
+    get_details();
+    fakeFetch(reply('<p id="p" title="{{t-name}}">Text {{t-name}}</p>'));
+    await open(46);
+    const p = content(46).querySelector('#p')!;
+    expect(p.hasAttribute('onmouseover')).toBe(false);
+    expect(p.getAttribute('title')).toBe('{{t-name}}');
+    expect(p.textContent).toBe('Text {{t-name}}');
   });
 
   it('its links open through the app: a PDF in the in-app viewer', async () => {

@@ -9,7 +9,6 @@ import { appAlert } from '../core/dialogs';
 import { type Html, joinHtml, sanitize, trusted } from '../core/html';
 import { formPost, isTrue } from '../core/http';
 import { currentScreen, load_content, setContentIsLoading, wc } from '../core/navigation';
-import { rm } from '../core/templates';
 import { hideLoader } from '../core/ui/loader';
 import { fehler_tpl } from '../templates/allgemein';
 import {
@@ -48,7 +47,10 @@ export function freierInhaltMarkup(result: unknown): Html {
     return joinHtml(parts);
   }
   const body = typeof result === 'string' ? result : String(result);
-  return rm(freier_inhalt_tpl, { inhalt: sanitize(body) });
+  // Not through `rm`: its text-marker pass would write translation texts into the sanitised
+  // markup afterwards, raw, attributes included.
+  const [vor = '', nach = ''] = freier_inhalt_tpl.split('{{inhalt}}');
+  return joinHtml([trusted(vor), sanitize(body), trusted(nach)]);
 }
 
 /** A free page (content 46 to 49) into the current container. */

@@ -337,3 +337,32 @@ describe('feedback form', () => {
     );
   });
 });
+
+describe('translation texts in the form placeholders', () => {
+  const texte = {
+    name: 'Name" autofocus onfocus="alert(1)',
+    email: '<b>E-Mail</b> &amp; Co',
+    nachricht: "Nachricht' onmouseover='alert(2)",
+  };
+
+  it.each([
+    [31, 'kontakt'],
+    [1001, 'feedback'],
+  ])(
+    'content %i: a quote in a text stays inside the placeholder, markup is read as text',
+    async (id, prefix) => {
+      fakeFetch(getdata(null));
+      set_cache('uebersetzungen', { uebersetzungen: texte, vorhandeneSprachen: {} });
+      get_details();
+      await open(id);
+      const name = input(`${prefix}_name`);
+      expect(name.getAttribute('placeholder')).toBe(`${texte.name} *`);
+      expect(name.hasAttribute('onfocus')).toBe(false);
+      expect(name.hasAttribute('autofocus')).toBe(false);
+      expect(input(`${prefix}_email`).getAttribute('placeholder')).toBe('E-Mail & Co *');
+      const nachricht = document.getElementById(`${prefix}_nachricht`)!;
+      expect(nachricht.getAttribute('placeholder')).toBe(`${texte.nachricht} *`);
+      expect(nachricht.hasAttribute('onmouseover')).toBe(false);
+    },
+  );
+});

@@ -1,6 +1,7 @@
 /** The contact screen (content 31) and the feedback screen (content 1001). */
 import '../css/kontakt.css';
 import { tvid } from '../core/config';
+import { globalUebersetzungen } from '../core/details';
 import { appAlert } from '../core/dialogs';
 import { escapeHtml, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
 import { type FormReply, formPost, isTrue } from '../core/http';
@@ -122,6 +123,25 @@ export function kartenUrl(
   return isAllowedUrl(url) ? url : null;
 }
 
+/**
+ * A translation as plain text for an attribute value (its markup read as text), empty when the
+ * text is missing. It goes in as a record value, so `rm` escapes it: a quote in it stays text.
+ */
+function uebersetzungAlsText(key: string): string {
+  const text = globalUebersetzungen[key];
+  if (text === undefined || text === '') return '';
+  if (!/[<&]/.test(text)) return text;
+  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+}
+
+/** The placeholders of the contact and feedback forms. */
+function platzhalter(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of ['name', 'strasse_hausnummer', 'plz', 'ort', 'email', 'nachricht'])
+    out[`ph_${key}`] = uebersetzungAlsText(key);
+  return out;
+}
+
 /** The topics of a reply; entries without an id or a name are left out. */
 export function kontaktwege(value: unknown): Kontaktweg[] {
   if (!Array.isArray(value)) return [];
@@ -175,7 +195,7 @@ export async function get_kontakt(): Promise<void> {
     rows: kontaktRows(record),
     form: rm(
       kontakt_form_tpl,
-      { ...vorbelegung, themen: themenMarkup(kontaktwege(reply.kontaktwege)) },
+      { ...vorbelegung, ...platzhalter(), themen: themenMarkup(kontaktwege(reply.kontaktwege)) },
       false,
       true,
     ),
@@ -294,7 +314,7 @@ export async function save_kontakt(ev: Event): Promise<void> {
 export function get_feedback(): void {
   const screen = currentScreen();
   wc(
-    rm(feedback_tpl, null, false, true),
+    rm(feedback_tpl, platzhalter(), false, true),
     () => {
       getActiveContentWrapper()
         ?.querySelector('#feedback_form')

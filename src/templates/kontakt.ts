@@ -11,17 +11,18 @@ export const kontakt_row_tpl =
 
 export const kontakt_thema_tpl = '<option value="{{i}}">{{b}}</option>';
 
+/** Placeholders come in as `ph_…` record values: translation texts are escaped for the attribute. */
 export const kontakt_form_tpl =
   '<form id="kontakt_form" class="kontakt-form" novalidate>' +
   '{{themen}}' +
-  '<input type="text" id="kontakt_name" name="name" placeholder="{{t-name}} *" value="{{name}}" />' +
-  '<input type="text" id="kontakt_adresse" name="adresse" placeholder="{{t-strasse_hausnummer}}" value="{{adresse}}" />' +
+  '<input type="text" id="kontakt_name" name="name" placeholder="{{ph_name}} *" value="{{name}}" />' +
+  '<input type="text" id="kontakt_adresse" name="adresse" placeholder="{{ph_strasse_hausnummer}}" value="{{adresse}}" />' +
   '<div class="kontakt-plz-ort">' +
-  '<input type="text" id="kontakt_plz" name="plz" placeholder="{{t-plz}}" value="{{plz}}" />' +
-  '<input type="text" id="kontakt_ort" name="ort" placeholder="{{t-ort}}" value="{{ort}}" />' +
+  '<input type="text" id="kontakt_plz" name="plz" placeholder="{{ph_plz}}" value="{{plz}}" />' +
+  '<input type="text" id="kontakt_ort" name="ort" placeholder="{{ph_ort}}" value="{{ort}}" />' +
   '</div>' +
-  '<input type="email" id="kontakt_email" name="email" placeholder="{{t-email}} *" value="{{email}}" />' +
-  '<textarea id="kontakt_nachricht" name="nachricht" rows="5" placeholder="{{t-nachricht}} *">{{nachricht}}</textarea>' +
+  '<input type="email" id="kontakt_email" name="email" placeholder="{{ph_email}} *" value="{{email}}" />' +
+  '<textarea id="kontakt_nachricht" name="nachricht" rows="5" placeholder="{{ph_nachricht}} *">{{nachricht}}</textarea>' +
   '<button type="submit" id="kontakt_senden" class="button">{{t-anfrage_senden}}</button>' +
   '</form>';
 
@@ -40,9 +41,9 @@ export const feedback_tpl =
   '<div class="kontakt feedback">' +
   '<div class="feedback-einleitung">{{t-feedback_einleitung}}</div>' +
   '<form id="feedback_form" class="kontakt-form" novalidate>' +
-  '<input type="text" id="feedback_name" name="name" placeholder="{{t-name}} *" />' +
-  '<input type="email" id="feedback_email" name="email" placeholder="{{t-email}} *" />' +
-  '<textarea id="feedback_nachricht" name="nachricht" rows="5" placeholder="{{t-nachricht}} *"></textarea>' +
+  '<input type="text" id="feedback_name" name="name" placeholder="{{ph_name}} *" />' +
+  '<input type="email" id="feedback_email" name="email" placeholder="{{ph_email}} *" />' +
+  '<textarea id="feedback_nachricht" name="nachricht" rows="5" placeholder="{{ph_nachricht}} *"></textarea>' +
   '<button type="submit" id="feedback_senden" class="button">{{t-feedback_senden}}</button>' +
   '</form></div>';
 
