@@ -81,14 +81,15 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$
  */
 export function sanitize(markup: unknown): Html {
   if (markup === null || markup === undefined) return emptyHtml;
-  return new Html(
-    DOMPurify.sanitize(String(markup), {
-      ALLOWED_URI_REGEXP: ALLOWED_URI,
-      ALLOW_DATA_ATTR: false,
-      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-      ADD_ATTR: ['target'],
-    }),
-  );
+  const clean = DOMPurify.sanitize(String(markup), {
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    ADD_ATTR: ['target'],
+  });
+  // Braces as entities: cleaned server markup that later goes into a template can never hold a
+  // template marker (text and attribute values read the same).
+  return new Html(clean.replace(/[{}]/g, (c) => (c === '{' ? '&#123;' : '&#125;')));
 }
 
 /** A server file name as one path segment of an address. */

@@ -24,3 +24,19 @@ describe('server markup and the app’s own behaviour attributes', () => {
     expect(el.getAttribute('href')).toBe('https://verein.example/plan.pdf');
   });
 });
+
+describe('server markup inside templates', () => {
+  it('never holds a template marker, and reads the same', async () => {
+    const { configure } = await import('./config');
+    const { rm } = await import('./templates');
+    configure({ search: '', hash: '', pageHost: 'app.local' });
+    const body = sanitize('<p title="{{t-name}}">Preis {{t-name}} <a href="/x?a={b}">x</a></p>');
+    expect(body.markup).not.toContain('{{');
+    const box = document.createElement('div');
+    box.innerHTML = rm('<div>{{body}}</div>', { body }).markup;
+    const p = box.querySelector('p')!;
+    expect(p.getAttribute('title')).toBe('{{t-name}}');
+    expect(p.textContent).toBe('Preis {{t-name}} x');
+    expect(box.querySelector('a')!.getAttribute('href')).toBe('/x?a={b}');
+  });
+});
