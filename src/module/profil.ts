@@ -2,6 +2,7 @@
  * My profile: the user's data with the membership card, the card check of another member, the
  * profile form, bank details and (for the test account) deleting the profile.
  */
+import { type PersonFelder, readPersonFelder } from './auth/personFelder';
 import '../css/auth.css';
 import QRCode from 'qrcode';
 import { ApiFailure, apiRequest, apiRequestOrFail } from '../core/api';
@@ -168,49 +169,10 @@ export function getProfilForm(): void {
 }
 
 /** The fields of the profile form, as the save sends them. */
-export interface ProfilFelder {
-  username: string;
-  password: string;
-  passwordw: string;
-  vorname: string;
-  name: string;
-  adresse: string;
-  plz: string;
-  ort: string;
-  telefon: string;
-  mobil: string;
-  anrede: string;
-  titel: string;
-  email: string;
-  anonym_in_mitgliederlist: 'true' | 'false';
-  file?: File[];
-}
+export type ProfilFelder = PersonFelder;
 
 function collect(root: ParentNode): ProfilFelder {
-  const v = (name: string) =>
-    root.querySelector<HTMLInputElement | HTMLSelectElement>(`[name="${name}"]`)?.value ?? '';
-  const anonym =
-    root.querySelector<HTMLInputElement>('input[name="anonym_in_mitgliederlist"]')?.checked === true;
-  const files = root.querySelector<HTMLInputElement>('input[name="file"]')?.files;
-  const first = files && files.length > 0 ? files[0] : undefined;
-  const out: ProfilFelder = {
-    username: v('username'),
-    password: v('password'),
-    passwordw: v('passwordw'),
-    vorname: v('vorname'),
-    name: v('name'),
-    adresse: v('adresse'),
-    plz: v('plz'),
-    ort: v('ort'),
-    telefon: v('telefon'),
-    mobil: v('mobil'),
-    anrede: v('anrede'),
-    titel: v('titel'),
-    email: v('email'),
-    anonym_in_mitgliederlist: anonym ? 'true' : 'false',
-  };
-  if (first) out.file = [first];
-  return out;
+  return readPersonFelder(root);
 }
 
 export type SaveStep = 'pflichtfelder' | 'bestaetigen' | 'passwort' | 'senden';

@@ -1,4 +1,5 @@
 /** The registration and password-recovery forms, their checks and their requests. */
+import { feldWert, type PersonFelder, readPersonFelder } from '../auth/personFelder';
 import '../../css/auth.css';
 import '../../css/registrierung.css';
 import { ApiFailure, apiRequest, apiRequestOrFail } from '../../core/api';
@@ -64,55 +65,19 @@ export function genUsername(root: ParentNode | null = formRoot('.registrierung-f
 // ---------------------------------------------------------------------------------------------
 // Registration
 
-export interface RegistrierungFelder {
-  username: string;
-  password: string;
-  passwordw: string;
-  vorname: string;
-  name: string;
-  adresse: string;
-  plz: string;
-  ort: string;
-  telefon: string;
-  mobil: string;
+export interface RegistrierungFelder extends PersonFelder {
   geburtsdatum: string;
-  anrede: string;
-  titel: string;
-  email: string;
   alsGast: '1' | '0';
-  anonym_in_mitgliederlist: 'true' | 'false';
   noEmailCheck: 'true' | 'false';
-  file?: File[];
 }
 
 function collect(root: ParentNode, noEmailCheck: boolean): RegistrierungFelder {
-  const v = (name: string) =>
-    root.querySelector<HTMLInputElement | HTMLSelectElement>(`[name="${name}"]`)?.value ?? '';
-  const anonym =
-    root.querySelector<HTMLInputElement>('input[name="anonym_in_mitgliederlist"]')?.checked === true;
-  const files = root.querySelector<HTMLInputElement>('input[name="file"]')?.files;
-  const first = files && files.length > 0 ? files[0] : undefined;
-  const out: RegistrierungFelder = {
-    username: v('username'),
-    password: v('password'),
-    passwordw: v('passwordw'),
-    vorname: v('vorname'),
-    name: v('name'),
-    adresse: v('adresse'),
-    plz: v('plz'),
-    ort: v('ort'),
-    telefon: v('telefon'),
-    mobil: v('mobil'),
-    geburtsdatum: v('geburtsdatum'),
-    anrede: v('anrede'),
-    titel: v('titel'),
-    email: v('email'),
-    alsGast: v('alsGast') === '1' ? '1' : '0',
-    anonym_in_mitgliederlist: anonym ? 'true' : 'false',
+  return {
+    ...readPersonFelder(root),
+    geburtsdatum: feldWert(root, 'geburtsdatum'),
+    alsGast: feldWert(root, 'alsGast') === '1' ? '1' : '0',
     noEmailCheck: noEmailCheck ? 'true' : 'false',
   };
-  if (first) out.file = [first];
-  return out;
 }
 
 export type RegistrierenSchritt = 'pflichtfelder' | 'passwort' | 'senden';
