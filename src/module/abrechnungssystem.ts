@@ -10,7 +10,7 @@
  *   both are valid (also for the membership application).
  */
 import '../css/abrechnungssystem.css';
-import { ApiFailure, apiRequest, apiRequestOrFail } from '../core/api';
+import { apiRequest, RequestFailure } from '../core/api';
 import { nolayout } from '../core/config';
 import { appAlert } from '../core/dialogs';
 import { formatMenge } from '../core/format';
@@ -258,9 +258,9 @@ const FEHLGESCHLAGEN = Symbol('fehlgeschlagen');
 /** A request under the shown loader; a failure (already told to the user) hides the loader. */
 async function unterLoader(operation: string, fields: Record<string, unknown>): Promise<unknown> {
   try {
-    return await apiRequestOrFail<unknown>(operation, fields);
+    return await apiRequest<unknown>(operation, fields);
   } catch (err) {
-    if (!(err instanceof ApiFailure)) throw err;
+    if (!(err instanceof RequestFailure)) throw err;
     hideLoader();
     return FEHLGESCHLAGEN;
   }

@@ -97,12 +97,12 @@ afterEach(() => {
 });
 
 describe('session check', () => {
-  it('without stored keys counts the user as logged out at once and never settles', async () => {
+  it('without stored keys counts the user as logged out at once and settles with false', async () => {
     const settled = vi.fn();
     void auth.initAuth().then(settled);
     await tick();
     expect([auth.globalAuthInit, auth.globalAuthenticated, auth.globalAuthData]).toEqual([true, false, null]);
-    expect(settled).not.toHaveBeenCalled();
+    expect(settled).toHaveBeenCalledWith(false);
   });
 
   it('counts the user as logged in while the check runs, then sets the record and the engine global', async () => {
@@ -116,7 +116,7 @@ describe('session check', () => {
     expect([auth.globalAuthenticated, auth.globalAuthInit, auth.globalAuthData]).toEqual([true, false, null]);
     reply.resolve({ authenticated: true, authData: record('1') });
     await tick();
-    expect(settled).toHaveBeenCalled();
+    expect(settled).toHaveBeenCalledWith(true);
     expect(auth.globalAuthData?.vorname).toBe('Max');
     expect(templateGlobals.globalAuthData).toBe(auth.globalAuthData);
     expect(server.calls[0]!.fields.get('userid')).toBe('7');
@@ -131,7 +131,7 @@ describe('session check', () => {
     await tick();
     expect([auth.globalAuthInit, auth.globalAuthenticated, auth.globalAuthData]).toEqual([true, false, null]);
     expect(templateGlobals.globalAuthData).toBeNull();
-    expect(settled).not.toHaveBeenCalled();
+    expect(settled).toHaveBeenCalledWith(false);
     expect([storage.getItem('userid'), storage.getItem('session')]).toEqual(['7', 's']);
   });
 

@@ -4,14 +4,14 @@
  * are screens of their own chunks, opened through `getMeinProfil`.
  */
 
-import { ApiFailure, apiRequest, apiRequestOrFail } from '../core/api';
+import { apiCall, apiRequest } from '../core/api';
 import { nolayout } from '../core/config';
 import { registerContent } from '../core/contentTable';
 import { appAlert } from '../core/dialogs';
 import { setTemplateAuthData } from '../core/engine';
 import { callHook, setHook } from '../core/hooks';
 import { html } from '../core/html';
-import { isTrue, never } from '../core/http';
+import { isTrue } from '../core/http';
 import {
   type Builder,
   builder,
@@ -134,48 +134,45 @@ function markInit(): void {
 }
 
 /**
- * Checks the stored session and (re)loads the user record. Settles only when the stored session
- * is valid and the record is set. When the first check of the page life gets no answer, the user
+ * Checks the stored session and (re)loads the user record. Settles with true when the stored
+ * session is valid and the record is set, else with false. When the first check of the page life gets no answer, the user
  * counts as logged out for this start (after the error alert), so that no gate waits for ever.
  * A check overtaken by a later one (a logout or login meanwhile) changes nothing.
  */
-export function initAuth(): Promise<void> {
+export async function initAuth(): Promise<boolean> {
   const seq = ++checkSeq;
   const userid = storage.getItem('userid');
   const session = storage.getItem('session');
   if (!userid || !session) {
     setLoggedOut();
     markInit();
-    return never();
+    return false;
   }
   globalAuthenticated = true;
-  return apiRequestOrFail<unknown>('auth/checkSession', { userid, session }).then(
-    (data) => {
-      if (seq !== checkSeq) return never<void>();
-      const valid = isRecord(data) && isTrue(data.authenticated);
-      if (valid && isRecord(data.authData)) {
-        globalAuthData = data.authData as AuthData;
-        globalAuthenticated = true;
-        markInit();
-        return;
-      }
-      if (valid) {
-        console.error('auth/checkSession: reply without a user record');
-        appAlert(fehler_tpl);
-      }
+  const outcome = await apiCall<unknown>('auth/checkSession', { userid, session });
+  if (seq !== checkSeq) return false;
+  if (!outcome.ok) {
+    if (!globalAuthInit) {
       setLoggedOut();
       markInit();
-      return never<void>();
-    },
-    (err: unknown) => {
-      if (!(err instanceof ApiFailure)) throw err;
-      if (seq === checkSeq && !globalAuthInit) {
-        setLoggedOut();
-        markInit();
-      }
-      return never<void>();
-    },
-  );
+    }
+    return false;
+  }
+  const data = outcome.data;
+  const valid = isRecord(data) && isTrue(data.authenticated);
+  if (valid && isRecord(data.authData)) {
+    globalAuthData = data.authData as AuthData;
+    globalAuthenticated = true;
+    markInit();
+    return true;
+  }
+  if (valid) {
+    console.error('auth/checkSession: reply without a user record');
+    appAlert(fehler_tpl);
+  }
+  setLoggedOut();
+  markInit();
+  return false;
 }
 
 /** Settles once the first session check of this page life has its answer. */
@@ -282,7 +279,7 @@ export async function login(): Promise<void> {
   authHooks.initKiosk();
   storage.setItem('userid', userid);
   storage.setItem('session', session);
-  await initAuth();
+  if (!(await initAuth())) return;
   updateDeviceID();
   reset_content(true);
   if (backToModuleAfterLogin) {
@@ -321,7 +318,9 @@ export function updateDeviceID(): void {
 
 /** Start-up: the session check, followed by the unread group-chat count when it is valid. */
 export function initAuthAtStart(): void {
-  void initAuth().then(() => callHook('chatCheckUngelesene'));
+  void initAuth().then((valid) => {
+    if (valid) callHook('chatCheckUngelesene');
+  });
 }
 
 /**

@@ -10,10 +10,9 @@ export { getAbstimmungen };
 import '../css/gruppen.css';
 import { apiRequest } from '../core/api';
 import { type Details, detailOn, details, detailText } from '../core/details';
-import { appAlert } from '../core/dialogs';
 import { callHook } from '../core/hooks';
 import { type Html, hexColor, html, joinHtml, setHtml } from '../core/html';
-import { isTrue, never } from '../core/http';
+import { isTrue } from '../core/http';
 import { menueIconDick } from '../core/menus/pictures';
 import {
   type Builder,
@@ -27,9 +26,9 @@ import {
 } from '../core/navigation';
 import { getAutocompleteOverlay } from '../core/picker';
 import { recolorWhenLoaded } from '../core/recolor';
+import { malformedReply } from '../core/requestFailure';
 import { storage } from '../core/storage';
 import { genOverlay, removeOverlay } from '../core/ui/overlay';
-import { fehler_tpl } from '../templates/allgemein';
 import {
   bezeichnung_tpl,
   erstellen_tpl,
@@ -152,10 +151,7 @@ function openGruppenbereichMitglieder(): Promise<void> {
 export async function getGruppenbereichData(initial = false): Promise<void> {
   const data = await apiRequest<unknown>('gruppenbereich/getData', { initial: initial ? 'true' : 'false' });
   const gruppen = readGruppen(data);
-  if (gruppen === null) {
-    appAlert(fehler_tpl);
-    return never();
-  }
+  if (gruppen === null) return malformedReply('gruppenbereich/getData');
   setGruppen(gruppen);
 }
 

@@ -4,10 +4,8 @@
  */
 
 import { apiRequest } from '../core/api';
-import { appAlert } from '../core/dialogs';
-import { never } from '../core/http';
+import { malformedReply } from '../core/requestFailure';
 import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
 import { isManagementAccount } from './auth';
 
 /** A member with the server's short keys. */
@@ -65,9 +63,7 @@ export async function initMitgliederliste(): Promise<Mitgliederliste> {
   });
   const table = isRecord(data) ? asTable(data.mitglieder) : null;
   if (table === null) {
-    console.error('auth/getMitglieder: malformed reply');
-    appAlert(fehler_tpl);
-    return never();
+    return malformedReply('auth/getMitglieder');
   }
   globalMitgliederliste = table;
   return table;

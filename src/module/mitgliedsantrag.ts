@@ -10,7 +10,7 @@
  */
 import '../css/auth.css';
 import '../css/mitgliedsantrag.css';
-import { ApiFailure, apiRequestOrFail } from '../core/api';
+import { apiRequest, RequestFailure } from '../core/api';
 import { filepath, nolayout, tvid } from '../core/config';
 import { appAlert, appConfirm, isYes } from '../core/dialogs';
 import { encodePathSegment } from '../core/html';
@@ -299,9 +299,9 @@ const FEHLGESCHLAGEN = Symbol('fehlgeschlagen');
 /** A request under the shown loader; a failure (already told to the user) hides the loader. */
 async function unterLoader(operation: string, fields: Record<string, unknown>): Promise<unknown> {
   try {
-    return await apiRequestOrFail<unknown>(operation, fields, true);
+    return await apiRequest<unknown>(operation, fields, true);
   } catch (err) {
-    if (!(err instanceof ApiFailure)) throw err;
+    if (!(err instanceof RequestFailure)) throw err;
     hideLoader();
     return FEHLGESCHLAGEN;
   }

@@ -5,10 +5,9 @@
 import { type PersonFelder, readPersonFelder } from './auth/personFelder';
 import '../css/auth.css';
 import QRCode from 'qrcode';
-import { ApiFailure, apiRequest, apiRequestOrFail } from '../core/api';
+import { apiRequest } from '../core/api';
 import { global_device_ready } from '../core/config';
 import { appAlert, appConfirm, isYes } from '../core/dialogs';
-import { never } from '../core/http';
 import {
   builder,
   currentScreen,
@@ -117,9 +116,6 @@ async function withLoader<T>(request: () => Promise<T>): Promise<T> {
   showLoader();
   try {
     return await request();
-  } catch (err) {
-    if (err instanceof ApiFailure) return never<T>();
-    throw err;
   } finally {
     hideLoader();
   }
@@ -134,7 +130,7 @@ export async function checkProfilQR(): Promise<void> {
 
 /** Checks a scanned card code and shows the result. */
 export async function checkMitgliedschaftsausweis(hash: string): Promise<void> {
-  const data = await withLoader(() => apiRequestOrFail<unknown>('auth/getUserByHash', { hash }));
+  const data = await withLoader(() => apiRequest<unknown>('auth/getUserByHash', { hash }));
   const rec = isRecord(data) ? data : {};
   const gueltig = rec.gueltig === true || rec.gueltig === 1 || rec.gueltig === '1' || rec.gueltig === 'true';
   const mitglied = isRecord(rec.mitglied) ? (rec.mitglied as AusweisMitglied) : null;
@@ -215,8 +211,8 @@ export function saveProfil(root: ParentNode | null = getActiveContentWrapper()):
 
 /** Sends the profile, reloads the user record and goes back to the profile. */
 export async function saveProfilInner(f: ProfilFelder): Promise<void> {
-  await withLoader(() => apiRequestOrFail('auth/saveProfil', { ...f }));
-  await initAuth();
+  await withLoader(() => apiRequest('auth/saveProfil', { ...f }));
+  if (!(await initAuth())) return;
   load_content_back();
 }
 

@@ -176,6 +176,10 @@ export async function get_push_settings(): Promise<void> {
   }
   const reply = await pushPost('get_device_dienste', { appid });
   if (!isCurrent(screen)) return;
+  if (reply === null) {
+    endBuild();
+    return;
+  }
   if (isTrue(reply.error)) {
     void add_device();
     appAlert(fehler_tpl);
@@ -250,7 +254,7 @@ export async function send_pushinfo(): Promise<void> {
     pushtokenSupport: storage.getItem('pushtoken'),
     deviceinfo: deviceinfoText(info),
   });
-  appAlert(isTrue(reply.error) ? fehler_tpl : pushSupportGesendet_tpl);
+  if (reply !== null) appAlert(isTrue(reply.error) ? fehler_tpl : pushSupportGesendet_tpl);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -40,17 +40,20 @@ export function pushfrageBlock(pdienstid: number | string, text: string, extra: 
 /**
  * Switches a push service for this device. The push server toggles it and says whether it was
  * on; the device's answer key follows (removed when it went off, so the question comes back).
- * An `error` reply registers the device again and alerts; the caller's switch stays as it is.
+ * An `error` reply registers the device again and alerts; no answer has been told already.
+ * Settles with whether the switch took effect, so that the caller's switch can go back.
  */
-export async function change_push_service(pdienstid: number | string): Promise<void> {
+export async function change_push_service(pdienstid: number | string): Promise<boolean> {
   const reply = await pushPost('add_remove_pushdienst', { appid, pdienstid: String(pdienstid) });
+  if (reply === null) return false;
   if (isTrue(reply.error)) {
     void add_device();
     appAlert(fehler_tpl);
-    return;
+    return false;
   }
   if (isTrue(reply.pushdienst_war_aktiv)) storage.removeItem(antwortKey(pdienstid));
   else storage.setItem(antwortKey(pdienstid), 'true');
+  return true;
 }
 
 /**

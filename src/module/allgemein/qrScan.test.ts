@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as dialogs from '../../core/dialogs';
 import { browserShell, useShell } from '../../core/shell';
-import { settledOrPending } from '../../test/fakeFetch';
 import { fakeShell } from '../../test/fakeShell';
 import { qrCodeScan, SCANNER_VORSCHAU_HINWEIS } from './qrScan';
 
@@ -29,8 +28,8 @@ describe('QR scan', () => {
     expect(scan).toHaveBeenCalledWith({ title: 'Scan', instruction: 'Bitte QR-Code in das Feld halten' });
   });
 
-  it('never settles after a cancelled scan', async () => {
+  it('answers false after a cancelled scan, so the caller does nothing', async () => {
     useShell(fakeShell({ scanQrCode: async () => null }).bridge);
-    expect(await settledOrPending(qrCodeScan(true))).toBe('pending');
+    await expect(qrCodeScan(true)).resolves.toBe(false);
   });
 });

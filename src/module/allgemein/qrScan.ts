@@ -1,15 +1,14 @@
 /** Scanning a QR code with the native scanner. */
 import { global_device_ready } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
-import { never } from '../../core/http';
 import { shell } from '../../core/shell';
 
 export const SCANNER_VORSCHAU_HINWEIS = 'Barcode Scanner in der Vorschau nicht verfügbar';
 
 /**
  * The text of a scanned QR code. Before the native shell is ready (always in a browser) the user
- * is told that there is no scanner and the answer is false. A cancelled or failed scan never
- * settles, so the caller does nothing.
+ * is told that there is no scanner and the answer is false. A cancelled or failed scan answers
+ * false as well, so the caller does nothing.
  */
 export async function qrCodeScan(ready: boolean = global_device_ready): Promise<string | false> {
   const bridge = shell();
@@ -18,5 +17,5 @@ export async function qrCodeScan(ready: boolean = global_device_ready): Promise<
     return false;
   }
   const text = await bridge.scanQrCode({ title: 'Scan', instruction: 'Bitte QR-Code in das Feld halten' });
-  return text === null ? never<string>() : text;
+  return text ?? false;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => {
-  class ApiFailure extends Error {}
+  class RequestFailure extends Error {}
   /** Replies by operation; a function gets the fields. `null` stays pending, an Error is a failure. */
   const replies = new Map<string, (fields: Record<string, unknown>) => unknown>();
   const calls: { op: string; fields: Record<string, unknown> }[] = [];
@@ -9,17 +9,15 @@ const api = vi.hoisted(() => {
     calls.push({ op, fields });
     const r = replies.get(op)?.(fields);
     if (r === null) return new Promise(() => {});
-    if (r instanceof Error) return Promise.reject(new ApiFailure(r.message));
+    if (r instanceof Error) return Promise.reject(new RequestFailure(r.message));
     return Promise.resolve(r);
   };
-  return { ApiFailure, replies, calls, answer };
+  return { RequestFailure, replies, calls, answer };
 });
 
 vi.mock('../../core/api', () => ({
-  ApiFailure: api.ApiFailure,
-  apiRequestOrFail: (op: string, fields?: Record<string, unknown>) => api.answer(op, fields),
-  apiRequest: (op: string, fields?: Record<string, unknown>) =>
-    api.answer(op, fields).catch(() => new Promise(() => {})),
+  RequestFailure: api.RequestFailure,
+  apiRequest: (op: string, fields?: Record<string, unknown>) => api.answer(op, fields),
 }));
 
 import { configure } from '../../core/config';

@@ -2,7 +2,7 @@
  * Keeping the lock controls in step with the locks: one status request per lock and pass, a pass
  * every 10 s from the first widget on, and after a slide a poll until the lock has turned.
  */
-import { ApiFailure, apiRequestOrFail } from '../../core/api';
+import { apiRequest, RequestFailure } from '../../core/api';
 import { GET } from '../../core/config';
 import { hideLoader, showLoader } from '../../core/ui/loader';
 import { getSlideToUnlock } from '../allgemein/slideToUnlock';
@@ -65,10 +65,10 @@ export async function gstSchlossGetStatus(gid: number, vomTogglePoll = false): P
   if (inProgress(gid) && !vomTogglePoll) return null;
   let data: unknown;
   try {
-    data = await apiRequestOrFail<unknown>('geraetesteuerung/schlossStatus', { gid });
+    data = await apiRequest<unknown>('geraetesteuerung/schlossStatus', { gid });
   } catch (err) {
     for (const el of controlsOf(gid)) el.classList.remove('loading');
-    if (err instanceof ApiFailure) return null;
+    if (err instanceof RequestFailure) return null;
     throw err;
   }
   const reply = isRecord(data) ? data : {};
@@ -125,7 +125,7 @@ export async function gstSchlossToggle(gid: number, open: boolean): Promise<void
   let polls = 0;
   if (!inProgress(gid)) globalGstGidInProgress = [...globalGstGidInProgress, gid];
   try {
-    await apiRequestOrFail('geraetesteuerung/schlossToggle', {
+    await apiRequest('geraetesteuerung/schlossToggle', {
       gid,
       open: open ? 'true' : 'false',
       viewOptions: gstViewOptionsText(viewOptions),
@@ -136,7 +136,7 @@ export async function gstSchlossToggle(gid: number, open: boolean): Promise<void
     leave(gid);
     hideLoader();
     void gstSchlossGetStatus(gid);
-    if (err instanceof ApiFailure) return;
+    if (err instanceof RequestFailure) return;
     throw err;
   }
   let fertig = false;

@@ -4,7 +4,7 @@
  */
 import { apiRequest } from '../../core/api';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
-import { never } from '../../core/http';
+import { malformedReply } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { removeOverlay } from '../../core/ui/overlay';
@@ -130,11 +130,7 @@ export function pbStornoFrage(r: PbKostenlosStornierbar): string {
 // ---------------------------------------------------------------------------------------------
 // Cancelling
 
-function malformed(op: string): never {
-  console.error(`${op}: malformed reply`);
-  appAlert(fehler_tpl);
-  return never() as never;
-}
+const malformed = malformedReply;
 
 function confirmed(frage: string): Promise<boolean> {
   return new Promise((resolve) => appConfirm(frage, (answer) => resolve(isYes(answer))));

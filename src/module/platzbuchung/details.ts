@@ -7,15 +7,13 @@
 import './details.css';
 import { apiRequest } from '../../core/api';
 import { detailOn } from '../../core/details';
-import { appAlert } from '../../core/dialogs';
 import { formatMenge } from '../../core/format';
 import { type Html, html, joinHtml } from '../../core/html';
-import { never } from '../../core/http';
+import { malformedReply } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import { bindTooltip } from '../../core/ui/tooltip';
-import { fehler_tpl } from '../../templates/allgemein';
 import { isAuth } from '../auth';
 import { pbUser } from './authLink';
 import {
@@ -196,9 +194,7 @@ export async function pbGetBuchungFuerForm(plbid: string): Promise<PbBuchungForm
   hideLoader();
   const record = pbFormRecordAus(data);
   if (record === null) {
-    console.error('platzbuchung/getBuchung: malformed reply');
-    appAlert(fehler_tpl);
-    return never();
+    return malformedReply('platzbuchung/getBuchung');
   }
   return record;
 }

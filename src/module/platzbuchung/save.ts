@@ -2,7 +2,7 @@
  * Saving a booking (`platzbelegung_saveBuchung`): the checks, the save record, the post, the
  * reply with its payment hand-off, and the deletion of a booking whose payment failed.
  */
-import { ApiFailure, apiRequestOrFail } from '../../core/api';
+import { apiRequest, RequestFailure } from '../../core/api';
 import { vitrinenamt } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { T } from '../../core/templates';
@@ -101,10 +101,10 @@ export function pbCheckVonBisZeit(start: string, end: string): boolean {
  */
 export async function pbDeleteBuchungFailedPayment(plbid: string): Promise<boolean> {
   try {
-    await apiRequestOrFail('platzbuchung/deleteBuchungFailedPayment', { plbid });
+    await apiRequest('platzbuchung/deleteBuchungFailedPayment', { plbid });
     return true;
   } catch (err) {
-    if (err instanceof ApiFailure) return false;
+    if (err instanceof RequestFailure) return false;
     throw err;
   }
 }
@@ -137,11 +137,11 @@ export async function platzbelegung_saveBuchung(): Promise<void> {
   pbSpeichernLaeuft(true);
   let data: unknown;
   try {
-    data = await apiRequestOrFail('platzbuchung/saveBuchung', { buchung: JSON.stringify(record) }, true);
+    data = await apiRequest('platzbuchung/saveBuchung', { buchung: JSON.stringify(record) }, true);
   } catch (err) {
     hideLoader();
     ende();
-    if (err instanceof ApiFailure) return;
+    if (err instanceof RequestFailure) return;
     throw err;
   }
   hideLoader();

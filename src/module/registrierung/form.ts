@@ -2,11 +2,11 @@
 import { feldWert, type PersonFelder, readPersonFelder } from '../auth/personFelder';
 import '../../css/auth.css';
 import '../../css/registrierung.css';
-import { ApiFailure, apiRequest, apiRequestOrFail } from '../../core/api';
+import { apiRequest } from '../../core/api';
 import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
-import { isTrue, never } from '../../core/http';
+import { isTrue } from '../../core/http';
 import { getActiveContentWrapper, load_content, type ScreenToken, wc } from '../../core/navigation';
 import { storage } from '../../core/storage';
 import { T } from '../../core/templates';
@@ -113,9 +113,6 @@ async function withLoader<T>(request: () => Promise<T>): Promise<T> {
   showLoader();
   try {
     return await request();
-  } catch (err) {
-    if (err instanceof ApiFailure) return never<T>();
-    throw err;
   } finally {
     hideLoader();
   }
@@ -137,7 +134,7 @@ export async function saveRegistrieren(
     appAlert(T('pw_wiederholung_passt_nicht'));
     return;
   }
-  const data = await withLoader(() => apiRequestOrFail<unknown>('auth/saveRegistrierung', { ...f }));
+  const data = await withLoader(() => apiRequest<unknown>('auth/saveRegistrierung', { ...f }));
   const reply = isRecord(data) ? data : {};
   if ('usernameVorhanden' in reply) {
     appAlert(T('username_bereits_vergeben'));
@@ -158,7 +155,7 @@ export async function saveRegistrieren(
   }
   storage.setItem('userid', userid);
   storage.setItem('session', session);
-  await initAuth();
+  if (!(await initAuth())) return;
   updateDeviceID();
   if (f.alsGast === '1') {
     appAlert(gastRegistriert_tpl);

@@ -217,7 +217,7 @@ export function spielerboerseProfilLoeschen(): void {
     if (!isYes(answer)) return;
     void formPost('spielerboerse', { tvid, apicode: 'profil_loeschen', sb_pid: storedPid() }).then(() => {
       clearIdentity();
-      if (globalAuthenticated) void initAuth().then(reopenSpielerboerse);
+      if (globalAuthenticated) void initAuth().then((valid) => valid && reopenSpielerboerse());
       else reopenSpielerboerse();
     });
   });
