@@ -5,6 +5,7 @@
  * of a booking: it fetches the stored booking and opens the booking form with it.
  */
 import './details.css';
+import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { detailOn } from '../../core/details';
 import { formatMenge } from '../../core/format';
@@ -199,11 +200,20 @@ export async function pbGetBuchungFuerForm(plbid: string): Promise<PbBuchungForm
   return record;
 }
 
-/** Changes a booking (`platzbelegung_editBuchung`): closes the details and opens the form with it. */
+/**
+ * Changes a booking (`platzbelegung_editBuchung`): fetches it, then closes the details and opens
+ * the form with it (after a failure the details stay).
+ */
 export async function platzbelegung_editBuchung(plbid: string): Promise<void> {
-  removeOverlay(PB_DETAILS_OVERLAY);
-  const record = await pbGetBuchungFuerForm(plbid);
-  await platzbuchung_getTerminModal(record);
+  await runAction(
+    `pbAendern:${plbid}`,
+    async () => {
+      const record = await pbGetBuchungFuerForm(plbid);
+      removeOverlay(PB_DETAILS_OVERLAY);
+      await platzbuchung_getTerminModal(record);
+    },
+    { loader: false },
+  );
 }
 
 /** Taps on bookings in the calendar open their details. */
