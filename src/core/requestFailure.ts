@@ -100,3 +100,11 @@ export function dataOf<T>(outcome: Outcome<T>, what: string): T {
   if (outcome.ok) return outcome.data;
   throw new RequestFailure(outcome.reason, `${what}: ${outcome.reason}`);
 }
+
+/**
+ * For a `.catch` where nothing waits for the outcome: a request failure has been told and ended
+ * its work already; anything else is a fault and goes on as one.
+ */
+export function afterFailure(err: unknown): void {
+  if (!(err instanceof RequestFailure)) throw err;
+}
