@@ -115,8 +115,24 @@ function listMarkup(teams: Mannschaft[]): Html {
   return joinHtml(parts);
 }
 
+let geladen: Promise<boolean> = Promise.resolve(false);
+
+/** Settles once the latest load of the teams has ended: true when the teams are in. */
+export function mannschaftenGeladen(): Promise<boolean> {
+  return geladen;
+}
+
 /** Content 18: fetches the teams and writes the list. */
-export async function get_mannschaften(): Promise<void> {
+export function get_mannschaften(): Promise<void> {
+  const laden = ladeMannschaften();
+  geladen = laden.then(
+    () => global_mannschaften.size > 0,
+    () => false,
+  );
+  return laden;
+}
+
+async function ladeMannschaften(): Promise<void> {
   const screen = currentScreen();
   const reply = await formPost('get_mannschaften', { tvid });
   if (currentScreen().generation !== screen.generation) return;
