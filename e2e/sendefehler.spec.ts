@@ -156,9 +156,7 @@ for (const c of cases) {
       await planNext(request, c.op, { fail });
       const before = messages.length;
       await tap.click();
-      await expect
-        .poll(() => messages.slice(before).find((m) => m.startsWith(FEHLER)))
-        .toContain(code);
+      await expect.poll(() => messages.slice(before).find((m) => m.startsWith(FEHLER))).toContain(code);
       await expect(page.locator('#loader')).toBeHidden();
       if (typed) await expect(typed).toHaveValue(value ?? '');
       // The tap control works again: it is not left disabled.
@@ -189,3 +187,36 @@ test('a late reply opens no popup on the screen the user went to', async ({ page
   await expect(page.locator('.platzbuchungMeineBuchungen')).toHaveCount(0);
   await expect(page.locator('#loader')).toBeHidden();
 });
+
+const screens: [name: string, id: number, op: string, login: boolean][] = [
+  ['news', 6, 'get_news', false],
+  ['galleries', 9, 'get_galerie', false],
+  ['events', 22, 'termine/getData', false],
+  ['contact', 31, 'kontakt', false],
+  ['members', 55, 'auth/getMitglieder', true],
+  ['teams', 18, 'get_mannschaften', false],
+  ['championships', 19, 'turniere/getData', true],
+  ['ladders', 126, 'ranglisten/getRanglisten', true],
+  ['kings', 81, 'koenige/getData', false],
+  ['wall of fame', 105, 'walloffame/getData', false],
+  ['tournament calendar', 38, 'get_turnierkalender', false],
+  ['points rankings', 37, 'get_ranglisten', false],
+];
+
+for (const [name, id, op, login] of screens) {
+  test(`a failed load of ${name} is told and leaves the bottom bar working`, async ({ page, request }) => {
+    const messages: string[] = [];
+    page.on('dialog', (d) => {
+      messages.push(d.message());
+      void d.accept();
+    });
+    if (login) await sessionFor(page, 'anton.admin', 'admin1');
+    await planNext(request, op, { fail: 'http' });
+    await page.goto(`/?direkt=${id}`);
+    await waitForStart(page);
+    await expect.poll(() => messages.find((m) => m.startsWith(FEHLER))).toContain('Error Code: ajff');
+    await expect(page.locator('#loader')).toBeHidden();
+    await page.locator('.menue-unten-row[data-did="0"]').click();
+    await expect(page.locator('#content-0')).toBeVisible();
+  });
+}
