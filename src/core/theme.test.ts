@@ -141,3 +141,25 @@ describe('splash fade', () => {
     vi.useRealTimers();
   });
 });
+
+describe('custom properties', () => {
+  it('every property a style sheet reads is set by a style sheet, the theme sheet or the code', async () => {
+    const { readFileSync, readdirSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const files = (readdirSync('src', { recursive: true }) as string[]).map((f) => join('src', f));
+    const text = (ext: string) =>
+      files
+        .filter((f) => f.endsWith(ext) && !f.endsWith('.test.ts'))
+        .map((f) => readFileSync(f, 'utf8'))
+        .join('\n');
+    const css = text('.css');
+    const code = text('.ts') + buildCustomCss(club({ 14: '1e88e5' }));
+    const set = new Set(
+      [...(css + code).matchAll(/(--[a-z0-9-]+)\s*:|setProperty\('(--[a-z0-9-]+)'/g)].map(
+        (m) => m[1] ?? m[2],
+      ),
+    );
+    const read = new Set([...css.matchAll(/var\((--[a-z0-9-]+)/g)].map((m) => m[1]));
+    expect([...read].filter((name) => !set.has(name))).toEqual([]);
+  });
+});
