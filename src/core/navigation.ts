@@ -5,7 +5,7 @@
  */
 import { fehler_tpl } from '../templates/allgemein';
 import { ApiFailure } from './api';
-import { get_aufruf, get_aufruf_direkt, nolayout, tvid } from './config';
+import { get_aufruf, get_aufruf_direkt, iframe_aufruf, nolayout, tvid } from './config';
 import { contentEntry, isDarkId, isOpenId, isRebuiltId, isSharedId } from './contentTable';
 import { detailOn } from './details';
 import { appAlert } from './dialogs';
@@ -492,9 +492,13 @@ export function reloadView(): void {
   void load_content(last.id, last.builder, last.dark ?? undefined);
 }
 
-/** No-layout mode hides header and bottom bar; URL calls show scroll bars. */
+/**
+ * No-layout mode hides header and bottom bar; frame mode has no bottom bar (the content takes its
+ * room); URL calls show scroll bars.
+ */
 export function initNoLayout(): void {
   if (nolayout) document.body.classList.add('nolayout');
+  if (iframe_aufruf) document.body.classList.add('ohne-menue-unten');
   if (get_aufruf) document.body.classList.add('with-scrollbar');
 }
 

@@ -64,13 +64,13 @@ describe('theme sheet', () => {
     expect(rule(css, '.menue-home-row.i1 .menue-home-row-inner')).toBe(
       'background-color: #ff0000; opacity: 0.75;',
     );
-    expect(css).not.toContain('mannschaft-wrapper');
   });
 
-  it('gives team screens room for the logo under header variant 2', () => {
-    expect(buildCustomCss(club({ ...base, 12: '2' }))).toMatch(
-      /\.mannschaft-wrapper[^{]*\{\s*margin-top: 20px;/,
-    );
+  it('starts every screen but home below the logo of header variant 2', () => {
+    const css = buildCustomCss(club({ ...base, 12: '2' }));
+    expect(rule(css, '#content')).toBe('padding-top: 20px;');
+    expect(rule(css, '#content-0')).toBe('margin-top: -20px;');
+    expect(rule(buildCustomCss(club(base)), '#content')).toBe('');
   });
 
   it.each([
