@@ -5,6 +5,7 @@ import { useDialogs } from '../core/dialogs';
 import { resetHooks } from '../core/hooks';
 import * as nav from '../core/navigation';
 import { storage } from '../core/storage';
+import * as qrScan from './allgemein/qrScan';
 import * as auth from './auth';
 import { type Handler, pageFixture, serve } from './auth/testServer';
 import * as profil from './profil';
@@ -155,6 +156,18 @@ describe('card check', () => {
     await profil.checkProfilQR();
     expect(alertFn).toHaveBeenCalledWith('Barcode Scanner in der Vorschau nicht verfügbar');
     expect(s.ops()).not.toContain('auth/getUserByHash');
+  });
+
+  it.each([
+    ['a scanned code is checked', 'CODE-7', true],
+    ['a cancelled scan checks nothing', false, false],
+  ] as const)('uses the app’s one scanner: %s', async (_n, scanned, checked) => {
+    const s = await loggedIn(MAX, { 'auth/getUserByHash': () => ({ gueltig: true }) });
+    const scan = vi.spyOn(qrScan, 'qrCodeScan').mockResolvedValue(scanned);
+    await profil.checkProfilQR();
+    expect(scan).toHaveBeenCalledOnce();
+    expect(s.ops().includes('auth/getUserByHash')).toBe(checked);
+    scan.mockRestore();
   });
 
   it.each([

@@ -13,7 +13,6 @@ export const mitgliedsausweisInfo_tpl =
   'Mit diesem QR-Code kannst du deine Mitgliedschaft bestätigen.\n\nÜber den Button „QR-Code prüfen“ kannst du die QR-Codes anderer Mitglieder auf Gltigkeit prüfen.';
 export const qrCodePruefen_tpl = 'QR-Code prüfen';
 export const mitgliedsausweisPruefung_tpl = 'Mitgliedsausweis Prüfung';
-export const scannerNichtVerfuegbar_tpl = 'Barcode Scanner in der Vorschau nicht verfügbar';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
