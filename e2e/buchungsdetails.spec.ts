@@ -101,9 +101,7 @@ test('a booking link shows the booking without login and without close icon', as
   await expect(page.locator('#content-52 .pbcal-row').first()).toBeAttached();
 });
 
-test('at phone width no detail label runs into its value, and each cost keeps its amount on its line', async ({
-  page,
-}) => {
+test('at phone width each cost of my bookings keeps its amount on its line', async ({ page }) => {
   await sessionFor(page, 'max.mustermann', 'mitglied1');
   await openCourtBooking(page);
   await toolbar(page, 'meineBuchungen').click();
@@ -116,8 +114,9 @@ test('at phone width no detail label runs into its value, and each cost keeps it
     const amount = await row.locator('.pbKostenRowBetrag').boundingBox();
     expect(Math.abs(title!.y - amount!.y)).toBeLessThan(4);
   }
-  await meineBuchungen(page).locator('.ta-overlay-close').click();
+});
 
+test('at phone width no detail label runs into its value', async ({ page }) => {
   await page.goto(`/?plhash=${buchungHash('5009')}`);
   await waitForStart(page);
   await expect(details(page)).toContainText('Buchungszeitpunkt');
