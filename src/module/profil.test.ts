@@ -249,6 +249,17 @@ describe('profile form', () => {
     expect(form.querySelector<HTMLInputElement>('[name="password"]')!.value).toBe('');
   });
 
+  it.each([
+    ['the stored value', 'Frau'],
+    ['the English text a form of another language once sent', 'Ms'],
+  ])('the salutation selects its option from %s and saves the fixed value', async (_n, stored) => {
+    Object.assign(globalUebersetzungen, { herr: 'Mr', frau: 'Ms', divers: 'Diverse' });
+    const { s, form, save } = await openForm({ ...MAX, anrede: stored });
+    expect(form.querySelector<HTMLSelectElement>('[name="anrede"]')!.value).toBe('Frau');
+    await save();
+    expect(s.calls.find((c) => c.op === 'auth/saveProfil')!.fields.get('anrede')).toBe('Frau');
+  });
+
   it('changing only the first name saves without asking, without a picture part, and goes back to the profile', async () => {
     const { s, set, save } = await openForm();
     set('vorname', 'Moritz');

@@ -10,7 +10,8 @@ export function txt(key: string): Html {
 
 /**
  * The salutation options: the fixed values the profile stores ("Herr", "Frau", "Divers"), shown in
- * the chosen language, so that the value is the same whatever the language.
+ * the chosen language, so that the value is the same whatever the language. A record that holds
+ * the shown text instead (saved in another language before) still selects its option.
  */
 export function anredeOptionen(selected = ''): Html {
   const options: [string, string][] = [
@@ -21,7 +22,7 @@ export function anredeOptionen(selected = ''): Html {
   return joinHtml(
     options.map(
       ([value, key]) =>
-        html`<option value="${value}"${value === selected ? html` selected` : ''}>${T(key)}</option>`,
+        html`<option value="${value}"${value === selected || T(key) === selected ? html` selected` : ''}>${T(key)}</option>`,
     ),
   );
 }
