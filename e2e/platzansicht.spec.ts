@@ -118,3 +118,29 @@ test('a club without door locks asks nothing about them', async ({ page, request
   expect(calls.filter((c) => c.startsWith('geraetesteuerung/'))).toEqual([]);
   await expect(page.locator('.gstGeraet')).toHaveCount(0);
 });
+
+test('at phone width the court plan shows map, list and legend whole, one below the other', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(KIOSK);
+  await waitForStart(page);
+  const plan = page.locator('#content-dyn .platzansicht');
+  await expect(plan).toBeVisible();
+  const box = async (sel: string) => (await plan.locator(sel).first().boundingBox())!;
+  const map = await box('.platzansicht-karte');
+  const list = await box('.platzansicht-karte-liste');
+  expect(map.width).toBeGreaterThan(350);
+  expect(list.y).toBeGreaterThanOrEqual(map.y + map.height - 1);
+  for (const b of [map, list, await box('.platzansicht-legende')]) {
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(390 + 0.5);
+  }
+  // No row of the list is cut: each status text ends inside its card.
+  const cut = await plan
+    .locator('.platzansicht-zeile')
+    .evaluateAll((rows) => rows.filter((r) => r.scrollWidth > r.clientWidth + 1).length);
+  expect(cut).toBe(0);
+  await plan.locator('.platzansicht-legende').scrollIntoViewIfNeeded();
+  await expect(plan.locator('.platzansicht-legende')).toBeInViewport();
+});

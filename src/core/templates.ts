@@ -2,6 +2,7 @@
 import { type } from './config';
 import { globalUebersetzungen } from './details';
 import { escapeText, Html } from './html';
+import { storage } from './storage';
 
 export type TemplateValue = string | number | boolean | null | undefined | Html;
 export type TemplateRecord = Readonly<Record<string, TemplateValue>>;
@@ -17,6 +18,12 @@ const HANDBALL_WORDS: Readonly<Record<string, string>> = {
 export function typeUebersetzungen(key: string, text: string): string {
   if (type === '3') return HANDBALL_WORDS[key] ?? text;
   return text;
+}
+
+/** The chosen language code; "de" when none (or an empty one) is stored. */
+export function getSprachcode(): string {
+  const code = storage.getItem('sprachcode');
+  return code === null || code === '' ? 'de' : code;
 }
 
 /** The text of a key; "Übersetzung fehlt" when it is missing or empty. */

@@ -32,6 +32,7 @@ import { genOverlay, removeOverlay } from '../core/ui/overlay';
 import { fehler_tpl } from '../templates/allgemein';
 import {
   bezeichnung_tpl,
+  bezeichnungFehlt_tpl,
   erstellen_tpl,
   gruppeAuswaehlen_tpl,
   gruppeErstellen_tpl,
@@ -306,6 +307,11 @@ export function createGruppeModal(): void {
 
 /** Creates the group, makes the user its member and opens it. */
 export async function createGruppe(bezeichnung: string): Promise<void> {
+  // A group without a name has a blank header and an invisible row in the picker.
+  if (bezeichnung.trim() === '') {
+    appAlert(bezeichnungFehlt_tpl);
+    return;
+  }
   const data = await apiRequest<unknown>('gruppenbereich/create', { mgid: null, bezeichnung });
   const mgid = data !== null && typeof data === 'object' ? (data as { mgid?: unknown }).mgid : undefined;
   if (typeof mgid !== 'string' && typeof mgid !== 'number') return;

@@ -29,8 +29,17 @@ describe('QR scan', () => {
     expect(scan).toHaveBeenCalledWith({ title: 'Scan', instruction: 'Bitte QR-Code in das Feld halten' });
   });
 
-  it('never settles after a cancelled scan', async () => {
-    useShell(fakeShell({ scanQrCode: async () => null }).bridge);
-    expect(await settledOrPending(qrCodeScan(true))).toBe('pending');
+  it.each([
+    ['a cancelled scan', async () => null],
+    [
+      'a failed scan',
+      async () => {
+        throw new Error('camera busy');
+      },
+    ],
+  ])('gives false after %s', async (_name, scanQrCode) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    useShell(fakeShell({ scanQrCode }).bridge);
+    expect(await settledOrPending(qrCodeScan(true))).toBe(false);
   });
 });

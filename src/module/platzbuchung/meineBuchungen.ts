@@ -5,7 +5,9 @@
  * into a new form without its dates), the removal of a past booking from the list, and the opening
  * after a tapped notification.
  */
+
 import { apiRequest } from '../../core/api';
+import { getServerDateTimeObj } from '../../core/clock';
 import { get_aufruf, vitrinenamt } from '../../core/config';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { formatMenge } from '../../core/format';
@@ -45,7 +47,10 @@ const CONTENT_PROFIL = 50;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD" of the device's date `tage` days back. */
-export function pbMeineBuchungenStart(heute: Date = new Date(), tage = PB_MEINE_BUCHUNGEN_TAGE): string {
+export function pbMeineBuchungenStart(
+  heute: Date = getServerDateTimeObj(),
+  tage = PB_MEINE_BUCHUNGEN_TAGE,
+): string {
   const d = new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() - tage);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
