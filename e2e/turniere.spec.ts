@@ -107,3 +107,56 @@ test('a deep link opens the doubles draw with its name and joined pair names', a
   await expect(draw.locator('#spalte_0_2 .turnier-name').first()).toHaveText('Vera Vogt, Tanja Öztürk');
   await expect(draw.locator('.turnier-spalte').first()).toHaveCSS('width', '180px');
 });
+
+/** Vertical middle of an element's box. */
+async function mitte(l: import('@playwright/test').Locator): Promise<number> {
+  const box = await l.boundingBox();
+  if (!box) throw new Error('not shown');
+  return box.y + box.height / 2;
+}
+
+test('each draw is laid out when it is shown', async ({ page }) => {
+  await page.goto('/?direkt=19');
+  await waitForStart(page);
+  await page.locator('.turniere-row:visible').first().click();
+  const draw = page.locator('.turnier-screen:visible');
+  const wahl = draw.locator('.turnier-runde-wahl');
+  for (const [wert, d, erste] of [
+    ['1', 1, 3],
+    ['0', 0, 4],
+  ] as const) {
+    await wahl.selectOption(wert);
+    const feeder = draw.locator(`#spalte_${d}_${erste} .turnier-spiel`);
+    const next = draw.locator(`#spalte_${d}_${erste - 1} .turnier-spiel`).first();
+    // The match of the next level stands between the two matches that feed it, joined by their lines.
+    const zwischen = ((await mitte(feeder.nth(0))) + (await mitte(feeder.nth(1)))) / 2;
+    expect(Math.abs((await mitte(next)) - zwischen)).toBeLessThan(3);
+    const linie = await feeder.nth(0).locator('.turnier-linie-rechts').boundingBox();
+    expect(linie?.height ?? 0).toBeGreaterThan(20);
+  }
+});
+
+test('entrant tooltips leave the header and the draw arrows free', async ({ page }) => {
+  await page.goto('/?direkt=19');
+  await waitForStart(page);
+  await page.locator('.turniere-row:visible').first().click();
+  const draw = page.locator('.turnier-screen:visible');
+  const oben = draw.locator('#spalte_0_4 .turnier-name').first();
+  await oben.click();
+  const tooltip = page.locator('#tooltip');
+  await expect(tooltip).toHaveText('Max Mustermann');
+  const blase = (await tooltip.boundingBox())!;
+  for (const frei of [page.locator('#back-button'), draw.locator('.turnier-kopf')]) {
+    const box = (await frei.boundingBox())!;
+    expect(blase.y).toBeGreaterThanOrEqual(box.y + box.height);
+  }
+  // There was no room above the name: the bubble stands below it, clear of the name.
+  const name = (await oben.boundingBox())!;
+  expect(blase.y).toBeGreaterThanOrEqual(name.y + name.height);
+  // A name further down keeps its bubble above.
+  const unten = draw.locator('#spalte_0_4 .turnier-name').nth(6);
+  await unten.click();
+  const tief = (await unten.boundingBox())!;
+  const blase2 = (await tooltip.boundingBox())!;
+  expect(blase2.y + blase2.height).toBeLessThanOrEqual(tief.y);
+});
