@@ -11,7 +11,7 @@ import { reloadView } from '../../core/navigation';
 import { getAutocompleteOverlay } from '../../core/picker';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import { show_tooltip } from '../../core/ui/tooltip';
-import { globalMitgliederliste } from '../mitgliederliste';
+import { getNichtAnzeigenUserids, globalMitgliederliste } from '../mitgliederliste';
 import { entrantLeer, entrantMitgliedIds, fristZuDatumsfeld } from './daten';
 import {
   betrachter,
@@ -221,6 +221,7 @@ ${zweiter}
           `turnierSpieler${nr}Id`,
           globalMitgliederliste,
           'b',
+          getNichtAnzeigenUserids(globalMitgliederliste),
         ),
       );
     }

@@ -25,6 +25,7 @@ vi.mock('../auth', () => ({
     return auth.data !== null;
   },
   isAuth: (...args: unknown[]) => auth.isAuth(...args),
+  isManagementAccount: () => false,
 }));
 
 const mitglieder = vi.hoisted(() => ({
@@ -33,14 +34,21 @@ const mitglieder = vi.hoisted(() => ({
     '40': { b: 'Eva <Ernst>', t: '', e: 'eva@example.org' },
     '123': { b: 'Otto Ohne', t: '', e: '' },
     '7': { b: 'Sieben Sieber', t: '', e: '' },
-  } as Record<string, { b: string; t: string; e: string }>,
+    // Kept out of pickers by the hidden-user rule: a guest and the management role.
+    '55': { b: 'Gabi Gast', t: '', e: '', r: '55' },
+    '90': { b: 'Verwaltung', t: '', e: '', r: 40 },
+  } as Record<string, { b: string; t: string; e: string; r?: string | number }>,
 }));
-vi.mock('../mitgliederliste', () => ({
-  get globalMitgliederliste() {
-    return mitglieder.table;
-  },
-  initMitgliederliste: async () => mitglieder.table,
-}));
+vi.mock('../mitgliederliste', async (importActual) => {
+  const actual = await importActual<typeof import('../mitgliederliste')>();
+  return {
+    get globalMitgliederliste() {
+      return mitglieder.table;
+    },
+    initMitgliederliste: async () => mitglieder.table,
+    getNichtAnzeigenUserids: actual.getNichtAnzeigenUserids,
+  };
+});
 
 const links = vi.hoisted(() => ({ openURL: vi.fn() }));
 vi.mock('../../core/links', () => ({ openURL: links.openURL }));
@@ -568,11 +576,17 @@ describe('entrant editor', () => {
     });
   });
 
-  it('opens the member picker on the name field and writes the choice', async () => {
+  it('opens the member picker without hidden members and writes the choice', async () => {
     await openDraw('4');
     edits.turnierGetSpielerEditModal('041', 2);
     expect(document.querySelector('#turnierSpieler2Name.turnier-spieler-name')).toBeNull();
     document.querySelector<HTMLElement>('#turnierSpieler1Name')!.click();
+    const keys = [...document.querySelectorAll<HTMLElement>('.overlayAutocompleteRow')].map(
+      (r) => r.dataset.key,
+    );
+    expect(keys).toEqual(expect.arrayContaining(['12', '123']));
+    expect(keys).not.toContain('55');
+    expect(keys).not.toContain('90');
     const row = document.querySelector<HTMLElement>('.overlayAutocompleteRow[data-key="123"]')!;
     row.click();
     expect(document.querySelector<HTMLInputElement>('#turnierSpieler1Name')!.value).toBe('Otto Ohne');
