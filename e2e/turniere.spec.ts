@@ -160,3 +160,44 @@ test('entrant tooltips leave the header and the draw arrows free', async ({ page
   const blase2 = (await tooltip.boundingBox())!;
   expect(blase2.y + blase2.height).toBeLessThanOrEqual(tief.y);
 });
+
+test('a changed winner clears the later result after asking, and nobody keeps it', async ({ page }) => {
+  const dialogs: string[] = [];
+  let antwort = false;
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void (antwort ? d.accept() : d.dismiss());
+  });
+  await login(page, 'vera.vorstand', 'vorstand1');
+  await page.goto('/?direkt=19');
+  await page.locator('.turniere-row:visible').first().click();
+  const draw = () => page.locator('.turnier-screen:visible');
+  const modal = page.locator('.ta-overlay-wrapper.turnierErgebnis');
+  const eintragen = async (bubble: string, saetze: [string, string, string, string]) => {
+    await draw().locator(`#${bubble}`).locator('xpath=..').locator('.turnier-score-tap').click();
+    const keys = ['hs1', 'hgs1', 'hs2', 'hgs2'];
+    for (const [i, v] of saetze.entries())
+      await modal.locator(`.turnier-satz[data-satz="${keys[i]}"]`).fill(v);
+    await modal.locator('.turnier-ergebnis-speichern').click();
+  };
+  // The quarter-final of Max Mustermann, who won his first match.
+  await eintragen('tsid_1_3_1_0', ['6', '2', '6', '2']);
+  await expect(draw().locator('#tsid_1_3_1_0')).toHaveValue('2');
+  await expect(modal).toHaveCount(0);
+
+  // Klaus Kästner wins the first match instead: asked first, no keeps everything.
+  await eintragen('tsid_1_4_1_0', ['2', '6', '2', '6']);
+  await expect.poll(() => dialogs.length).toBe(1);
+  expect(dialogs[0]).toContain('• Viertelfinale (Hauptrunde): Max Mustermann – ');
+  await expect(modal).toBeVisible();
+  await expect(draw().locator('#tsid_1_4_1_0')).toHaveValue('2');
+
+  antwort = true;
+  await modal.locator('.turnier-ergebnis-speichern').click();
+  await expect(modal).toHaveCount(0);
+  await expect(draw().locator('#tsid_2_4_1_0')).toHaveValue('2');
+  const viertel = draw().locator('#spalte_0_3 .turnier-spiel[data-m="1"]');
+  await expect(viertel.locator('.turnier-name').first()).toHaveText('Klaus Kästner');
+  for (const bubble of ['#tsid_1_3_1_0', '#tsid_2_3_1_0'])
+    await expect(viertel.locator(bubble)).toHaveValue('');
+});

@@ -493,6 +493,62 @@ describe('result modal', () => {
     expect(modal()!.querySelector('.turnier-ergebnis-speichern')).not.toBeNull();
   });
 
+  describe('changing who advanced', () => {
+    // Max Muster (u_12) won match 041 and has played the quarter-final against Otto Ohne.
+    const mitViertelfinale = () => {
+      const data = turniere() as Record<string, { s: Sp[] }>;
+      const viertel = data['4']!.s.find((sp) => sp.t === '031')!;
+      Object.assign(viertel, { t1: '2', t2: '1' });
+      return data;
+    };
+    const confirms: string[] = [];
+    const enter = async (antwort: boolean, saetze: Record<string, string>) => {
+      confirms.length = 0;
+      useDialogs({
+        alert: (msg) => void alerts.push(msg),
+        confirm: (msg, cb) => {
+          confirms.push(msg);
+          cb(antwort);
+        },
+      });
+      auth.data = { userid: '99', rolle: '30' };
+      fakeFetch(ok({ turniere_id: mitViertelfinale() }));
+      await openDraw('4');
+      await openModal('tsid_1_4_1_0');
+      for (const [k, v] of Object.entries(saetze)) {
+        modal()!.querySelector<HTMLInputElement>(`[data-satz="${k}"]`)!.value = v;
+      }
+      const f = fakeFetch(ok({}), ok({ turniere_id: mitViertelfinale() }));
+      modal()!.querySelector<HTMLElement>('.turnier-ergebnis-speichern')!.click();
+      await new Promise((r) => setTimeout(r, 5));
+      return f.sent;
+    };
+    const otherWinner = { hs1: '4', hgs1: '6', hs2: '3', hgs2: '6' };
+
+    it('asks first, naming the later match whose result goes, and sends nothing on no', async () => {
+      const gesendet = await enter(false, otherWinner);
+      expect(confirms).toEqual([
+        'Mit diesem Ergebnis kommt ein anderer Spieler weiter. Die Ergebnisse dieser späteren Spiele werden gelöscht:\n' +
+          '• Viertelfinale (Hauptrunde): Max Muster – Otto Ohne\n' +
+          'Ergebnis trotzdem speichern?',
+      ]);
+      expect(gesendet).toHaveLength(0);
+      expect(modal()).not.toBeNull();
+    });
+
+    it('saves on yes', async () => {
+      const gesendet = await enter(true, otherWinner);
+      await vi.waitFor(() => expect(gesendet).toHaveLength(2));
+      expect(fields(gesendet[0]!)).toMatchObject({ tsid: '041' });
+    });
+
+    it('asks nothing when the same side still wins', async () => {
+      const gesendet = await enter(false, { hs1: '6', hgs1: '1', hs2: '6', hgs2: '1' });
+      expect(confirms).toEqual([]);
+      await vi.waitFor(() => expect(gesendet).toHaveLength(2));
+    });
+  });
+
   it.each([
     ['a member of another match', { userid: '123', rolle: '1' }],
     ['a visitor', null],

@@ -1,6 +1,6 @@
 /** The slot states of a championship's draws as written before propagation. */
 import type { Turnier, TurnierSpiel } from './daten';
-import { bubbleId, type DrawSlots, FREILOS, type SlotState } from './propagation';
+import { bubbleId, type DrawSlots, FREILOS, type SlotState } from './propagation.ts';
 
 /** The first slot text of an entrant: a bye on the main draw's first level, "-" elsewhere. */
 export function slotText(id: string, level: number, eb: number, name: (id: string) => string): string {
