@@ -17,13 +17,35 @@ test('the archive loads in pages of 10 and shows server texts as text', async ({
   const archiv = page.locator('#content-11');
   const rows = archiv.locator('.pusharchiv-row');
   await expect(rows).toHaveCount(10);
-  await expect(archiv.locator('.pusharchiv-title').nth(2)).toHaveText('<b>Wichtig</b> & neu');
+  await expect(archiv.locator('.pusharchiv-title').nth(2)).toHaveText(
+    'Wichtig: Platzordnung & Öffnungszeiten',
+  );
+  await expect(rows.nth(2)).toContainText('Bei Frost (<0 °C) bleiben die Plätze zu.');
   await archiv.locator('.pusharchiv-mehr-laden').click();
   await expect(rows).toHaveCount(20);
   await archiv.locator('.pusharchiv-mehr-laden').click();
   await expect(rows).toHaveCount(25);
   await expect(archiv.locator('.pusharchiv-mehr-laden-wrapper')).toBeHidden();
   expect(calls.filter((c) => c === 'get_pusharchiv.php')).toHaveLength(3);
+});
+
+test('markup in a notification stays text', async ({ page }) => {
+  await page.route('**/get_pusharchiv.php', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { result: { title: string; nachricht: string }[] };
+    body.result[0] = {
+      ...body.result[0]!,
+      title: '<b>Wichtig</b> & neu',
+      nachricht: '<img src=x onerror="document.body.dataset.xss=1">Bitte Text beachten',
+    };
+    await route.fulfill({ response: reply, json: body });
+  });
+  await home(page);
+  await page.locator('.menue-unten-row[data-did="11"]').click();
+  const erste = page.locator('#content-11 .pusharchiv-row').first();
+  await expect(erste.locator('.pusharchiv-title')).toHaveText('<b>Wichtig</b> & neu');
+  await expect(erste).toContainText('<img src=x');
+  await expect(erste.locator('img, b')).toHaveCount(0);
   expect(await page.evaluate(() => document.body.dataset.xss)).toBeUndefined();
 });
 
