@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { recordCalls, resetDemo, sessionFor, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -101,4 +101,22 @@ test('without a device id the settings say so; the support screen sends the data
   await expect(page.locator('.push-infos-deviceid')).toHaveText('e2e-support');
   await page.locator('.push-infos-senden').click();
   await expect.poll(() => messages).toEqual(['Die Informationen wurden erfolgreich übertragen.']);
+});
+
+test('the notification settings of a member stay inside their card at phone width', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() => localStorage.setItem('deviceid', 'e2e-push'));
+  await sessionFor(page, 'vera.vorstand', 'vorstand1');
+  await home(page, '?direkt=21');
+  const karte = page.locator('#content-21 .push-benachrichtigungen');
+  const titel = karte.locator('.modul-header');
+  await expect(titel).toHaveText('Weitere Benachrichtigungseinstellungen');
+  const innen = await karte.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const pad = Number.parseFloat(getComputedStyle(el).paddingRight);
+    return r.right - pad;
+  });
+  const box = await titel.evaluate((el) => ({ breite: el.scrollWidth, sichtbar: el.clientWidth }));
+  expect(box.breite).toBeLessThanOrEqual(box.sichtbar);
+  expect((await titel.boundingBox())!.x + box.sichtbar).toBeLessThanOrEqual(innen + 0.5);
 });
