@@ -6,9 +6,9 @@
  * server is loaded with the Vite config, so the imports it reaches name their files in full.
  */
 import type { Turnier, TurnierSpiel } from './daten';
-import { bubbleId, propagiere } from './propagation.ts';
+import { bubbleId } from './propagation.ts';
 import type { Saetze } from './rechte';
-import { buildSlots } from './slots.ts';
+import { gezogeneSlots } from './slots.ts';
 
 /** Sets won by each slot from the set scores (slot 1, slot 2); a set empty on both sides counts for nobody. */
 export function satzStand(saetze: readonly (readonly [string, string])[]): [number, number] {
@@ -33,14 +33,7 @@ export function satzPaare(s: Saetze): [string, string][] {
 
 /** The entrant id of every slot once the stored scores have moved everybody through the draw. */
 function besetzung(t: Turnier): Map<string, string> {
-  const slots = buildSlots(t, (id) => id);
-  propagiere(slots, {
-    eb: t.eb,
-    nebenrunde: t.n === '1',
-    rest: Number.parseInt(t.r, 10) === 1,
-    name: (id) => id,
-  });
-  return new Map([...slots].map(([id, s]) => [id, s.tmName]));
+  return new Map([...gezogeneSlots(t, (id) => id)].map(([id, s]) => [id, s.tmName]));
 }
 
 function hatErgebnis(s: TurnierSpiel): boolean {

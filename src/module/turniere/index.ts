@@ -36,9 +36,9 @@ import { initMitgliederliste } from '../mitgliederliste';
 import { readTurniere, type Turnier, type TurnierSpiel, turnierArt, turniereSortiert } from './daten';
 import { rundeMarkup, scrollZiel, spaltenBreite, turnierLayout } from './draw';
 import { type TooltipZeile, telefonZeile, turnierTooltipZeilen, turnierUseridZuNamen } from './namen';
-import { type DrawSlots, FREILOS, propagiere } from './propagation';
+import { type DrawSlots, FREILOS } from './propagation';
 import { type Betrachter, ergebnisVorhanden, istVorstand } from './rechte';
-import { buildSlots } from './slots';
+import { gezogeneSlots } from './slots';
 
 export { turnierUseridZuNamen } from './namen';
 
@@ -200,13 +200,7 @@ export function get_turnier(tid: string): void {
   }
   global_turnier_spalte_width = spaltenBreite(t.d === '1');
   aktivieren(t);
-  const slots = buildSlots(t, (id) => turnierUseridZuNamen(id));
-  propagiere(slots, {
-    eb: t.eb,
-    nebenrunde: t.n === '1',
-    rest: global_rast_in_nebenrunde === 1,
-    name: (id) => turnierUseridZuNamen(id),
-  });
+  const slots = gezogeneSlots(t, (id) => turnierUseridZuNamen(id));
   globalTurnierSlots = slots;
   const runden = [rundeMarkup(t, 0, slots, global_turnier_spalte_width)];
   if (t.n === '1') runden.push(rundeMarkup(t, 1, slots, global_turnier_spalte_width));
