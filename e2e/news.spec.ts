@@ -128,3 +128,22 @@ test('a notification while the app is in front changes nothing; an unknown route
   // The push archive's screen comes with its own module; until then its bottom entry is marked.
   await expect(page.locator('#menue-unten-11 .menue-unten-row-inner')).toHaveClass(/active/);
 });
+
+test('long German words in titles and texts are hyphenated, not cut', async ({ page }) => {
+  await openNews(page);
+  const row = list(page).locator('.news-row', { hasText: 'Mitgliederversammlung' });
+  const umbruch = (sel: string) =>
+    page.locator(sel).evaluate((el) => ({
+      lang: el.closest('[lang]')?.getAttribute('lang'),
+      hyphens: getComputedStyle(el).hyphens,
+      wrap: getComputedStyle(el).overflowWrap,
+    }));
+  const erwartet = { lang: 'de', hyphens: 'auto', wrap: 'break-word' };
+  expect(await umbruch('#content-6 .news-row:has-text("Mitgliederversammlung") .news-title')).toEqual(
+    erwartet,
+  );
+  await row.click();
+  for (const sel of ['#content-dyn .news-detail-title', '#content-dyn .news-detail-text']) {
+    expect(await umbruch(sel)).toEqual(erwartet);
+  }
+});

@@ -81,12 +81,20 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$
  */
 export function sanitize(markup: unknown): Html {
   if (markup === null || markup === undefined) return emptyHtml;
-  const clean = DOMPurify.sanitize(String(markup), {
+  const body = DOMPurify.sanitize(String(markup), {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
     ADD_ATTR: ['target'],
+    RETURN_DOM: true,
   });
+  // A picture left without an address (none given, or a refused one removed) would only show
+  // the browser's broken-image icon.
+  for (const img of body?.querySelectorAll('img') ?? []) {
+    const src = `${img.getAttribute('src') ?? ''}${img.getAttribute('srcset') ?? ''}`;
+    if (src.trim() === '') img.remove();
+  }
+  const clean = body?.innerHTML ?? '';
   // Braces as entities: cleaned server markup that later goes into a template can never hold a
   // template marker (text and attribute values read the same).
   return new Html(clean.replace(/[{}]/g, (c) => (c === '{' ? '&#123;' : '&#125;')));

@@ -25,6 +25,22 @@ describe('server markup and the app’s own behaviour attributes', () => {
   });
 });
 
+describe('pictures in server markup', () => {
+  it.each([
+    ['a refused address', '<p>a<img src="javascript:alert(1)" alt="x">b</p>', '<p>ab</p>'],
+    ['no address', '<p>a<img alt="x">b</p>', '<p>ab</p>'],
+    ['an empty address', '<p>a<img src=" ">b</p>', '<p>ab</p>'],
+    [
+      'a valid address',
+      '<p><img src="https://verein.example/a.jpg"></p>',
+      '<p><img src="https://verein.example/a.jpg"></p>',
+    ],
+    ['a relative address', '<img src="bilder/a.jpg">', '<img src="bilder/a.jpg">'],
+  ])('with %s', (_n, markup, out) => {
+    expect(sanitize(markup).markup).toBe(out);
+  });
+});
+
 describe('server markup inside templates', () => {
   it('never holds a template marker, and reads the same', async () => {
     const { configure } = await import('./config');
