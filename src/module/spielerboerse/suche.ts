@@ -16,6 +16,7 @@ import {
   global_spielerboerse_filter,
   KEY_ANZEIGEN_PUSHFRAGE,
   type SbFilter,
+  sbPost,
   setSpielerboerseFilter,
   setSpielerboerseNewEinzelchatSbPid,
   storedPid,
@@ -144,9 +145,7 @@ export async function spielerboerse_save_suchalarm(
     show(frage, false);
     return;
   }
-  const reply = await formPost('spielerboerse', {
-    tvid,
-    apicode: 'suchalarm_anlegen',
+  const reply = await sbPost('suchalarm_anlegen', {
     filter: anzeigen
       ? ''
       : {
