@@ -238,7 +238,7 @@ export async function calendar_saveTermin(wrapper: ParentNode): Promise<void> {
     textColor: '#fff',
     start,
     end: parseVkDate(bis),
-    ep: { k: kat, b: beschreibung, e: essen, g: getraenke, d: ensureDeviceId(), hs: false },
+    ep: { k: kat, b: beschreibung, e: essen, g: getraenke, eigen: true, hs: false },
   });
 }
 
