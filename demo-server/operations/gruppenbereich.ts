@@ -26,6 +26,16 @@ export function gruppenState(): GruppenState {
   return s;
 }
 
+/**
+ * Whether a caller may read a group's contents (news, galleries, documents, events): club-wide
+ * contents (`mgid` 0 or none) anyone; a group's only its members.
+ */
+export function darfGruppeLesen(mgid: string, userid: string | null): boolean {
+  if (mgid === '' || mgid === '0' || mgid === 'null' || mgid === 'undefined') return true;
+  const g = gruppenState().gruppen.find((x) => x.mgid === mgid);
+  return g !== undefined && userid !== null && g.mitglieder.some((m) => m.userid === userid);
+}
+
 function member(userid: string) {
   return authState().members.find((m) => m.userid === userid);
 }
@@ -100,8 +110,9 @@ export const gruppenbereich: Record<string, MethodOperation> = {
     const g = gruppe(fields.get('mgid'));
     if (!g) return refused('unknown group');
     const add = fields.get('addUserid') ?? '';
-    // The creator of a new group joins it as its first member and admin.
-    const creator = g.mitglieder.length === 0 && add === userid;
+    // The creator of a new group joins it as its first member and admin; nobody else can claim an
+    // empty group by adding themself.
+    const creator = g.mitglieder.length === 0 && add === userid && g.ersteller === userid;
     if (!creator && !darfBearbeiten(g, userid)) return refused('no group admin', 403);
     if (!member(add)) return refused('unknown member');
     if (!g.mitglieder.some((m) => m.userid === add)) g.mitglieder.push({ userid: add, admin: creator });
@@ -117,7 +128,14 @@ export const gruppenbereich: Record<string, MethodOperation> = {
     const s = gruppenState();
     const mgid = String(s.next++);
     const name = fields.get('bezeichnung') ?? '';
-    s.gruppen.push({ mgid, cid: `${mgid}0`, bezeichnung: name, bezeichnung_full: name, mitglieder: [] });
+    s.gruppen.push({
+      mgid,
+      cid: `${mgid}0`,
+      bezeichnung: name,
+      bezeichnung_full: name,
+      mitglieder: [],
+      ersteller: userid,
+    });
     return ok({ mgid });
   },
 };
