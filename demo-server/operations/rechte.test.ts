@@ -11,6 +11,8 @@ import { get_galerie } from './galerie.ts';
 import { gruppenbereich, gruppenState } from './gruppenbereich.ts';
 import { get_news } from './news.ts';
 import { platzbuchungDetailsOperations } from './platzbuchungDetails.ts';
+import { add_device } from './push.ts';
+import { pushDienstOperations, pushState } from './pusharchiv.ts';
 import { ranglisten, ranglistenState } from './ranglisten.ts';
 import { termine } from './termine.ts';
 import type { Context } from './types.ts';
@@ -189,5 +191,35 @@ describe('challenge ladder: a game is its players’ (and the board’s)', () =>
     );
     expect((reply.data as { erfolgreich: number }).erfolgreich).toBe(erlaubt ? 1 : 0);
     expect(ranglistenState().ranglisten[0]!.spieler.some((s) => s.userid === userid)).toBe(erlaubt);
+  });
+});
+
+describe('push settings: a registered device proves itself with its push token', () => {
+  const schalten = (pushtoken: string | undefined) =>
+    pushDienstOperations['push_api/add_remove_pushdienst']!(
+      ctx(
+        {
+          appid: '1',
+          deviceid: 'geraet-1',
+          pdienstid: '4',
+          ...(pushtoken === undefined ? {} : { pushtoken }),
+        },
+        null,
+      ),
+    ) as FormReply;
+  const aktiv = () => pushState().aktiv.get('geraet-1')?.has('4') ?? false;
+
+  it.each([
+    ['its own token', 'token-1', true],
+    ['another token', 'token-2', false],
+    ['no token', undefined, false],
+  ])('switching with %s: %s', (_n, token, erlaubt) => {
+    add_device(ctx({ appid: '1', deviceid: 'geraet-1', pushtoken: 'token-1' }, null));
+    expect(schalten(token).error).toBe(!erlaubt);
+    expect(aktiv()).toBe(erlaubt);
+    const liste = pushDienstOperations['push_api/get_device_dienste']!(
+      ctx({ appid: '1', deviceid: 'geraet-1', ...(token === undefined ? {} : { pushtoken: token }) }, null),
+    ) as FormReply;
+    expect(liste.error).toBe(!erlaubt);
   });
 });
