@@ -115,14 +115,14 @@ function alsEvent(b: GespeicherteBuchung, namen: boolean): Json {
     ...Object.fromEntries(
       [1, 2, 3, 4].flatMap((n) => [
         [`spieler_bezeichnung_${n}`, namen ? text(r[`spieler_bezeichnung_${n}`]) : ''],
-        [`spieler_userid_${n}`, namen ? text(r[`spieler_userid_${n}`]) : ''],
+        ...(namen ? [[`spieler_userid_${n}`, text(r[`spieler_userid_${n}`])]] : []),
         [`spieler_${n}_zweitebuchung`, '0'],
       ]),
     ),
     zweiteBuchungAmTag: '0',
     keineNamen: namen ? '0' : '1',
-    ersteller_userid: b.userid,
-    ersteller_name: spieler[0] ?? '',
+    // A visitor learns neither who booked nor who plays.
+    ...(namen ? { ersteller_userid: b.userid, ersteller_name: spieler[0] ?? '' } : {}),
     erstellung_format: deutsch(new Date()),
     termin_von: `${lokal(b.von).replace('T', ' ')}`,
     termin_bis: `${lokal(b.bis).replace('T', ' ')}`,

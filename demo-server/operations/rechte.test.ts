@@ -11,6 +11,7 @@ import { get_galerie } from './galerie.ts';
 import { gruppenbereich, gruppenState } from './gruppenbereich.ts';
 import { get_news } from './news.ts';
 import { platzbuchungDetailsOperations } from './platzbuchungDetails.ts';
+import { platzbuchungSaveOperations } from './platzbuchungSave.ts';
 import { add_device } from './push.ts';
 import { pushDienstOperations, pushState } from './pusharchiv.ts';
 import { ranglisten, ranglistenState } from './ranglisten.ts';
@@ -221,5 +222,29 @@ describe('push settings: a registered device proves itself with its push token',
       ctx({ appid: '1', deviceid: 'geraet-1', ...(token === undefined ? {} : { pushtoken: token }) }, null),
     ) as FormReply;
     expect(liste.error).toBe(!erlaubt);
+  });
+});
+
+describe('court calendar: names withheld from visitors', () => {
+  const heute = new Date();
+
+  it.each([
+    ['a visitor', null, false],
+    ['a member', '109', true],
+  ])('%s: names and ids %s', async (_n, userid, namen) => {
+    const von = new Date(heute.getFullYear(), heute.getMonth(), heute.getDate());
+    const bis = new Date(von.getTime() + 3 * 86_400_000);
+    const iso = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T00:00:00`;
+    const reply = await platzbuchungSaveOperations['platzbuchung/getBuchungen']!(
+      ctx({ start: iso(von), end: iso(bis) }, userid),
+    );
+    const events = (reply.data as { events: Record<string, unknown>[] }).events;
+    const max = events.find((e) => e.plbid === '5001')!;
+    expect(max.keineNamen).toBe(namen ? '0' : '1');
+    const text = JSON.stringify(events.filter((e) => Number(e.typ) === 0));
+    expect(text.includes('Max Mustermann')).toBe(namen);
+    expect('ersteller_userid' in max && 'ersteller_name' in max).toBe(namen);
+    expect([1, 2].some((n) => `spieler_userid_${n}` in max)).toBe(namen);
   });
 });
