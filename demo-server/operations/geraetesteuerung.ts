@@ -73,15 +73,20 @@ function lokal(t: unknown): number {
   return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!).getTime() : Number.NaN;
 }
 
+/** The booking shown (`viewOptions.plbid`) and whether the caller came through its link. */
+function gezeigteBuchung(ctx: Context): { plbid: string; link: boolean } {
+  const view = jsonRecord(ctx.fields.get('viewOptions'));
+  const url = jsonRecord(ctx.fields.get('urlParameter'));
+  const plbid = String(view.plbid ?? '');
+  return { plbid, link: plbid !== '' && String(url.plhash ?? '') === buchungHash(plbid) };
+}
+
 /** Whether the caller may operate the gate now, only at another time, or not at all. */
 async function torRecht(ctx: Context): Promise<Recht> {
   const m = authState().members.find((x) => x.userid === ctx.userid);
   if (m?.isAdmin === 1) return 'ja';
-  const view = jsonRecord(ctx.fields.get('viewOptions'));
-  const url = jsonRecord(ctx.fields.get('urlParameter'));
-  const plbid = String(view.plbid ?? '');
+  const { plbid, link } = gezeigteBuchung(ctx);
   if (plbid === '') return 'nein';
-  const link = String(url.plhash ?? '') === buchungHash(plbid);
   const termine = (await vorkommen(plbid)).filter((e) =>
     String(e.plaetze ?? '')
       .split(',')
@@ -96,12 +101,7 @@ async function torRecht(ctx: Context): Promise<Recht> {
 
 /** The hall door: the booking's players or link, always with the time rule. */
 function halleRecht(ctx: Context): Recht {
-  const view = jsonRecord(ctx.fields.get('viewOptions'));
-  const url = jsonRecord(ctx.fields.get('urlParameter'));
-  const plbid = String(view.plbid ?? '');
-  return ctx.userid !== null || (plbid !== '' && String(url.plhash ?? '') === buchungHash(plbid))
-    ? 'nurZeitlich'
-    : 'nein';
+  return ctx.userid !== null || gezeigteBuchung(ctx).link ? 'nurZeitlich' : 'nein';
 }
 
 function recht(ctx: Context, gid: number): Promise<Recht> | Recht {
