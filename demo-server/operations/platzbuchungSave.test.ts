@@ -23,7 +23,7 @@ const spaet = new Date(Date.now() + 400 * 86_400_000);
 const TAG_400 = `${spaet.getFullYear()}-${p2(spaet.getMonth() + 1)}-${p2(spaet.getDate())}`;
 
 /** The costs the booking form shows the member for a record (none where it shows none). */
-export function formKosten(userid: string, record: Record<string, unknown>): unknown {
+function formKosten(userid: string, record: Record<string, unknown>): unknown {
   const m = demoMembers().find((x) => x.userid === userid)!;
   const ctx = pbServerKontext(m);
   const form = pbFormularAusRecord(ctx, record);

@@ -7,7 +7,7 @@ import { tvid } from '../core/config';
 import { detailOn } from '../core/details';
 import { appAlert } from '../core/dialogs';
 import { type Html, html } from '../core/html';
-import { formPost, isTrue } from '../core/http';
+import { isTrue } from '../core/http';
 import {
   builder,
   currentScreen,

@@ -6,13 +6,12 @@
  * exchange data object (a new build of the exchange) starts the chat bookkeeping afresh.
  */
 import '../css/spielerboerseChat.css';
-import { tvid } from '../core/config';
 import { get_time } from '../core/dates';
 import { appAlert } from '../core/dialogs';
 import { nl2br } from '../core/format';
 import { getWindowHeight, headerFooterHeight } from '../core/header';
 import { appendHtml, emptyHtml, type Html, html, joinHtml, setHtml } from '../core/html';
-import { type FormFields, formPost, isTrue } from '../core/http';
+import { isTrue } from '../core/http';
 import {
   builder,
   currentScreen,

@@ -1,8 +1,7 @@
 /** Tab 2 of the player exchange: the search ads, the ads alarm, placing and deleting an ad. */
-import { tvid } from '../../core/config';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { type Html, html, joinHtml } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
+import { isTrue } from '../../core/http';
 import {
   builder,
   currentScreen,

@@ -2,11 +2,10 @@
  * The own exchange profile: the form for creation and editing (tab 4), saving, deletion, and the
  * exchange's own e-mail login.
  */
-import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { type Html, html, trusted } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
+import { isTrue } from '../../core/http';
 import {
   builder,
   currentScreen,

@@ -23,14 +23,7 @@ import {
   type VkEvent,
   vonBisText,
 } from './model';
-import {
-  calendar_auth_tmp_kat,
-  ensureDeviceId,
-  setAuthTmpKat,
-  VK_CLUB_946,
-  vkAddEvent,
-  vkRemoveEvent,
-} from './state';
+import { calendar_auth_tmp_kat, setAuthTmpKat, VK_CLUB_946, vkAddEvent, vkRemoveEvent } from './state';
 
 export const VK_FORM = 'vereinskalender_createTermin';
 export const VK_VIEW = 'vereinskalender_showTermin';
