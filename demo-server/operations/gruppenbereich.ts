@@ -49,18 +49,30 @@ function darfBearbeiten(g: DemoGruppe, userid: string): boolean {
   return member(userid)?.isAdmin === 1 || g.mitglieder.some((m) => m.userid === userid && m.admin);
 }
 
-function record(g: DemoGruppe): Record<string, unknown> {
+/** Setting 137: the club's group member lists show no contact data. */
+function ohneKontakte(): boolean {
+  const entry = state.details['137'] as { boolean?: unknown } | undefined;
+  return entry?.boolean === '1' || entry?.boolean === 1;
+}
+
+/**
+ * A group for one of its members: the fellow members' contact data, but never that of an
+ * anonymous member (only their own) and none under setting 137.
+ */
+function record(g: DemoGruppe, viewer: string): Record<string, unknown> {
   const mitglieder: Record<string, unknown> = {};
+  const keine = ohneKontakte();
   g.mitglieder.forEach((entry, index) => {
     const m = member(entry.userid);
     if (!m) return;
+    const kontakt = m.userid === viewer || (!keine && !m.anonym);
     mitglieder[m.userid] = {
       userid: m.userid,
       vorname: m.vorname,
       name: m.name,
       bild: m.bild,
-      email: m.email,
-      telefon: m.telefon,
+      email: kontakt ? m.email : '',
+      telefon: kontakt ? m.telefon : '',
       sort: String(index + 1),
       gruppenadmin: entry.admin ? 1 : 0,
     };
@@ -78,7 +90,9 @@ export const gruppenbereich: Record<string, MethodOperation> = {
   getData: ({ userid }) => {
     if (userid === null) return refused('login required', 401);
     const own = gruppenState().gruppen.filter((g) => g.mitglieder.some((m) => m.userid === userid));
-    return ok({ gruppen: own.length === 0 ? [] : Object.fromEntries(own.map((g) => [g.mgid, record(g)])) });
+    return ok({
+      gruppen: own.length === 0 ? [] : Object.fromEntries(own.map((g) => [g.mgid, record(g, userid)])),
+    });
   },
 
   mitgliedBearbeiten: ({ fields, userid }) => {

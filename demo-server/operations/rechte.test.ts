@@ -124,6 +124,21 @@ describe('group contents are for the group’s members ("Herren 40": 101, 106, 1
     expect(await methode(getDokumentenbox, { mgid: '0' }, '117')).toBe(true);
   });
 
+  it.each([
+    ['a fellow member', '101', false],
+    ['the anonymous member themself', '115', true],
+  ])('an anonymous member’s contact data in the group list: %s sees it: %s', async (_n, viewer, sieht) => {
+    gruppenState()
+      .gruppen.find((g) => g.mgid === '7')!
+      .mitglieder.push({ userid: '115', admin: false });
+    const reply = await gruppenbereich.getData!(ctx({}, viewer));
+    const anna = (reply.data as { gruppen: Record<string, { mitglieder: Record<string, Werte> }> }).gruppen[
+      '7'
+    ]!.mitglieder['115']!;
+    expect(anna.email !== '').toBe(sieht);
+    expect(anna.telefon !== '').toBe(sieht);
+  });
+
   it('only the creator joins a new, empty group, as its admin; nobody else can claim it', async () => {
     const created = await gruppenbereich.create!(ctx({ bezeichnung: 'Neu' }, '112'));
     const mgid = String((created.data as { mgid: string }).mgid);
