@@ -201,3 +201,21 @@ test('a changed winner clears the later result after asking, and nobody keeps it
   for (const bubble of ['#tsid_1_3_1_0', '#tsid_2_3_1_0'])
     await expect(viertel.locator(bubble)).toHaveValue('');
 });
+
+test('entrant tooltips show the contact data members made public, none of anonymous members', async ({
+  page,
+}) => {
+  // A logged-in member's table holds other members' private data: the tooltips still never use it.
+  await login(page, 'max.mustermann', 'mitglied1');
+  await page.goto('/?direkt=19&direkt_turnier=3');
+  const draw = page.locator('.turnier-screen:visible .turnier-wrapper-scoll.i-0');
+  const tooltip = page.locator('#tooltip');
+  const zeilen = async (entrant: string) => {
+    await draw.locator(`#spalte_0_4 .turnier-name[tm_name="${entrant}"]`).click();
+    await expect(tooltip).toBeVisible();
+    return (await tooltip.innerText()).split('\n').filter((z) => z.trim() !== '');
+  };
+  expect(await zeilen('u_108')).toEqual(['Bernd Breitner', 'sport@tc-lindenhof.example']);
+  expect(await zeilen('u_109')).toEqual(['Tim Trautmann', '0170 9876543']);
+  expect(await zeilen('u_107')).toEqual(['Klaus Kästner']);
+});

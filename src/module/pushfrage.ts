@@ -9,7 +9,7 @@ import { detailOn } from '../core/details';
 import { appAlert } from '../core/dialogs';
 import { emptyHtml, type Html } from '../core/html';
 import { isTrue, pushPost } from '../core/http';
-import { add_device, setPushfrage } from '../core/push';
+import { add_device, geraeteToken, setPushfrage } from '../core/push';
 import { storage } from '../core/storage';
 import { rm, T } from '../core/templates';
 import { fehler_tpl } from '../templates/allgemein';
@@ -43,7 +43,11 @@ export function pushfrageBlock(pdienstid: number | string, text: string, extra: 
  * An `error` reply registers the device again and alerts; the caller's switch stays as it is.
  */
 export async function change_push_service(pdienstid: number | string): Promise<void> {
-  const reply = await pushPost('add_remove_pushdienst', { appid, pdienstid: String(pdienstid) });
+  const reply = await pushPost('add_remove_pushdienst', {
+    appid,
+    pdienstid: String(pdienstid),
+    pushtoken: geraeteToken(),
+  });
   if (isTrue(reply.error)) {
     void add_device();
     appAlert(fehler_tpl);

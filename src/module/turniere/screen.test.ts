@@ -30,14 +30,22 @@ vi.mock('../auth', () => ({
 
 const mitglieder = vi.hoisted(() => ({
   table: {
-    '12': { b: 'Max Muster', t: '0123 456', e: 'max@example.org' },
-    '40': { b: 'Eva <Ernst>', t: '', e: 'eva@example.org' },
-    '123': { b: 'Otto Ohne', t: '', e: '' },
-    '7': { b: 'Sieben Sieber', t: '', e: '' },
+    // Private fields (`t`, `e`) never show; the public ones do, unless the member is anonymous.
+    '12': {
+      b: 'Max Muster',
+      a: '0',
+      t: '0999 privat',
+      e: 'privat@x',
+      toe: '0123 456',
+      eo: 'max@example.org',
+    },
+    '40': { b: 'Eva <Ernst>', a: '0', t: '0888 privat', e: '', toe: '', eo: 'eva@example.org' },
+    '123': { b: 'Otto Ohne', a: '1', t: '0777', e: 'otto@x', toe: '0777', eo: 'otto@example.org' },
+    '7': { b: 'Sieben Sieber', a: '0', t: '', e: '', toe: '', eo: '' },
     // Kept out of pickers by the hidden-user rule: a guest and the management role.
-    '55': { b: 'Gabi Gast', t: '', e: '', r: '55' },
-    '90': { b: 'Verwaltung', t: '', e: '', r: 40 },
-  } as Record<string, { b: string; t: string; e: string; r?: string | number }>,
+    '55': { b: 'Gabi Gast', a: '0', t: '', e: '', toe: '', eo: '', r: '55' },
+    '90': { b: 'Verwaltung', a: '0', t: '', e: '', toe: '', eo: '', r: '40' },
+  } as Record<string, Record<string, string>>,
 }));
 vi.mock('../mitgliederliste', async (importActual) => {
   const actual = await importActual<typeof import('../mitgliederliste')>();
@@ -394,6 +402,7 @@ describe('entrant tooltips', () => {
   it.each([
     ['a first-level bye', 'tsid_2_4_2_0', ['#FREILOS#']],
     ['a free-text entrant with the phone of its first match', 'tsid_1_4_3_0', ['Lena', '0170 1']],
+    ['an anonymous member: the name only', 'tsid_2_3_1_0', ['Otto Ohne']],
   ])('for %s', async (_n, id, expected) => {
     await openDraw('4');
     nameOf(id).click();

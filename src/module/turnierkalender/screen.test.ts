@@ -453,6 +453,7 @@ describe('live ticker', () => {
         ['spalte', 't2s1'],
         ['value', '5'],
         ['tvid', '1'],
+        ['editorcode', settings.turnierkalenderEditorCode],
       ]),
     );
     await vi.waitFor(() => expect(document.getElementById('loader')!.style.display).toBe('none'));
