@@ -23,12 +23,17 @@ const ESCAPES: Record<string, string> = {
   '"': '&quot;',
   "'": '&#39;',
   '`': '&#96;',
+  '{': '&#123;',
+  '}': '&#125;',
 };
 
-/** Escapes a text for element content and quoted attribute values. */
+/**
+ * Escapes a text for element content and quoted attribute values. Braces are written as entities
+ * too, so that an escaped value never forms a template marker once it is part of a template.
+ */
 export function escapeText(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value);
-  return text.replace(/[&<>"'`]/g, (c) => ESCAPES[c]!);
+  return text.replace(/[&<>"'`{}]/g, (c) => ESCAPES[c]!);
 }
 
 export function escapeHtml(value: unknown): Html {
@@ -72,6 +77,88 @@ export function appendHtml(el: Element, markup: Html): void {
   el.insertAdjacentHTML('beforeend', markup.markup);
 }
 
+/** Inline styles server markup may keep: how text looks and how blocks are spaced, never where. */
+const TEXT_STYLES: ReadonlySet<string> = new Set([
+  'color',
+  'background-color',
+  'font',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-variant',
+  'font-weight',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'text-align',
+  'text-decoration',
+  'text-decoration-color',
+  'text-decoration-line',
+  'text-decoration-style',
+  'text-indent',
+  'text-transform',
+  'white-space',
+  'vertical-align',
+  'list-style-type',
+  'border',
+  'border-color',
+  'border-style',
+  'border-width',
+  'border-collapse',
+  'border-spacing',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'width',
+  'max-width',
+  'height',
+  'max-height',
+  'float',
+  'clear',
+]);
+
+/** Colour functions are the only functions a kept style value may use (no url(), var(), …). */
+const COLOUR_FUNCTION = /\b(?:rgba?|hsla?)\([\d\s.,%/]*\)/gi;
+const PLAIN_VALUE = /^[#\w\s%.,'"-]*$/;
+
+function keptDeclaration(declaration: string): string | null {
+  const colon = declaration.indexOf(':');
+  if (colon === -1) return null;
+  const name = declaration.slice(0, colon).trim().toLowerCase();
+  const value = declaration.slice(colon + 1).trim();
+  if (!TEXT_STYLES.has(name) || value === '') return null;
+  if (!PLAIN_VALUE.test(value.replace(COLOUR_FUNCTION, ''))) return null;
+  if ((value.match(/"/g)?.length ?? 0) % 2 !== 0 || (value.match(/'/g)?.length ?? 0) % 2 !== 0) return null;
+  // A negative margin would pull the markup over what stands before it on the screen.
+  if (name.startsWith('margin') && value.includes('-')) return null;
+  return `${name}: ${value}`;
+}
+
+/**
+ * An inline style of server markup reduced to the text styles above: positioning, layers,
+ * transforms and addresses (`url(`) go, so that markup stays inside its place on the screen.
+ */
+export function textStyle(style: string): string {
+  return style
+    .split(';')
+    .map(keptDeclaration)
+    .filter((d): d is string => d !== null)
+    .join('; ');
+}
+
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return;
+  data.attrValue = textStyle(data.attrValue);
+  if (data.attrValue === '') data.keepAttr = false;
+});
+
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 /**
@@ -87,7 +174,7 @@ export function sanitize(markup: unknown): Html {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
     ADD_ATTR: ['target'],
   });
-  // Braces as entities: cleaned server markup that later goes into a template can never hold a
+  // Braces as entities (as `escapeText` writes them): cleaned server markup that later goes into a template can never hold a
   // template marker (text and attribute values read the same).
   return new Html(clean.replace(/[{}]/g, (c) => (c === '{' ? '&#123;' : '&#125;')));
 }
@@ -114,4 +201,28 @@ export function isAllowedUrl(url: string): boolean {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
   if (!scheme) return true;
   return ['http', 'https', 'mailto', 'tel'].includes(scheme[1]!.toLowerCase());
+}
+
+/**
+ * The sandbox of a frame: scripts, forms and links that open outside, never a navigation of the
+ * app itself. A page from the app's own origin keeping that origin could lift its sandbox, so
+ * only pages of other origins keep theirs (cookies, storage).
+ */
+export function frameSandbox(src: string, base: string = location.href): string {
+  const flags = ['allow-scripts', 'allow-forms', 'allow-popups'];
+  try {
+    const page = new URL(src, base);
+    if (/^https?:$/.test(page.protocol) && page.origin !== new URL(base).origin)
+      flags.push('allow-same-origin');
+  } catch {
+    // an address that does not parse keeps no origin
+  }
+  return flags.join(' ');
+}
+
+/** Markup read as plain text: tags dropped, line breaks kept as line breaks, entities decoded. */
+export function markupText(markup: string): string {
+  if (!/[<&]/.test(markup)) return markup;
+  const doc = new DOMParser().parseFromString(markup.replace(/<br\s*\/?>/gi, '\n'), 'text/html');
+  return doc.body.textContent ?? '';
 }

@@ -1,7 +1,7 @@
 /** Template filling (`rm`), the text lookup `T` and the club-type words. */
 import { type } from './config';
 import { globalUebersetzungen } from './details';
-import { escapeText, Html } from './html';
+import { escapeText, Html, markupText } from './html';
 
 export type TemplateValue = string | number | boolean | null | undefined | Html;
 export type TemplateRecord = Readonly<Record<string, TemplateValue>>;
@@ -19,10 +19,31 @@ export function typeUebersetzungen(key: string, text: string): string {
   return text;
 }
 
-/** The text of a key; "Übersetzung fehlt" when it is missing or empty. */
+const MISSING = 'Übersetzung fehlt';
+
+const plainTexts = new Map<string, string>();
+
+/**
+ * The text of a key as plain text (its markup read as text), for alerts, attributes and values
+ * that the templates escape; "Übersetzung fehlt" when it is missing or empty. Where a text's own
+ * markup is to show, use `THtml` or a `{{t-key}}` marker.
+ */
 export function T(key: string): string {
   const text = globalUebersetzungen[key];
-  return text === undefined || text === '' ? 'Übersetzung fehlt' : text;
+  if (text === undefined || text === '') return MISSING;
+  let plain = plainTexts.get(text);
+  if (plain === undefined) {
+    plain = markupText(text);
+    plainTexts.set(text, plain);
+  }
+  return plain;
+}
+
+/** The text of a key as markup, exactly as a `{{t-key}}` marker writes it. */
+export function THtml(key: string): Html {
+  const text = globalUebersetzungen[key];
+  if (text === undefined || text === '') return new Html(MISSING);
+  return new Html(translationMarkup(typeUebersetzungen(key, text)));
 }
 
 function readsAsZero(value: TemplateValue): boolean {
@@ -37,7 +58,7 @@ function valueMarkup(value: TemplateValue, nullToDash: boolean): string {
   if (nullToDash && (value === undefined || value === null || readsAsZero(value))) return ' - ';
   if (value === undefined || value === null) return '';
   if (value instanceof Html) return value.markup;
-  return escapeText(value).replace(/\{/g, '&#123;').replace(/\}/g, '&#125;');
+  return escapeText(value);
 }
 
 const MARKER = /\{\{([^{}]*)\}\}/g;
