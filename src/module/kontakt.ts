@@ -3,7 +3,7 @@ import '../css/kontakt.css';
 import { tvid } from '../core/config';
 import { globalUebersetzungen } from '../core/details';
 import { appAlert } from '../core/dialogs';
-import { escapeHtml, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
+import { escapeHtml, frameSandbox, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
 import { type FormReply, formPost, isTrue } from '../core/http';
 import { kioskCodeWort } from '../core/kiosk';
 import {
@@ -199,7 +199,7 @@ export async function get_kontakt(): Promise<void> {
       false,
       true,
     ),
-    karte: url === null ? '' : rm(kontakt_karte_tpl, { src: url }),
+    karte: url === null ? '' : rm(kontakt_karte_tpl, { src: url, sandbox: frameSandbox(url) }),
   });
   wc(
     markup,
