@@ -51,7 +51,11 @@ describe('inline styles of server markup', () => {
     ['a negative margin', 'margin-top: -500px', null],
     ['an escaped property name', 'posit\\ion: fixed', null],
     ['a variable', 'color: var(--x)', null],
-    ['text styles', 'color: #c00; font-weight: bold; text-align: center', 'color: #c00; font-weight: bold; text-align: center'],
+    [
+      'text styles',
+      'color: #c00; font-weight: bold; text-align: center',
+      'color: #c00; font-weight: bold; text-align: center',
+    ],
     ['colour functions', 'color: rgb(200, 0, 0)', 'color: rgb(200, 0, 0)'],
     ['the text part of a mixed style', 'position: absolute; font-size: 18px; z-index: 2', 'font-size: 18px'],
     ['!important', 'color: red !important', null],
