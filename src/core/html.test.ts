@@ -22,6 +22,34 @@ describe('html', () => {
   });
 });
 
+describe('server text with right-to-left characters', () => {
+  const name = 'Team \u202eAB';
+  it.each([
+    ['in a sentence', html`<b>${name}</b> (ID: ${'5004'})`, '<b><bdi>Team \u202eAB</bdi></b> (ID: 5004)'],
+    ['an Arabic name in a row', html`<div>${'سارة'}, ${'Max'}</div>`, '<div><bdi>سارة</bdi>, Max</div>'],
+    ['inside an attribute', html`<span title="${name}">x</span>`, `<span title="${name}">x</span>`],
+    [
+      'after a tag with an attribute holding ">"',
+      html`<i title="a>b">${name}</i>`,
+      `<i title="a>b"><bdi>${name}</bdi></i>`,
+    ],
+    ['in a text field', html`<textarea name="t">${name}</textarea>`, `<textarea name="t">${name}</textarea>`],
+    [
+      'in a choice',
+      html`<select><option value="1">${name}</option></select>`,
+      `<select><option value="1">${name}</option></select>`,
+    ],
+    ['after a text field', html`<textarea></textarea>${name}`, `<textarea></textarea><bdi>${name}</bdi>`],
+    [
+      'in a template',
+      rm('<p>{{n}} (ID: {{id}})</p><input value="{{n}}"><textarea>{{n}}</textarea>', { n: name, id: 5 }),
+      `<p><bdi>${name}</bdi> (ID: 5)</p><input value="${name}"><textarea>${name}</textarea>`,
+    ],
+  ])('%s', (_case, markup, expected) => {
+    expect(markup.markup).toBe(expected);
+  });
+});
+
 describe('frameSandbox', () => {
   const app = 'https://app.example/index.html';
   it.each([

@@ -47,10 +47,38 @@ export function trusted(markup: string): Html {
 
 export const emptyHtml: Html = new Html('');
 
-function part(value: unknown): string {
+/** Right-to-left letters and the bidirectional controls (U+202A–U+202E, U+2066–U+2069). */
+const BIDI =
+  /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc\u200f\u202a-\u202e\u2066-\u2069]|[\ud802\ud803\ud83a\ud83b][\udc00-\udfff]/;
+
+/** Elements whose content is text only: a `<bdi>` there would be shown or dropped. */
+const TEXT_ONLY = ['textarea', 'option', 'title', 'script', 'style'];
+
+/**
+ * Whether a value written after this markup stands in element content (not inside a tag, not in
+ * an element whose content is text only).
+ */
+export function standsInContent(before: string): boolean {
+  if (before.lastIndexOf('<') > before.lastIndexOf('>')) return false;
+  const lower = before.toLowerCase();
+  return TEXT_ONLY.every((tag) => lower.lastIndexOf(`<${tag}`) <= lower.lastIndexOf(`</${tag}`));
+}
+
+/**
+ * An escaped text as it goes into markup. A text with right-to-left letters or direction
+ * controls that stands in element content is isolated in `<bdi>`, so that it cannot turn the
+ * app's own words around it ("(ID: 5004)" after a name). `before` gives the markup before it.
+ */
+export function textMarkup(value: unknown, before: () => string): string {
+  const escaped = escapeText(value);
+  if (typeof value !== 'string' || !BIDI.test(value) || !standsInContent(before())) return escaped;
+  return `<bdi>${escaped}</bdi>`;
+}
+
+function part(value: unknown, before: () => string): string {
   if (value instanceof Html) return value.markup;
-  if (Array.isArray(value)) return value.map(part).join('');
-  return escapeText(value);
+  if (Array.isArray(value)) return value.map((v) => part(v, before)).join('');
+  return textMarkup(value, before);
 }
 
 /**
@@ -59,7 +87,10 @@ function part(value: unknown): string {
  */
 export function html(strings: TemplateStringsArray, ...values: unknown[]): Html {
   let out = strings[0] ?? '';
-  for (let i = 0; i < values.length; i++) out += part(values[i]) + (strings[i + 1] ?? '');
+  for (let i = 0; i < values.length; i++) {
+    const before = () => strings.slice(0, i + 1).join('');
+    out += part(values[i], before) + (strings[i + 1] ?? '');
+  }
   return new Html(out);
 }
 

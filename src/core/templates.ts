@@ -1,7 +1,7 @@
 /** Template filling (`rm`), the text lookup `T` and the club-type words. */
 import { type } from './config';
 import { globalUebersetzungen } from './details';
-import { escapeText, Html, markupText } from './html';
+import { Html, markupText, textMarkup } from './html';
 
 export type TemplateValue = string | number | boolean | null | undefined | Html;
 export type TemplateRecord = Readonly<Record<string, TemplateValue>>;
@@ -53,12 +53,15 @@ function readsAsZero(value: TemplateValue): boolean {
   return false;
 }
 
-/** Escaped value text; braces are written as entities so that a value never forms a marker. */
-function valueMarkup(value: TemplateValue, nullToDash: boolean): string {
+/**
+ * Escaped value text (braces as entities, so that a value never forms a marker; isolated where
+ * it could turn the template's text around, see `textMarkup`).
+ */
+function valueMarkup(value: TemplateValue, nullToDash: boolean, before: () => string): string {
   if (nullToDash && (value === undefined || value === null || readsAsZero(value))) return ' - ';
   if (value === undefined || value === null) return '';
   if (value instanceof Html) return value.markup;
-  return escapeText(value);
+  return textMarkup(value, before);
 }
 
 const MARKER = /\{\{([^{}]*)\}\}/g;
@@ -89,8 +92,10 @@ export function rm(
 ): Html {
   let out = template;
   if (record) {
-    out = out.replace(MARKER, (whole, key: string) =>
-      Object.hasOwn(record, key) ? valueMarkup(record[key], nullToDash) : whole,
+    out = out.replace(MARKER, (whole, key: string, offset: number) =>
+      Object.hasOwn(record, key)
+        ? valueMarkup(record[key], nullToDash, () => template.slice(0, offset))
+        : whole,
     );
   }
   out = out.replace(MARKER, (whole, marker: string) => {
