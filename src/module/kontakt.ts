@@ -14,7 +14,7 @@ import {
   wc,
 } from '../core/navigation';
 import { settings } from '../core/settings';
-import { rm } from '../core/templates';
+import { rm, T } from '../core/templates';
 import { hideLoader, showLoader } from '../core/ui/loader';
 import { fehler_tpl } from '../templates/allgemein';
 import {
@@ -124,14 +124,12 @@ export function kartenUrl(
 }
 
 /**
- * A translation as plain text for an attribute value (its markup read as text), empty when the
- * text is missing. It goes in as a record value, so `rm` escapes it: a quote in it stays text.
+ * A translation as plain text for an attribute value, empty when the text is missing. It goes in
+ * as a record value, so `rm` escapes it: a quote in it stays text.
  */
 function uebersetzungAlsText(key: string): string {
   const text = globalUebersetzungen[key];
-  if (text === undefined || text === '') return '';
-  if (!/[<&]/.test(text)) return text;
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+  return text === undefined || text === '' ? '' : T(key);
 }
 
 /** The placeholders of the contact and feedback forms. */
