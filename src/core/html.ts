@@ -111,6 +111,7 @@ export function appendHtml(el: Element, markup: Html): void {
 /** Inline styles server markup may keep: how text looks and how blocks are spaced, never where. */
 const TEXT_STYLES: ReadonlySet<string> = new Set([
   'color',
+  'background',
   'background-color',
   'font',
   'font-family',
