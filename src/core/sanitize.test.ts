@@ -43,7 +43,12 @@ describe('server markup inside templates', () => {
 
 describe('inline styles of server markup', () => {
   it.each([
-    ['a fixed layer over the app', 'position: fixed; inset: 0; z-index: 99999; background: red', null],
+    [
+      'a fixed layer over the app',
+      'position: fixed; inset: 0; z-index: 99999; background: red',
+      'background: red',
+    ],
+    ['a background picture', 'background: #fff url(x.png) no-repeat', null],
     ['offsets', 'top: 0; left: 0; right: 0; bottom: 0', null],
     ['an address', 'background-image: url(https://elsewhere.example/x.png)', null],
     ['an address inside an allowed property', 'background-color: url(x)', null],
