@@ -264,7 +264,11 @@ describe('tournament detail', () => {
     ['a finished tournament: no sign-up', { v: '1' }, []],
     [
       'links the app may not open are none',
-      { u: 'javascript:alert(1)', ud: ' java\tscript:x', al: { Doppel: 'data:text/html,x', Mixed: '/anmeldung' } },
+      {
+        u: 'javascript:alert(1)',
+        ud: ' java\tscript:x',
+        al: { Doppel: 'data:text/html,x', Mixed: '/anmeldung' },
+      },
       ['Mixed'],
     ],
   ])('%s', async (_case, fields, labels) => {
