@@ -196,7 +196,10 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$
 /**
  * Markup from the server that is markup by design (news bodies, free pages, intros …). Data
  * attributes are dropped: the app's own handlers act on them (`data-lightbox` frames a page,
- * `data-link` opens one), so server markup must not carry them.
+ * `data-link` opens one), so server markup must not carry them. Ids and classes go too: the
+ * app's style sheets would apply to them (`class="splashscreen"` or `id="loader"` is a fixed
+ * layer over the whole app) and its code finds elements by them. Inline styles keep only
+ * text styles (`textStyle`).
  */
 export function sanitize(markup: unknown): Html {
   if (markup === null || markup === undefined) return emptyHtml;
@@ -205,9 +208,10 @@ export function sanitize(markup: unknown): Html {
     ALLOW_DATA_ATTR: false,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
     ADD_ATTR: ['target'],
+    FORBID_ATTR: ['id', 'class'],
   });
-  // Braces as entities (as `escapeText` writes them): cleaned server markup that later goes into a template can never hold a
-  // template marker (text and attribute values read the same).
+  // Braces as entities (as `escapeText` writes them): cleaned server markup that later goes into
+  // a template can never hold a template marker (text and attribute values read the same).
   return new Html(clean.replace(/[{}]/g, (c) => (c === '{' ? '&#123;' : '&#125;')));
 }
 

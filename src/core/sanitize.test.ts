@@ -70,3 +70,13 @@ describe('inline styles of server markup', () => {
     expect(el.getAttribute('style')).toBe(kept);
   });
 });
+
+describe('the app’s own names in server markup', () => {
+  it.each([
+    ['a class of the app’s layers', '<div class="splashscreen">Text</div>', 'class'],
+    ['an id of the app', '<div id="loader">Text</div>', 'id'],
+  ])('%s is dropped', (_name, markup, attribute) => {
+    const el = first(markup);
+    expect([el.tagName, el.textContent, el.hasAttribute(attribute)]).toEqual(['DIV', 'Text', false]);
+  });
+});
