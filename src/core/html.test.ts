@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { frameSandbox, html, trusted } from './html';
+import { frameSandbox, html, isolated, trusted } from './html';
 import { rm } from './templates';
 
 describe('html', () => {
@@ -47,6 +47,16 @@ describe('server text with right-to-left characters', () => {
     ],
   ])('%s', (_case, markup, expected) => {
     expect(markup.markup).toBe(expected);
+  });
+});
+
+describe('isolated', () => {
+  it.each([
+    ['a name with an override', 'Team \u202eAB', '\u2068Team \u202eAB\u2069'],
+    ['a Hebrew name', 'דנה', '\u2068דנה\u2069'],
+    ['a name without', 'Max Mustermann', 'Max Mustermann'],
+  ])('%s', (_case, name, text) => {
+    expect(isolated(name)).toBe(text);
   });
 });
 

@@ -75,6 +75,15 @@ export function textMarkup(value: unknown, before: () => string): string {
   return `<bdi>${escaped}</bdi>`;
 }
 
+/**
+ * A server text inside a plain-text sentence of the app (a dialog's question): with right-to-left
+ * letters or direction controls it is isolated (U+2068 … U+2069), else it stays as it is.
+ */
+export function isolated(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return BIDI.test(text) ? `\u2068${text}\u2069` : text;
+}
+
 function part(value: unknown, before: () => string): string {
   if (value instanceof Html) return value.markup;
   if (Array.isArray(value)) return value.map((v) => part(v, before)).join('');
