@@ -50,7 +50,7 @@ function masked(name: string, value: unknown): unknown {
 }
 
 /** A field value as the log shows it: a secret masked, and secrets inside a JSON value too. */
-export function logValue(name: string, value: string): string {
+function logValue(name: string, value: string): string {
   if (SECRET.test(name)) return '***';
   if (!/^\s*[[{]/.test(value)) return value;
   try {

@@ -58,7 +58,7 @@ const TEXT_ONLY = ['textarea', 'option', 'title', 'script', 'style'];
  * Whether a value written after this markup stands in element content (not inside a tag, not in
  * an element whose content is text only).
  */
-export function standsInContent(before: string): boolean {
+function standsInContent(before: string): boolean {
   if (before.lastIndexOf('<') > before.lastIndexOf('>')) return false;
   const lower = before.toLowerCase();
   return TEXT_ONLY.every((tag) => lower.lastIndexOf(`<${tag}`) <= lower.lastIndexOf(`</${tag}`));
@@ -186,7 +186,7 @@ function keptDeclaration(declaration: string): string | null {
  * An inline style of server markup reduced to the text styles above: positioning, layers,
  * transforms and addresses (`url(`) go, so that markup stays inside its place on the screen.
  */
-export function textStyle(style: string): string {
+function textStyle(style: string): string {
   return style
     .split(';')
     .map(keptDeclaration)
@@ -221,7 +221,7 @@ export function sanitize(markup: unknown): Html {
   });
   // Braces as entities (as `escapeText` writes them): cleaned server markup that later goes into
   // a template can never hold a template marker (text and attribute values read the same).
-  return new Html(clean.replace(/[{}]/g, (c) => (c === '{' ? '&#123;' : '&#125;')));
+  return new Html(clean.replace(/[{}]/g, (c) => ESCAPES[c]!));
 }
 
 /** A server file name as one path segment of an address. */
