@@ -83,8 +83,7 @@ test('the script payload in a post text is inert', async ({ page }) => {
   const body = page.locator('#content-dyn .news-detail-text');
   await expect(body).toContainText('Bitte nach dem Spiel die Linien fegen.');
   await expect(body.locator('script, [onerror]')).toHaveCount(0);
-  const link = body.locator('#news-js-link');
-  if ((await link.count()) > 0) await link.click();
+  await body.getByText('Mehr erfahren').click();
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => document.body.dataset.pwned ?? null)).toBeNull();
   expect(page.url()).not.toContain('javascript');
