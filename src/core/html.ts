@@ -194,11 +194,18 @@ function textStyle(style: string): string {
     .join('; ');
 }
 
-DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName !== 'style') return;
-  data.attrValue = textStyle(data.attrValue);
-  if (data.attrValue === '') data.keepAttr = false;
-});
+let styleHookInstalled = false;
+
+/** Inline styles keep only text styles; installed on first use (outside a page there is none). */
+function installStyleHook(): void {
+  if (styleHookInstalled) return;
+  styleHookInstalled = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    data.attrValue = textStyle(data.attrValue);
+    if (data.attrValue === '') data.keepAttr = false;
+  });
+}
 
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
@@ -212,6 +219,7 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$
  */
 export function sanitize(markup: unknown): Html {
   if (markup === null || markup === undefined) return emptyHtml;
+  installStyleHook();
   const body = DOMPurify.sanitize(String(markup), {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
