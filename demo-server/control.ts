@@ -34,12 +34,35 @@ export function takePlan(op: string): Plan | undefined {
   return plan;
 }
 
-/** Field values in the log, with secrets masked. */
-const SECRET = new Set(['apiKey', 'session', 'passwort', 'password', 'token']);
+/**
+ * Names of fields that hold a secret: passwords and their repeats, tokens, keys, sessions and the
+ * player exchange's identity hash (`password`, `passwordw`, `accessToken`, `apiKey`, `pushtoken` …).
+ */
+const SECRET = /pass|pw|token|key|session|secret|hash/i;
+
+function masked(name: string, value: unknown): unknown {
+  if (SECRET.test(name)) return '***';
+  if (Array.isArray(value)) return value.map((v) => masked('', v));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, masked(k, v)]));
+  }
+  return value;
+}
+
+/** A field value as the log shows it: a secret masked, and secrets inside a JSON value too. */
+function logValue(name: string, value: string): string {
+  if (SECRET.test(name)) return '***';
+  if (!/^\s*[[{]/.test(value)) return value;
+  try {
+    return JSON.stringify(masked('', JSON.parse(value)));
+  } catch {
+    return value;
+  }
+}
 
 export function record(op: string, fields: Record<string, string>): void {
   const shown: Record<string, string> = {};
-  for (const [k, v] of Object.entries(fields)) shown[k] = SECRET.has(k) ? '***' : v;
+  for (const [k, v] of Object.entries(fields)) shown[k] = logValue(k, v);
   log.push({ op, at: Date.now(), fields: shown });
   if (log.length > 2000) log = log.slice(-1000);
 }

@@ -100,3 +100,36 @@ test('a booking link shows the booking without login and without close icon', as
   // No login screen took the place of the calendar.
   await expect(page.locator('#content-52 .pbcal-row').first()).toBeAttached();
 });
+
+test('at phone width each cost of my bookings keeps its amount on its line', async ({ page }) => {
+  await sessionFor(page, 'max.mustermann', 'mitglied1');
+  await openCourtBooking(page);
+  await toolbar(page, 'meineBuchungen').click();
+  const eintrag = meineBuchungen(page).locator('.pb-mb-eintrag[data-plbid="5009"]');
+  await expect(eintrag).toContainText('Kosten');
+  const costRows = eintrag.locator('.pbKostenRow');
+  expect(await costRows.count()).toBeGreaterThan(0);
+  for (const row of await costRows.all()) {
+    const title = await row.locator('.pbKostenRowTitel').boundingBox();
+    const amount = await row.locator('.pbKostenRowBetrag').boundingBox();
+    expect(Math.abs(title!.y - amount!.y)).toBeLessThan(4);
+  }
+});
+
+test('at phone width no detail label runs into its value', async ({ page }) => {
+  await page.goto(`/?plhash=${buchungHash('5009')}`);
+  await waitForStart(page);
+  await expect(details(page)).toContainText('Buchungszeitpunkt');
+  const overlaps = await details(page).evaluate(
+    (root) =>
+      [...root.querySelectorAll('.pb-detail-zeile')].filter((row) => {
+        const label = row.querySelector('.pb-detail-titel');
+        const value = row.querySelector('.pb-detail-wert');
+        if (!label || !value) return false;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        return range.getBoundingClientRect().right > value.getBoundingClientRect().left;
+      }).length,
+  );
+  expect(overlaps).toBe(0);
+});

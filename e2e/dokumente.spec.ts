@@ -100,7 +100,7 @@ test('a free page shows the club text with its script made inert; its PDF link o
   ]);
   expect(bild!.width).toBeLessThanOrEqual(rahmen!.width);
   expect(await seite.locator('script, [onerror]').count()).toBe(0);
-  await seite.locator('#freier-inhalt-js').click();
+  await seite.getByText('Gewinnspiel').click();
   expect(
     await page.evaluate(() => (window as unknown as { __freierInhaltXss?: number }).__freierInhaltXss),
   ).toBe(undefined);

@@ -63,3 +63,26 @@ test('inside a frame in no-layout mode the app posts its size to the embedding p
   await expect(frame.locator('#header-wrapper')).toBeHidden();
   await expect(frame.locator('#menue-unten')).toBeHidden();
 });
+
+test('in frame mode there is no bottom bar and the content reaches the bottom', async ({ page }) => {
+  await page.goto('/?tvid=1&appid=2&iframe=1');
+  await waitForStart(page);
+  await expect(page.locator('#menue-unten')).toBeHidden();
+  const gap = await page.evaluate(() => {
+    const content = document.getElementById('content')!.getBoundingClientRect();
+    return window.innerHeight - content.bottom;
+  });
+  expect(gap).toBe(0);
+});
+
+test('under header variant 2 the logo leaves the top of a screen free', async ({ page, request }) => {
+  await request.post('/__demo/details', { data: { 12: { freitext: '2' } } });
+  await page.goto('/?tvid=1&appid=2');
+  await waitForStart(page);
+  await page.locator('.menue-unten-row[data-did="6"]').click();
+  const first = page.locator('#content-6 > *').first();
+  await expect(first).toBeVisible();
+  const logo = await page.locator('#header-2-logo-wrapper').boundingBox();
+  const top = await first.boundingBox();
+  expect(top!.y).toBeGreaterThanOrEqual(logo!.y + logo!.height - 1);
+});

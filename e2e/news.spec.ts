@@ -83,8 +83,7 @@ test('the script payload in a post text is inert', async ({ page }) => {
   const body = page.locator('#content-dyn .news-detail-text');
   await expect(body).toContainText('Bitte nach dem Spiel die Linien fegen.');
   await expect(body.locator('script, [onerror]')).toHaveCount(0);
-  const link = body.locator('#news-js-link');
-  if ((await link.count()) > 0) await link.click();
+  await body.getByText('Mehr erfahren').click();
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => document.body.dataset.pwned ?? null)).toBeNull();
   expect(page.url()).not.toContain('javascript');
@@ -127,4 +126,23 @@ test('a notification while the app is in front changes nothing; an unknown route
   await expect(page.locator('#content-0')).toBeHidden();
   // The push archive's screen comes with its own module; until then its bottom entry is marked.
   await expect(page.locator('#menue-unten-11 .menue-unten-row-inner')).toHaveClass(/active/);
+});
+
+test('long German words in titles and texts are hyphenated, not cut', async ({ page }) => {
+  await openNews(page);
+  const row = list(page).locator('.news-row', { hasText: 'Mitgliederversammlung' });
+  const umbruch = (sel: string) =>
+    page.locator(sel).evaluate((el) => ({
+      lang: el.closest('[lang]')?.getAttribute('lang'),
+      hyphens: getComputedStyle(el).hyphens,
+      wrap: getComputedStyle(el).overflowWrap,
+    }));
+  const erwartet = { lang: 'de', hyphens: 'auto', wrap: 'break-word' };
+  expect(await umbruch('#content-6 .news-row:has-text("Mitgliederversammlung") .news-title')).toEqual(
+    erwartet,
+  );
+  await row.click();
+  for (const sel of ['#content-dyn .news-detail-title', '#content-dyn .news-detail-text']) {
+    expect(await umbruch(sel)).toEqual(erwartet);
+  }
 });

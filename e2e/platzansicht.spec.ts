@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 import { HALLE_MELDUNG } from '../demo-server/operations/geraetesteuerung';
 import { buchungHash } from '../demo-server/operations/platzbuchungDetails';
+import { settingsDefaults } from '../src/core/settingsDefaults';
 import { recordCalls, resetDemo, waitForStart } from './helpers';
 
 // Club 2 returns its idle kiosk to the court plan; in development mode it idles after 1 s.
@@ -73,14 +74,62 @@ test('a court with photos opens them in the lightbox and pages to the others', a
   await expect(pswp.locator('.pswp__counter')).toHaveText('2 / 3');
 });
 
+/** Club 2's method call as the app sends it. */
+async function methode(request: APIRequestContext, op: string, fields: Record<string, string>) {
+  const reply = await request.post(`/api/v2/${op}`, {
+    multipart: {
+      apiKey: settingsDefaults.apiKey,
+      tvid: '2',
+      sprachcode: 'de',
+      deviceid: 'e2e',
+      appversion: '1',
+      userid: 'null',
+      session: 'null',
+      ...fields,
+    },
+  });
+  return ((await reply.json()) as { data: Record<string, string> }).data;
+}
+
+/** An administrator's booking on court 106 running now (the gate opens only in a booking's time). */
+async function laufendeBuchung(request: APIRequestContext): Promise<string> {
+  const login = await methode(request, 'auth/login', { username: 'anton.admin', password: 'admin1' });
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const lokal = (d: Date) =>
+    `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
+  const buchung = {
+    typ: '0',
+    termin_von: lokal(new Date(Date.now() - 5 * 60_000)),
+    termin_bis: lokal(new Date(Date.now() + 60 * 60_000)),
+    dauer: '1:00',
+    plkid: '1',
+    plbid: '',
+    plaetze: '106',
+    kostenlos: false,
+    kosten: null,
+    zahlungsmethode: null,
+    spieler_bezeichnung_1: 'Anton Adler',
+    spieler_userid_1: '112',
+  };
+  const data = await methode(request, 'platzbuchung/saveBuchung', {
+    userid: String(login.userid),
+    session: String(login.session),
+    buchung: JSON.stringify(buchung),
+  });
+  expect(data?.plbid, 'the running booking is stored').toBeTruthy();
+  return data.plbid!;
+}
+
 test('a booking link of a club with door locks shows the locks the server grants; sliding unlocks', async ({
   page,
+  request,
 }) => {
+  const plbid = await laufendeBuchung(request);
   const calls = recordCalls(page);
-  await page.goto(`/?tvid=2&appid=2&plhash=${buchungHash('5009')}`);
+  await page.goto(`/?tvid=2&appid=2&plhash=${buchungHash(plbid)}`);
   await waitForStart(page);
   const details = page.locator('.platzbuchungShowTermin');
-  await expect(details).toContainText('(ID: 5009)');
+  await expect(details).toContainText(`(ID: ${plbid})`);
   const locks = details.locator('#pbBuchungGeraetesteuerung .gstGeraet');
   await expect(locks).toHaveCount(2);
   await expect(locks.nth(0)).toContainText('Schloss - Tor Außenplätze');
@@ -117,4 +166,30 @@ test('a club without door locks asks nothing about them', async ({ page, request
   await page.waitForTimeout(500);
   expect(calls.filter((c) => c.startsWith('geraetesteuerung/'))).toEqual([]);
   await expect(page.locator('.gstGeraet')).toHaveCount(0);
+});
+
+test('at phone width the court plan shows map, list and legend whole, one below the other', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(KIOSK);
+  await waitForStart(page);
+  const plan = page.locator('#content-dyn .platzansicht');
+  await expect(plan).toBeVisible();
+  const box = async (sel: string) => (await plan.locator(sel).first().boundingBox())!;
+  const map = await box('.platzansicht-karte');
+  const list = await box('.platzansicht-karte-liste');
+  expect(map.width).toBeGreaterThan(350);
+  expect(list.y).toBeGreaterThanOrEqual(map.y + map.height - 1);
+  for (const b of [map, list, await box('.platzansicht-legende')]) {
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(390 + 0.5);
+  }
+  // No row of the list is cut: each status text ends inside its card.
+  const cut = await plan
+    .locator('.platzansicht-zeile')
+    .evaluateAll((rows) => rows.filter((r) => r.scrollWidth > r.clientWidth + 1).length);
+  expect(cut).toBe(0);
+  await plan.locator('.platzansicht-legende').scrollIntoViewIfNeeded();
+  await expect(plan.locator('.platzansicht-legende')).toBeInViewport();
 });

@@ -119,3 +119,26 @@ test('the management account asks for all courts and has no my-bookings button',
   expect(calls[0]).toMatch(/name="forceAlle"\r\n\r\ntrue/);
   await expect(button(page, 'meineBuchungen')).toHaveCount(0);
 });
+
+test('the club with a month view shows the month in place of the day, from today on', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__demo/club', { data: { tvid: '6114' } });
+  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
+  await page.goto('/?tvid=6114&appid=2');
+  await waitForStart(page);
+  await page.locator('.menue-unten-row[data-did="52"]').click();
+  const content = page.locator('#content-52');
+  await expect(content.locator('.pbcal-row').first()).toBeVisible();
+  await content.locator('.pb-fusszeile [data-ansicht="monat"]').click();
+  await expect(content.locator('.pb-monat-grid')).toBeVisible();
+  await expect(content.locator('#platzbuchung_calendar')).toBeHidden();
+  const days = await content.locator('.pb-monat-tag:not(.pb-monat-fremd) .pb-monat-nr').allTextContents();
+  const today = await page.evaluate(() => new Date().getDate());
+  expect(days[0]).toBe(String(today));
+  await expect(content.locator('[data-monat="-1"]')).toBeDisabled();
+  await content.locator('.pb-fusszeile [data-ansicht="tag"]').click();
+  await expect(content.locator('#platzbuchung_calendar')).toBeVisible();
+  await expect(content.locator('.pb-monat-grid')).toBeHidden();
+});

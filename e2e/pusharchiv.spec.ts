@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { recordCalls, resetDemo, sessionFor, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -17,13 +17,35 @@ test('the archive loads in pages of 10 and shows server texts as text', async ({
   const archiv = page.locator('#content-11');
   const rows = archiv.locator('.pusharchiv-row');
   await expect(rows).toHaveCount(10);
-  await expect(archiv.locator('.pusharchiv-title').nth(2)).toHaveText('<b>Wichtig</b> & neu');
+  await expect(archiv.locator('.pusharchiv-title').nth(2)).toHaveText(
+    'Wichtig: Platzordnung & Öffnungszeiten',
+  );
+  await expect(rows.nth(2)).toContainText('Bei Frost (<0 °C) bleiben die Plätze zu.');
   await archiv.locator('.pusharchiv-mehr-laden').click();
   await expect(rows).toHaveCount(20);
   await archiv.locator('.pusharchiv-mehr-laden').click();
   await expect(rows).toHaveCount(25);
   await expect(archiv.locator('.pusharchiv-mehr-laden-wrapper')).toBeHidden();
   expect(calls.filter((c) => c === 'get_pusharchiv.php')).toHaveLength(3);
+});
+
+test('markup in a notification stays text', async ({ page }) => {
+  await page.route('**/get_pusharchiv.php', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { result: { title: string; nachricht: string }[] };
+    body.result[0] = {
+      ...body.result[0]!,
+      title: '<b>Wichtig</b> & neu',
+      nachricht: '<img src=x onerror="document.body.dataset.xss=1">Bitte Text beachten',
+    };
+    await route.fulfill({ response: reply, json: body });
+  });
+  await home(page);
+  await page.locator('.menue-unten-row[data-did="11"]').click();
+  const erste = page.locator('#content-11 .pusharchiv-row').first();
+  await expect(erste.locator('.pusharchiv-title')).toHaveText('<b>Wichtig</b> & neu');
+  await expect(erste).toContainText('<img src=x');
+  await expect(erste.locator('img, b')).toHaveCount(0);
   expect(await page.evaluate(() => document.body.dataset.xss)).toBeUndefined();
 });
 
@@ -79,4 +101,22 @@ test('without a device id the settings say so; the support screen sends the data
   await expect(page.locator('.push-infos-deviceid')).toHaveText('e2e-support');
   await page.locator('.push-infos-senden').click();
   await expect.poll(() => messages).toEqual(['Die Informationen wurden erfolgreich übertragen.']);
+});
+
+test('the notification settings of a member stay inside their card at phone width', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() => localStorage.setItem('deviceid', 'e2e-push'));
+  await sessionFor(page, 'vera.vorstand', 'vorstand1');
+  await home(page, '?direkt=21');
+  const karte = page.locator('#content-21 .push-benachrichtigungen');
+  const titel = karte.locator('.modul-header');
+  await expect(titel).toHaveText('Weitere Benachrichtigungseinstellungen');
+  const innen = await karte.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const pad = Number.parseFloat(getComputedStyle(el).paddingRight);
+    return r.right - pad;
+  });
+  const box = await titel.evaluate((el) => ({ breite: el.scrollWidth, sichtbar: el.clientWidth }));
+  expect(box.breite).toBeLessThanOrEqual(box.sichtbar);
+  expect((await titel.boundingBox())!.x + box.sichtbar).toBeLessThanOrEqual(innen + 0.5);
 });

@@ -48,6 +48,12 @@ test('a member writes to a player, sends a message and finds the chat in the ove
   await expect(bubbles.last()).toHaveText('<b>Zeile 1</b>Zeile 2');
   expect(await bubbles.last().innerHTML()).toBe('&lt;b&gt;Zeile 1&lt;/b&gt;<br>Zeile 2');
   await expect.poll(() => sent.some((f) => f.apicode === 'save_nachricht')).toBe(true);
+  // Every exchange call proves who is acting with the identity token.
+  const token = sent.find((f) => f.apicode === 'get_data')?.hash ?? '';
+  expect(token).toMatch(/^sbh-/);
+  expect(sent.filter((f) => f.apicode !== 'profil_anlegen').map((f) => [f.apicode, f.hash])).toEqual(
+    sent.filter((f) => f.apicode !== 'profil_anlegen').map((f) => [f.apicode, token]),
+  );
 
   await page.locator('#back-button').click();
   const tab3 = page.locator('#spielerboerse-tab-3');

@@ -51,7 +51,7 @@ test('month view, list, an entry of another device', async ({ page }, testInfo) 
   await expect(view.locator('tr')).toHaveText([/Spiel:\s*Auswärtsspiel/, /Beginn:/]);
 });
 
-test('a game made here opens the edit form and can be deleted', async ({ page }) => {
+test('a game made here opens the edit form and can be deleted', async ({ page, browser }, testInfo) => {
   await openCalendar(page);
   await cal(page).getByRole('button', { name: 'Spiel eintragen' }).click();
   const form = page.locator('.vereinskalender_createTermin');
@@ -74,6 +74,23 @@ test('a game made here opens the edit form and can be deleted', async ({ page })
   await expect(form.locator('.vk-beschreibung')).toHaveValue('Training mit Anna');
   await expect(form.locator('.vk-von-zeit')).toHaveValue('00:00');
   await expect(form.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
+
+  // Another device sees the same entry read-only, and the listing names no creating device.
+  const mine = await page.evaluate(() => localStorage.getItem('deviceid'));
+  expect(mine).toBeTruthy();
+  const other = await browser.newContext({ baseURL: testInfo.project.use.baseURL });
+  const otherPage = await other.newPage();
+  const listing = otherPage.waitForResponse((r) => r.url().endsWith('/v5/vereinskalender.php'));
+  await openCalendar(otherPage);
+  const body = await (await listing).text();
+  expect(body).toContain('Training mit Anna');
+  expect(body).not.toContain(String(mine));
+  expect(body).not.toContain('fremdesgeraet01');
+  await cal(otherPage).locator('.vk-event', { hasText: 'Training mit Anna' }).click();
+  await expect(otherPage.locator('.vereinskalender_showTermin')).toBeVisible();
+  await expect(otherPage.locator('.vereinskalender_createTermin')).toHaveCount(0);
+  await other.close();
+
   page.once('dialog', (d) => void d.accept());
   await form.getByRole('button', { name: 'Löschen' }).click();
   await expect(own).toHaveCount(0);

@@ -66,17 +66,21 @@ describe('demo sessions', () => {
     });
   });
 
-  it('the member table carries contact data only for members and devices with the app password', async () => {
-    const mail = async (fields: Record<string, string>) => {
-      const data = (await call('getMitglieder', fields)).data as {
-        mitglieder: Record<string, { e: string }>;
-      };
-      return data.mitglieder['101']!.e;
+  it.each([
+    ['no login', async () => ({}), '101', false],
+    ['no login claiming the app password', async () => ({ allgemeinesAppPwValid: '1' }), '101', false],
+    ['another member', () => login('tim.trainer', 'trainer1'), '101', true],
+    ['a guest', () => login('gina.gast', 'gast1'), '101', false],
+    ['another member, of an anonymous member', () => login('tim.trainer', 'trainer1'), '107', false],
+    ['the anonymous member themself', () => login('klaus.kasse', 'kasse1'), '107', true],
+  ] as const)('the member table: private contact data for %s: %s', async (_n, who, of, sees) => {
+    const data = (await call('getMitglieder', await who())).data as {
+      mitglieder: Record<string, { e: string; t: string; eo: string }>;
     };
-    expect(await mail({})).toBe('');
-    expect(await mail({ allgemeinesAppPwValid: '1' })).toContain('@');
-    expect(await mail(await login('tim.trainer', 'trainer1'))).toContain('@');
-    expect(await mail(await login('gina.gast', 'gast1'))).toBe('');
+    const m = data.mitglieder[of]!;
+    expect(m.e !== '').toBe(sees);
+    if (!sees) expect(m.t).toBe('');
+    expect(data.mitglieder['107']!.eo).toBe('kasse@tc-lindenhof.example');
   });
 
   it('checks membership cards: a member with data, a guest without, an unknown code invalid', async () => {

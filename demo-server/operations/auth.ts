@@ -160,13 +160,14 @@ export const auth: Record<string, MethodOperation> = {
   },
 
   getMitglieder: (ctx) => {
-    // Contact data only for a logged-in member or a device that knows the app password.
+    // Private contact data only for the member themself and for logged-in members (no guests, no
+    // unreleased registrations), and never that of an anonymous member. The app-password flag is
+    // the device's own claim and opens nothing; the public fields go to everyone.
     const viewer = find(ctx.userid);
-    const withContacts =
-      (viewer !== undefined && !['55', '35', '42'].includes(viewer.rolle)) ||
-      ctx.fields.get('allgemeinesAppPwValid') === '1';
+    const isMember = viewer !== undefined && !['55', '35', '42'].includes(viewer.rolle);
     const mitglieder: Record<string, Record<string, unknown>> = {};
     for (const m of authState().members) {
+      const withContacts = m.userid === viewer?.userid || (isMember && !m.anonym);
       mitglieder[m.userid] = {
         b: `${m.vorname} ${m.name}`,
         n: `${m.name} ${m.vorname}`,

@@ -34,8 +34,39 @@ describe('demo group chat', () => {
     expect(call(op, [['cid', '11']], null).meta.code).toBe(401);
   });
 
-  it('refuses the chat of a group the member is not in', () => {
-    expect(call('getNachrichten', [['cid', '13']], '101').meta.code).toBe(404);
+  // Access follows the group area's membership, not the member record's price-rule groups.
+  it.each([
+    ['the admin of "Herren 40" opens its chat', '17', '101', 100],
+    ['a member of "Herren 40" opens its chat', '17', '116', 100],
+    ['a non-member of "Festausschuss" (price-rule group 1) is refused', '11', '112', 404],
+    ['a member of "Festausschuss" opens its chat', '11', '117', 100],
+    ['a chat of no group is refused', '13', '106', 404],
+  ])('%s', (_n, cid, userid, code) => {
+    expect(call('getNachrichten', [['cid', cid]], userid).meta.code).toBe(code);
+    const send = call(
+      'saveNachricht',
+      [
+        ['cid', cid],
+        ['nachricht', 'x'],
+        ['antwort_erstellung', 'null'],
+      ],
+      userid,
+    );
+    expect(send.meta.code).toBe(code);
+  });
+
+  it('a refused message is stored nowhere', () => {
+    const vorher = nachrichten({}, '101');
+    call(
+      'saveNachricht',
+      [
+        ['cid', '11'],
+        ['nachricht', 'fremd'],
+        ['antwort_erstellung', 'null'],
+      ],
+      '112',
+    );
+    expect(nachrichten({}, '101')).toEqual(vorher);
   });
 
   it('pages: the newest 20, older ones down to a quote, newer ones', () => {
@@ -57,7 +88,7 @@ describe('demo group chat', () => {
 
   it('a sent message is the newest, own, and unread for the other members of the group', () => {
     const last = nachrichten({}).at(-1)!.er;
-    expect(ungelesen('106')).toEqual([{ cid: '13', mgid: '3' }]);
+    expect(ungelesen('106')).toEqual([{ cid: '17', mgid: '7' }]);
     call('saveNachricht', [
       ['cid', '11'],
       ['nachricht', 'Hallo'],
@@ -67,19 +98,20 @@ describe('demo group chat', () => {
     expect(neu.map((m) => [m.n, m.vm])).toEqual([['Hallo', '1']]);
     expect(nachrichten({ neuerAls: last }, '106')[0]!.vm).toBe('0');
     expect(ungelesen('106')).toEqual([
-      { cid: '13', mgid: '3' },
+      { cid: '17', mgid: '7' },
       { cid: '11', mgid: '1' },
     ]);
-    expect(ungelesen('112')).toEqual([{ cid: '11', mgid: '1' }]);
+    expect(ungelesen('117')).toEqual([{ cid: '11', mgid: '1' }]);
+    expect(ungelesen('112')).toEqual([]);
   });
 
   it('opening a chat marks it read', () => {
     expect(ungelesen()).toEqual([
       { cid: '11', mgid: '1' },
-      { cid: '12', mgid: '2' },
+      { cid: '17', mgid: '7' },
     ]);
     nachrichten({});
-    expect(ungelesen()).toEqual([{ cid: '12', mgid: '2' }]);
+    expect(ungelesen()).toEqual([{ cid: '17', mgid: '7' }]);
   });
 
   it('refuses the whole message when an attachment is neither picture nor PDF', () => {

@@ -1,17 +1,13 @@
 /**
  * Group chats of the demo club: messages page by page (newest, older, newer than), sending with
  * attachments (pictures and PDFs only) and the chats with unread messages. Every call needs a
- * valid login and a chat of one of the member's groups.
+ * valid login and the chat of a group of the group area that the member belongs to.
  */
-import {
-  type DemoChatNachricht,
-  demoChatNachrichten,
-  demoChatUngelesen,
-  demoGruppenChats,
-} from '../fixtures/chat.ts';
+import { type DemoChatNachricht, demoChatNachrichten, demoChatUngelesen } from '../fixtures/chat.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
 import { type DemoState, state } from '../state.ts';
 import { authState } from './auth.ts';
+import { gruppenState } from './gruppenbereich.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 /** Messages per page. */
@@ -36,12 +32,18 @@ export function chatState(): ChatState {
   return s;
 }
 
-function mgidOf(cid: string): string | null {
-  return Object.entries(demoGruppenChats).find(([, c]) => c === cid)?.[0] ?? null;
+/** The group of the group area whose chat this is. */
+function gruppeOf(cid: string) {
+  return gruppenState().gruppen.find((g) => g.cid === cid) ?? null;
 }
 
-function gruppenOf(userid: string): string[] {
-  return authState().members.find((m) => m.userid === userid)?.gruppen ?? [];
+function mgidOf(cid: string): string | null {
+  return gruppeOf(cid)?.mgid ?? null;
+}
+
+/** The members of a chat: those of its group right now. */
+function teilnehmer(cid: string): string[] {
+  return gruppeOf(cid)?.mitglieder.map((m) => m.userid) ?? [];
 }
 
 /** The chat a request may read: its id, or a refusal. */
@@ -49,8 +51,7 @@ function chatOf(ctx: Context): { cid: string; userid: string } | MethodReply {
   if (ctx.fields.get('tvid') !== state.tvid) return refused('unknown club');
   if (ctx.userid === null) return refused('login required', 401);
   const cid = ctx.fields.get('cid') ?? '';
-  const mgid = mgidOf(cid);
-  if (mgid === null || !gruppenOf(ctx.userid).includes(mgid)) return refused('unknown chat', 404);
+  if (!teilnehmer(cid).includes(ctx.userid)) return refused('unknown chat', 404);
   return { cid, userid: ctx.userid };
 }
 
@@ -149,12 +150,11 @@ export const saveNachricht: MethodOperation = (ctx) => {
   eintraege.forEach((a, i) => {
     all.push({ er: now(all), userid: chat.userid, n: i === 0 ? text : '', a, aer: i === 0 ? aer : '' });
   });
-  const mgid = mgidOf(chat.cid) ?? '';
-  for (const m of authState().members) {
-    if (m.userid === chat.userid || !m.gruppen.includes(mgid)) continue;
-    const set = s.ungelesen.get(m.userid) ?? new Set<string>();
+  for (const userid of teilnehmer(chat.cid)) {
+    if (userid === chat.userid) continue;
+    const set = s.ungelesen.get(userid) ?? new Set<string>();
     set.add(chat.cid);
-    s.ungelesen.set(m.userid, set);
+    s.ungelesen.set(userid, set);
   }
   return ok({ anhangNichtErlaubt: false });
 };
@@ -163,8 +163,11 @@ export const saveNachricht: MethodOperation = (ctx) => {
 export const getUngelesenCids: MethodOperation = (ctx) => {
   if (ctx.fields.get('tvid') !== state.tvid) return refused('unknown club');
   if (ctx.userid === null) return refused('login required', 401);
-  const cids = [...(chatState().ungelesen.get(ctx.userid) ?? [])];
-  return ok({ ungelesene: cids.map((cid) => ({ cid, mgid: mgidOf(cid) })).filter((u) => u.mgid !== null) });
+  const userid = ctx.userid;
+  const cids = [...(chatState().ungelesen.get(userid) ?? [])].filter((cid) =>
+    teilnehmer(cid).includes(userid),
+  );
+  return ok({ ungelesene: cids.map((cid) => ({ cid, mgid: mgidOf(cid) })) });
 };
 
 export const chatOperations: Record<string, MethodOperation> = {

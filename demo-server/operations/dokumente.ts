@@ -1,6 +1,7 @@
 import { demoDokumente, demoFreieInhalte } from '../fixtures/dokumente.ts';
 import { formError, formOk, ok, refused } from '../protocol.ts';
 import { state } from '../state.ts';
+import { darfGruppeLesen } from './gruppenbereich.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
 function loginRequired(): boolean {
@@ -16,6 +17,7 @@ export const getDokumentenbox: MethodOperation = ({ fields, userid }) => {
   if (fields.get('tvid') !== state.tvid) return refused('unknown club');
   if (loginRequired() && userid === null) return refused('login required', 401);
   const mgid = fields.get('mgid') ?? '0';
+  if (!darfGruppeLesen(mgid, userid)) return refused('not a member of the group', 403);
   return ok({ dokumente: demoDokumente[mgid] ?? [] });
 };
 

@@ -1,6 +1,7 @@
 import { demoGalerien } from '../fixtures/galerie.ts';
 import { formError, formOk } from '../protocol.ts';
 import { state } from '../state.ts';
+import { darfGruppeLesen } from './gruppenbereich.ts';
 import type { FormOperation } from './types.ts';
 
 const SEITE = 10;
@@ -20,6 +21,7 @@ export const get_galerie: FormOperation = ({ fields, userid }) => {
   const anfang = Number(fields.get('anfang') ?? '0');
   const mgid = fields.get('mgid') ?? '0';
   if (!Number.isInteger(anfang) || anfang < 0) return formError('bad anfang');
+  if (!darfGruppeLesen(mgid, userid)) return formError('not a member of the group');
   const list = demoGalerien().filter((g) => g.mgid === mgid);
   return formOk(list.slice(anfang, anfang + SEITE).map(({ mgid: _g, ...g }) => g));
 };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fields, type MethodReply } from '../protocol.ts';
 import { resetState } from '../state.ts';
-import { DREHZEIT_MS, geraetesteuerung, HALLE_MELDUNG } from './geraetesteuerung.ts';
+import { DREHZEIT_MS, geraetesteuerung, HALLE_MELDUNG, TOR_MELDUNG } from './geraetesteuerung.ts';
 import { buchungHash } from './platzbuchungDetails.ts';
 
 async function call(op: string, userid: string | null, fields: Record<string, string>): Promise<MethodReply> {
@@ -12,6 +12,14 @@ const link = (plbid: string, plhash: string) => ({
   viewOptions: JSON.stringify({ ansicht: 'platzbuchung', plbid, wrapperCtn: {} }),
   urlParameter: JSON.stringify({ plhash }),
 });
+const buchung = (plbid: string) => link(plbid, '');
+
+/** Today at a local time (booking 5001: today 09:00 to 10:00 on court 101, players 101 and 117). */
+function um(zeit: string): void {
+  const [h, m] = zeit.split(':').map(Number);
+  const d = new Date();
+  vi.setSystemTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m));
+}
 
 beforeEach(() => {
   resetState();
@@ -20,14 +28,30 @@ beforeEach(() => {
 
 describe('door locks of the demo club', () => {
   it.each([
-    ['a member', '101', {}, true],
-    ['the booking link', null, link('5001', buchungHash('5001')), true],
-    ['a link of another booking', null, link('5001', buchungHash('5002')), false],
-    ['the bare booking id', null, link('5001', '5001'), false],
-    ['a visitor', null, {}, false],
-  ])('%s may open the gate: %s', async (_, userid, extra, erlaubt) => {
+    ['a player of the booking in its time', '101', buchung('5001'), '09:30', 'ja'],
+    ['a player 15 minutes before the start', '117', buchung('5001'), '08:45', 'ja'],
+    ['a player long before the start', '101', buchung('5001'), '07:00', 'nurZeitlich'],
+    ['a player after the end', '101', buchung('5001'), '10:30', 'nurZeitlich'],
+    ['the booking link in its time', null, link('5001', buchungHash('5001')), '09:30', 'ja'],
+    ['a member who does not play in it', '102', buchung('5001'), '09:30', 'nein'],
+    ['a member without a booking', '101', {}, '09:30', 'nein'],
+    ['an administrator', '112', {}, '07:00', 'ja'],
+    ['a link of another booking', null, link('5001', buchungHash('5002')), '09:30', 'nein'],
+    ['the bare booking id', null, link('5001', '5001'), '09:30', 'nein'],
+    ['a visitor', null, {}, '09:30', 'nein'],
+  ])('the gate for %s: %s', async (_, userid, extra, zeit, recht) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    um(zeit);
     const r = await call('checkBerechtigung', userid, { gid: '1', ...extra });
-    expect(r.data).toMatchObject({ berechtigt: erlaubt, nurZeitlichNichtBerechtigt: false });
+    expect(r.data).toEqual({
+      berechtigt: recht === 'ja',
+      nurZeitlichNichtBerechtigt: recht === 'nurZeitlich',
+      nurZeitlichNichtBerechtigtMeldung: recht === 'nurZeitlich' ? TOR_MELDUNG : '',
+    });
+    const toggle = await call('schlossToggle', userid, { gid: '1', open: 'true', ...extra });
+    expect(toggle.meta.code === 100).toBe(recht === 'ja');
+    if (recht !== 'ja')
+      expect((await call('schlossStatus', null, { gid: '1' })).data).toMatchObject({ status: 'locked' });
   });
 
   it('the hall door answers with the time rule', async () => {
@@ -42,11 +66,14 @@ describe('door locks of the demo club', () => {
 
   it('a toggle reports "inprogress" until the lock has turned', async () => {
     vi.useFakeTimers();
+    um('09:30');
     expect((await call('schlossStatus', null, { gid: '1' })).data).toEqual({
       online: true,
       status: 'locked',
     });
-    expect((await call('schlossToggle', '101', { gid: '1', open: 'true' })).meta.code).toBe(100);
+    expect(
+      (await call('schlossToggle', '101', { gid: '1', open: 'true', ...buchung('5001') })).meta.code,
+    ).toBe(100);
     expect((await call('schlossStatus', null, { gid: '1' })).data).toMatchObject({ status: 'inprogress' });
     vi.advanceTimersByTime(DREHZEIT_MS);
     expect((await call('schlossStatus', null, { gid: '1' })).data).toMatchObject({ status: 'unlocked' });

@@ -1,13 +1,15 @@
 /**
  * The demo club's door locks: the gate of the outdoor courts, the hall door and the floodlight
- * switch (not a lock). The server decides who may operate a lock: a logged-in member or a
- * viewer who came through the booking's link (`plhash`) may open the gate; the hall door is
- * opened only shortly before a hall booking, so it answers with the time rule. A toggle takes
- * a while: the lock reports "inprogress" until it has turned.
+ * switch (not a lock). The server alone decides who may operate a lock: for the booking shown
+ * (`viewOptions.plbid`), one of its players or a viewer who came through its link (`plhash`),
+ * and only in the booking's time (from 15 minutes before its start to its end) on a court the
+ * lock serves; an administrator at any time. The hall door answers with its time rule. A toggle
+ * takes a while: the lock reports "inprogress" until it has turned.
  */
 import { ok, refused } from '../protocol.ts';
 import { type DemoState, state } from '../state.ts';
-import { buchungHash } from './platzbuchungDetails.ts';
+import { authState } from './auth.ts';
+import { beteiligt, buchungHash, vorkommen } from './platzbuchungDetails.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 export const GERAETE = [
@@ -17,6 +19,11 @@ export const GERAETE = [
 ] as const;
 
 export const HALLE_MELDUNG = 'Die Hallentür kann ab 15 Minuten vor Beginn deiner Buchung geöffnet werden.';
+export const TOR_MELDUNG = 'Das Tor kann ab 15 Minuten vor Beginn deiner Buchung geöffnet werden.';
+
+/** The courts behind the gate. */
+const TOR_PLAETZE = ['101', '102', '103', '104', '105', '106'];
+const VORLAUF_MS = 15 * 60_000;
 
 /** How long a lock takes to turn. */
 export const DREHZEIT_MS = 2500;
@@ -59,13 +66,46 @@ function schlossVon(ctx: Context): { gid: number; schloss: Schloss } | null {
   return schloss ? { gid, schloss } : null;
 }
 
-/** A logged-in member, or the booking's link for the booking shown. */
-function darf(ctx: Context): boolean {
-  if (ctx.userid !== null) return true;
+type Recht = 'ja' | 'nurZeitlich' | 'nein';
+
+function lokal(t: unknown): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(String(t ?? ''));
+  return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!).getTime() : Number.NaN;
+}
+
+/** The booking shown (`viewOptions.plbid`) and whether the caller came through its link. */
+function gezeigteBuchung(ctx: Context): { plbid: string; link: boolean } {
   const view = jsonRecord(ctx.fields.get('viewOptions'));
   const url = jsonRecord(ctx.fields.get('urlParameter'));
   const plbid = String(view.plbid ?? '');
-  return plbid !== '' && String(url.plhash ?? '') === buchungHash(plbid);
+  return { plbid, link: plbid !== '' && String(url.plhash ?? '') === buchungHash(plbid) };
+}
+
+/** Whether the caller may operate the gate now, only at another time, or not at all. */
+async function torRecht(ctx: Context): Promise<Recht> {
+  const m = authState().members.find((x) => x.userid === ctx.userid);
+  if (m?.isAdmin === 1) return 'ja';
+  const { plbid, link } = gezeigteBuchung(ctx);
+  if (plbid === '') return 'nein';
+  const termine = (await vorkommen(plbid)).filter((e) =>
+    String(e.plaetze ?? '')
+      .split(',')
+      .some((p) => TOR_PLAETZE.includes(p)),
+  );
+  const spieler = termine.some((e) => link || (ctx.userid !== null && beteiligt(e, ctx.userid)));
+  if (!spieler) return 'nein';
+  const jetzt = Date.now();
+  const jetztDran = termine.some((e) => lokal(e.start) - VORLAUF_MS <= jetzt && jetzt <= lokal(e.end));
+  return jetztDran ? 'ja' : 'nurZeitlich';
+}
+
+/** The hall door: the booking's players or link, always with the time rule. */
+function halleRecht(ctx: Context): Recht {
+  return ctx.userid !== null || gezeigteBuchung(ctx).link ? 'nurZeitlich' : 'nein';
+}
+
+function recht(ctx: Context, gid: number): Promise<Recht> | Recht {
+  return gid === 2 ? halleRecht(ctx) : torRecht(ctx);
 }
 
 function aktuell(s: Schloss, jetzt = Date.now()): 'locked' | 'unlocked' | 'inprogress' {
@@ -80,28 +120,22 @@ function aktuell(s: Schloss, jetzt = Date.now()): 'locked' | 'unlocked' | 'inpro
 export const geraetesteuerung: Record<string, MethodOperation> = {
   getGeraete: () => ok({ geraete: GERAETE.map((g) => ({ ...g })) }),
 
-  checkBerechtigung: (ctx) => {
+  checkBerechtigung: async (ctx) => {
     const s = schlossVon(ctx);
     if (s === null) return refused('unknown device', 404);
-    const erlaubt = darf(ctx);
-    if (s.gid === 2) {
-      return ok({
-        berechtigt: false,
-        nurZeitlichNichtBerechtigt: erlaubt,
-        nurZeitlichNichtBerechtigtMeldung: erlaubt ? HALLE_MELDUNG : '',
-      });
-    }
+    const r = await recht(ctx, s.gid);
     return ok({
-      berechtigt: erlaubt,
-      nurZeitlichNichtBerechtigt: false,
-      nurZeitlichNichtBerechtigtMeldung: '',
+      berechtigt: r === 'ja',
+      nurZeitlichNichtBerechtigt: r === 'nurZeitlich',
+      nurZeitlichNichtBerechtigtMeldung:
+        r === 'nurZeitlich' ? (s.gid === 2 ? HALLE_MELDUNG : TOR_MELDUNG) : '',
     });
   },
 
-  schlossToggle: (ctx) => {
+  schlossToggle: async (ctx) => {
     const s = schlossVon(ctx);
     if (s === null) return refused('unknown device', 404);
-    if (!darf(ctx) || s.gid === 2) return refused('not allowed now', 403);
+    if ((await recht(ctx, s.gid)) !== 'ja') return refused('not allowed now', 403);
     if (!s.schloss.online) return refused('lock offline', 503);
     aktuell(s.schloss);
     s.schloss.ziel = {

@@ -26,6 +26,16 @@ export function gruppenState(): GruppenState {
   return s;
 }
 
+/**
+ * Whether a caller may read a group's contents (news, galleries, documents, events): club-wide
+ * contents (`mgid` 0 or none) anyone; a group's only its members.
+ */
+export function darfGruppeLesen(mgid: string, userid: string | null): boolean {
+  if (mgid === '' || mgid === '0' || mgid === 'null' || mgid === 'undefined') return true;
+  const g = gruppenState().gruppen.find((x) => x.mgid === mgid);
+  return g !== undefined && userid !== null && g.mitglieder.some((m) => m.userid === userid);
+}
+
 function member(userid: string) {
   return authState().members.find((m) => m.userid === userid);
 }
@@ -39,18 +49,30 @@ function darfBearbeiten(g: DemoGruppe, userid: string): boolean {
   return member(userid)?.isAdmin === 1 || g.mitglieder.some((m) => m.userid === userid && m.admin);
 }
 
-function record(g: DemoGruppe): Record<string, unknown> {
+/** Setting 137: the club's group member lists show no contact data. */
+function ohneKontakte(): boolean {
+  const entry = state.details['137'] as { boolean?: unknown } | undefined;
+  return entry?.boolean === '1' || entry?.boolean === 1;
+}
+
+/**
+ * A group for one of its members: the fellow members' contact data, but never that of an
+ * anonymous member (only their own) and none under setting 137.
+ */
+function record(g: DemoGruppe, viewer: string): Record<string, unknown> {
   const mitglieder: Record<string, unknown> = {};
+  const keine = ohneKontakte();
   g.mitglieder.forEach((entry, index) => {
     const m = member(entry.userid);
     if (!m) return;
+    const kontakt = m.userid === viewer || (!keine && !m.anonym);
     mitglieder[m.userid] = {
       userid: m.userid,
       vorname: m.vorname,
       name: m.name,
       bild: m.bild,
-      email: m.email,
-      telefon: m.telefon,
+      email: kontakt ? m.email : '',
+      telefon: kontakt ? m.telefon : '',
       sort: String(index + 1),
       gruppenadmin: entry.admin ? 1 : 0,
     };
@@ -68,7 +90,9 @@ export const gruppenbereich: Record<string, MethodOperation> = {
   getData: ({ userid }) => {
     if (userid === null) return refused('login required', 401);
     const own = gruppenState().gruppen.filter((g) => g.mitglieder.some((m) => m.userid === userid));
-    return ok({ gruppen: own.length === 0 ? [] : Object.fromEntries(own.map((g) => [g.mgid, record(g)])) });
+    return ok({
+      gruppen: own.length === 0 ? [] : Object.fromEntries(own.map((g) => [g.mgid, record(g, userid)])),
+    });
   },
 
   mitgliedBearbeiten: ({ fields, userid }) => {
@@ -100,8 +124,9 @@ export const gruppenbereich: Record<string, MethodOperation> = {
     const g = gruppe(fields.get('mgid'));
     if (!g) return refused('unknown group');
     const add = fields.get('addUserid') ?? '';
-    // The creator of a new group joins it as its first member and admin.
-    const creator = g.mitglieder.length === 0 && add === userid;
+    // The creator of a new group joins it as its first member and admin; nobody else can claim an
+    // empty group by adding themself.
+    const creator = g.mitglieder.length === 0 && add === userid && g.ersteller === userid;
     if (!creator && !darfBearbeiten(g, userid)) return refused('no group admin', 403);
     if (!member(add)) return refused('unknown member');
     if (!g.mitglieder.some((m) => m.userid === add)) g.mitglieder.push({ userid: add, admin: creator });
@@ -117,7 +142,14 @@ export const gruppenbereich: Record<string, MethodOperation> = {
     const s = gruppenState();
     const mgid = String(s.next++);
     const name = fields.get('bezeichnung') ?? '';
-    s.gruppen.push({ mgid, cid: `${mgid}0`, bezeichnung: name, bezeichnung_full: name, mitglieder: [] });
+    s.gruppen.push({
+      mgid,
+      cid: `${mgid}0`,
+      bezeichnung: name,
+      bezeichnung_full: name,
+      mitglieder: [],
+      ersteller: userid,
+    });
     return ok({ mgid });
   },
 };

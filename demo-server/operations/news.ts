@@ -1,6 +1,7 @@
 import { newsKategorien, newsPosts } from '../fixtures/news.ts';
 import { formError, formOk } from '../protocol.ts';
 import { state } from '../state.ts';
+import { darfGruppeLesen } from './gruppenbereich.ts';
 import type { FormOperation } from './types.ts';
 
 const SEITE = 10;
@@ -22,6 +23,7 @@ export const get_news: FormOperation = ({ fields, userid }) => {
   const nkid = fields.get('nkid') ?? '0';
   const mgid = fields.get('mgid') ?? '0';
   if (!Number.isInteger(anfang) || anfang < 0) return formError('bad anfang');
+  if (!darfGruppeLesen(mgid, userid)) return formError('not a member of the group');
   const list = newsPosts().filter((p) => p.nkid === nkid && p.mgid === mgid);
   const result = list.slice(anfang, anfang + SEITE).map(({ nkid: _k, mgid: _g, ...p }) => p);
   return formOk(result, { kategorien: newsKategorien });

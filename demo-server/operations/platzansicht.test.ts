@@ -30,8 +30,9 @@ describe('court plan of the demo club', () => {
 
   it('a booking saved in this server’s life takes its court', async () => {
     const tag = datum(heute(0, 0));
-    await platzbuchungSaveOperations['platzbuchung/saveBuchung']!({
-      userid: '101',
+    // An administrator may book earlier hours of today, here without charge.
+    const reply = await platzbuchungSaveOperations['platzbuchung/saveBuchung']!({
+      userid: '112',
       fields: new Fields([
         [
           'buchung',
@@ -43,13 +44,15 @@ describe('court plan of the demo club', () => {
             plkid: '1',
             plbid: '',
             plaetze: '103',
-            spieler_bezeichnung_1: 'Max Mustermann',
-            spieler_userid_1: '101',
-            kosten: { gesamt: 0 },
+            spieler_bezeichnung_1: 'Anton Adler',
+            spieler_userid_1: '112',
+            kostenlos: true,
+            kosten: null,
           }),
         ],
       ]),
     });
+    expect(reply.meta.code).toBe(100);
     expect((await status(heute(12, 30)))[PLAN_PLATZ['103']!]).toBe('Belegt');
     expect((await status(heute(11, 45)))[PLAN_PLATZ['103']!]).toBe('Bald Belegt');
   });

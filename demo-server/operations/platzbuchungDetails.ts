@@ -126,7 +126,7 @@ async function alleEvents(): Promise<Json[]> {
 const nachStart = (a: Json, b: Json) => text(a.start).localeCompare(text(b.start));
 
 /** Every visible occurrence of a booking, in time order. */
-async function vorkommen(plbid: string): Promise<Json[]> {
+export async function vorkommen(plbid: string): Promise<Json[]> {
   return (await alleEvents()).filter((e) => text(e.plbid) === plbid).sort(nachStart);
 }
 
@@ -138,7 +138,7 @@ function spielerIds(e: Json): string[] {
   return [1, 2, 3, 4].map((n) => text(e[`spieler_userid_${n}`])).filter((id) => id !== '');
 }
 
-function beteiligt(e: Json, userid: string): boolean {
+export function beteiligt(e: Json, userid: string): boolean {
   return text(e.ersteller_userid) === userid || spielerIds(e).includes(userid);
 }
 
@@ -224,6 +224,8 @@ const isBuchungKostenlosStornierbar: MethodOperation = async (ctx) => {
   const plbid = (ctx.fields.get('plbid') ?? '').trim();
   const e = massgeblich(await vorkommen(plbid));
   if (!e) return refused('booking not found', 404);
+  // Only the booking's players and administrators learn about its costs and payment.
+  if (m.isAdmin !== 1 && !beteiligt(e, m.userid)) return refused('not a booking of this user', 403);
   const { kosten, zahlungsmethode, kpid } = kostenOf(plbid, e);
   const minuten = Number((JSON.parse(kosten || '{}') as Json).stornierbar_bis ?? 0) || 0;
   const start = zeitpunkt(text(e.termin_von));

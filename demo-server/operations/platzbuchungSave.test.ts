@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { settingsDefaults } from '../../src/core/settingsDefaults.ts';
+import { pbGetKosten } from '../../src/module/platzbuchung/costs.ts';
+import { demoMembers } from '../fixtures/members.ts';
 import { Fields, type MethodReply } from '../protocol.ts';
 import { resetState } from '../state.ts';
+import { pbFormularAusRecord, pbServerKontext } from './platzbuchungRegeln.ts';
 import { MELDUNG_BELEGT, platzbuchungSaveOperations as ops } from './platzbuchungSave.ts';
 
 const MAX = '101';
@@ -15,26 +19,44 @@ function call(op: string, userid: string | null, fields: Record<string, string> 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const morgen = new Date(Date.now() + 86_400_000);
 const TAG = `${morgen.getFullYear()}-${p2(morgen.getMonth() + 1)}-${p2(morgen.getDate())}`;
+const spaet = new Date(Date.now() + 400 * 86_400_000);
+const TAG_400 = `${spaet.getFullYear()}-${p2(spaet.getMonth() + 1)}-${p2(spaet.getDate())}`;
 
-function buchung(fields: Record<string, unknown> = {}): Record<string, string> {
-  return {
-    buchung: JSON.stringify({
-      typ: '0',
-      termin_von: `${TAG} 15:00`,
-      termin_bis: '',
-      dauer: '1:00',
-      plkid: '1',
-      plbid: '',
-      plaetze: '103',
-      kostenlos: false,
-      kosten: { platz: 10, gesamt: 10, directPay: false },
-      zahlungsmethode: null,
-      spieler_bezeichnung_1: 'Max Mustermann',
-      spieler_userid_1: MAX,
-      spieler_bezeichnung_2: 'Emil Ecker',
-      ...fields,
-    }),
+/** The costs the booking form shows the member for a record (none where it shows none). */
+function formKosten(userid: string, record: Record<string, unknown>): unknown {
+  const m = demoMembers().find((x) => x.userid === userid)!;
+  const ctx = pbServerKontext(m);
+  const form = pbFormularAusRecord(ctx, record);
+  const k = pbGetKosten(
+    {
+      stammdaten: ctx.stammdaten,
+      user: ctx.user,
+      verwaltungUsername: settingsDefaults.managementAccountUsername,
+    },
+    form,
+  );
+  return typeof k === 'string' || k.gesamt === 0 || form.plaetze.length !== 1 ? null : k;
+}
+
+/** A save request of `userid` with the costs the form computes, unless `fields` give others. */
+function buchung(fields: Record<string, unknown> = {}, userid = MAX): Record<string, string> {
+  const record: Record<string, unknown> = {
+    typ: '0',
+    termin_von: `${TAG} 15:00`,
+    termin_bis: '',
+    dauer: '1:00',
+    plkid: '1',
+    plbid: '',
+    plaetze: '103',
+    kostenlos: false,
+    zahlungsmethode: null,
+    spieler_bezeichnung_1: 'Max Mustermann',
+    spieler_userid_1: MAX,
+    spieler_bezeichnung_2: 'Emil Ecker',
+    ...fields,
   };
+  if (!('kosten' in fields)) record.kosten = formKosten(userid, record);
+  return { buchung: JSON.stringify(record) };
 }
 
 async function eventsMorgen(userid: string | null) {
@@ -64,20 +86,43 @@ describe('demo booking save', () => {
     ['a member with the no-charge flag', MAX, { kostenlos: true }, 403],
     ['a member on two courts', MAX, { plaetze: '103,104' }, 403],
     ['an end before the start', MAX, { termin_bis: `${TAG} 14:00` }, 400],
-  ])('%s is refused', async (_, userid, fields, code) => {
-    expect((await call('saveBuchung', userid, buchung(fields))).meta.code).toBe(code);
+    ['a member 400 days ahead', MAX, { termin_von: `${TAG_400} 15:00` }, 403],
+    ['a member for 12 hours', MAX, { termin_von: `${TAG} 08:00`, dauer: '12:00' }, 403],
+    ['a member with a free end', MAX, { termin_bis: `${TAG} 18:00` }, 403],
+    ['a member with a weekly repetition', MAX, { wiederholen: true }, 403],
+    ['a member past the booking hours (a time limit)', MAX, { termin_von: `${TAG} 21:30` }, 403],
+    [
+      'a member with lower costs than the rules',
+      MAX,
+      { kosten: { platz: 1, gesamt: 1, directPay: false } },
+      403,
+    ],
+    ['a guest account with no costs', GAST, { kosten: null }, 403],
+  ])('%s is refused and nothing is stored', async (_, userid, fields, code) => {
+    expect((await call('saveBuchung', userid, buchung(fields, userid ?? MAX))).meta.code).toBe(code);
+    expect((await eventsMorgen(MAX)).filter((e) => String(e.plbid).startsWith('9'))).toEqual([]);
+  });
+
+  it('stores and charges the costs of the rules', async () => {
+    const sent = buchung({ plaetze: '201', plkid: '5', zahlungsmethode: 'paypal_1' });
+    const kosten = JSON.parse(sent.buchung!).kosten as { gesamt: number };
+    expect(kosten.gesamt).toBeGreaterThan(0);
+    const reply = await call('saveBuchung', MAX, sent);
+    expect(reply.data).toMatchObject({ paymentInfos: { betrag: kosten.gesamt } });
   });
 
   it.each([
     ['role 15 on a locked court', PAULA, { plaetze: '106' }],
     ['an admin in an admin-only category without charge', ADMIN, { plkid: '2', kostenlos: true }],
   ])('%s may book', async (_, userid, fields) => {
-    expect((await call('saveBuchung', userid, buchung(fields))).data).toMatchObject({ erfolgreich: true });
+    expect((await call('saveBuchung', userid, buchung(fields, userid))).data).toMatchObject({
+      erfolgreich: true,
+    });
   });
 
   it('a taken slot is answered as not stored', async () => {
     await call('saveBuchung', MAX, buchung());
-    const reply = await call('saveBuchung', ADMIN, buchung({ termin_von: `${TAG} 15:30` }));
+    const reply = await call('saveBuchung', ADMIN, buchung({ termin_von: `${TAG} 15:30` }, ADMIN));
     expect(reply.data).toEqual({ erfolgreich: false, meldung: MELDUNG_BELEGT });
   });
 
@@ -85,16 +130,16 @@ describe('demo booking save', () => {
     const halle = await call(
       'saveBuchung',
       MAX,
-      buchung({ plaetze: '201', plkid: '5', zahlungsmethode: 'paypal_1', kosten: { gesamt: 26 } }),
+      buchung({ plaetze: '201', plkid: '5', zahlungsmethode: 'paypal_1' }),
     );
     expect(halle.data).toMatchObject({
       erfolgreich: true,
-      paymentInfos: { paymentRequired: true, zahlungsmethode: 'paypal_1', betrag: 26 },
+      paymentInfos: { paymentRequired: true, zahlungsmethode: 'paypal_1' },
     });
     const gast = await call(
       'saveBuchung',
       GAST,
-      buchung({ termin_von: `${TAG} 18:00`, zahlungsmethode: 'bar_1' }),
+      buchung({ termin_von: `${TAG} 18:00`, zahlungsmethode: 'bar_1' }, GAST),
     );
     expect(gast.data).toMatchObject({ paymentInfos: { paymentRequired: true } });
 

@@ -3,7 +3,8 @@
  * logged-in member (re-checking the court, the category and the no-charge flag against the user's
  * rights), `platzbuchung/deleteBuchungFailedPayment` removes an unpaid booking again, and
  * `platzbuchung/getBuchungen` answers the fixture bookings together with the stored ones.
- * The booking window and the time limits are the app's: the server stores what passes its checks.
+ * The booking window, durations, time limits and costs are checked with the app's own rule code
+ * (`platzbuchungRegeln.ts`); the server stores and charges its own cost record, never the sent one.
  */
 import { pbKategorien, pbPlaetze, pbResources } from '../fixtures/platzbuchung.ts';
 import { pbBuchungenImZeitraum } from '../fixtures/platzbuchungBuchungen.ts';
@@ -11,6 +12,7 @@ import { ok, refused } from '../protocol.ts';
 import { type DemoState, state } from '../state.ts';
 import { authState } from './auth.ts';
 import { platzbuchung } from './platzbuchung.ts';
+import { pbRegelnPruefen, pbServerKontext } from './platzbuchungRegeln.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 type Json = Record<string, unknown>;
@@ -113,14 +115,14 @@ function alsEvent(b: GespeicherteBuchung, namen: boolean): Json {
     ...Object.fromEntries(
       [1, 2, 3, 4].flatMap((n) => [
         [`spieler_bezeichnung_${n}`, namen ? text(r[`spieler_bezeichnung_${n}`]) : ''],
-        [`spieler_userid_${n}`, namen ? text(r[`spieler_userid_${n}`]) : ''],
+        ...(namen ? [[`spieler_userid_${n}`, text(r[`spieler_userid_${n}`])]] : []),
         [`spieler_${n}_zweitebuchung`, '0'],
       ]),
     ),
     zweiteBuchungAmTag: '0',
     keineNamen: namen ? '0' : '1',
-    ersteller_userid: b.userid,
-    ersteller_name: spieler[0] ?? '',
+    // A visitor learns neither who booked nor who plays.
+    ...(namen ? { ersteller_userid: b.userid, ersteller_name: spieler[0] ?? '' } : {}),
     erstellung_format: deutsch(new Date()),
     termin_von: `${lokal(b.von).replace('T', ' ')}`,
     termin_bis: `${lokal(b.bis).replace('T', ' ')}`,
@@ -172,12 +174,13 @@ function saveBuchung(ctx: Context) {
   if (von === null) return refused('termin_von unreadable');
   const bis = frei ?? (dauer !== null ? new Date(von.getTime() + dauer * 60_000) : null);
   if (bis === null || bis <= von) return refused('end before start');
+  const regeln = pbRegelnPruefen(pbServerKontext(m), b);
+  if (!regeln.ok) return refused(regeln.grund, 403);
   const plbid = text(b.plbid);
   if (belegt(plaetze, von, bis, plbid)) return ok({ erfolgreich: false, meldung: MELDUNG_BELEGT });
 
   const s = saveState();
-  const kosten = b.kosten !== null && typeof b.kosten === 'object' ? (b.kosten as Json) : null;
-  const gesamt = Number(kosten?.gesamt ?? 0);
+  const gesamt = an(b.kostenlos) ? 0 : (regeln.kosten?.gesamt ?? 0);
   const directPay =
     m.rolle === '55' || plaetze.some((p) => pbPlaetze.some((x) => text(x.i) === p && an(x.direct_pay)));
   const zahlen = directPay && gesamt > 0 && !an(b.kostenlos) && plbid === '';
@@ -189,7 +192,7 @@ function saveBuchung(ctx: Context) {
     userid: m.userid,
     von,
     bis,
-    record: b,
+    record: { ...b, kosten: regeln.kosten },
     kpid: zahlen ? String(s.naechsteKpid++) : null,
   };
   s.buchungen = [...s.buchungen.filter((x) => x.plbid !== neu.plbid), neu];

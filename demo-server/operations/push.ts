@@ -1,4 +1,5 @@
 import { formError, formOk } from '../protocol.ts';
+import { registriereGeraet } from './pusharchiv.ts';
 import type { FormOperation } from './types.ts';
 
 /** `push_api/add_device.php`: registers a device's push token for the app. */
@@ -6,5 +7,7 @@ export const add_device: FormOperation = ({ fields }) => {
   const token = fields.get('pushtoken') ?? '';
   if (!fields.get('appid') || token === '' || token === 'null')
     return formError('missing appid or pushtoken');
+  const deviceid = fields.get('deviceid') ?? '';
+  if (deviceid !== '' && deviceid !== 'null') registriereGeraet(deviceid, token);
   return formOk(null);
 };

@@ -1,6 +1,8 @@
 /**
  * Push archive (form interface) and the push server's service list, switch and support data.
- * Services are switched per device id; the push server toggles on every call.
+ * Services are switched per device id; the push server toggles on every call. A device that
+ * registered a push token proves itself with it: without that token its services are neither
+ * read nor switched, so knowing a device id is not enough.
  */
 import { demoPushArchiv, demoPushDienste } from '../fixtures/pusharchiv.ts';
 import { formError, formOk } from '../protocol.ts';
@@ -9,6 +11,8 @@ import type { FormOperation } from './types.ts';
 
 interface PushState {
   aktiv: Map<string, Set<string>>;
+  /** The push token each registered device id was registered with. */
+  tokens: Map<string, string>;
   supportData: Record<string, string>[];
 }
 
@@ -17,7 +21,7 @@ const byState = new WeakMap<object, PushState>();
 export function pushState(): PushState {
   let s = byState.get(state);
   if (!s) {
-    s = { aktiv: new Map(), supportData: [] };
+    s = { aktiv: new Map(), tokens: new Map(), supportData: [] };
     byState.set(state, s);
   }
   return s;
@@ -28,6 +32,19 @@ function device(fields: { get(name: string): string | undefined }): string | nul
   return id === '' || id === 'null' ? null : id;
 }
 
+/** The device id of a request that may act for it: unregistered, or registered with the sent token. */
+function eigenesGeraet(fields: { get(name: string): string | undefined }): string | null {
+  const id = device(fields);
+  if (id === null) return null;
+  const token = pushState().tokens.get(id);
+  return token === undefined || token === (fields.get('pushtoken') ?? '') ? id : null;
+}
+
+/** Remembers the token a device registered with (`push_api/add_device`). */
+export function registriereGeraet(deviceid: string, token: string): void {
+  pushState().tokens.set(deviceid, token);
+}
+
 export const get_pusharchiv: FormOperation = ({ fields }) => {
   if (fields.get('tvid') !== state.tvid) return formError('unknown club');
   const anfang = Number(fields.get('anfang') ?? 'x');
@@ -36,17 +53,19 @@ export const get_pusharchiv: FormOperation = ({ fields }) => {
 };
 
 const get_device_dienste: FormOperation = ({ fields }) => {
-  const id = device(fields);
-  if (!fields.get('appid') || id === null) return formError('missing appid or deviceid');
+  if (!fields.get('appid') || device(fields) === null) return formError('missing appid or deviceid');
+  const id = eigenesGeraet(fields);
+  if (id === null) return formError('not this device');
   const aktiv = pushState().aktiv.get(id) ?? new Set<string>();
   const list = demoPushDienste.map((d) => ({ ...d, aktiv: aktiv.has(d.pdienstid) ? '1' : '0' }));
   return formOk(JSON.stringify(list));
 };
 
 const add_remove_pushdienst: FormOperation = ({ fields }) => {
-  const id = device(fields);
   const dienst = fields.get('pdienstid') ?? '';
-  if (!fields.get('appid') || id === null) return formError('missing appid or deviceid');
+  if (!fields.get('appid') || device(fields) === null) return formError('missing appid or deviceid');
+  const id = eigenesGeraet(fields);
+  if (id === null) return formError('not this device');
   if (!demoPushDienste.some((d) => d.pdienstid === dienst)) return formError('unknown service');
   const s = pushState();
   const aktiv = s.aktiv.get(id) ?? new Set<string>();

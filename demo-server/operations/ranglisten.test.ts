@@ -68,11 +68,11 @@ describe('demo ladders', () => {
   });
 
   it('joining adds a newcomer without place; leaving closes the gap', () => {
-    expect(call('saveAnmeldung', { rlid: '1', geburtsdatum: '1990-01-01', lk: 'null' }, '110').data).toEqual({
+    expect(call('saveAnmeldung', { rlid: '1', geburtsdatum: '1990-01-01', lk: 'null' }, '107').data).toEqual({
       erfolgreich: 1,
     });
-    expect(platz(ladder(), '110')).toBeNull();
-    expect((call('saveAnmeldung', { rlid: '1' }, '110').data as { erfolgreich: number }).erfolgreich).toBe(0);
+    expect(platz(ladder(), '107')).toBeNull();
+    expect((call('saveAnmeldung', { rlid: '1' }, '107').data as { erfolgreich: number }).erfolgreich).toBe(0);
     call('saveAbmeldung', { rlid: '1' }, '109');
     expect(platz(ladder(), '101')).toBe('7');
   });

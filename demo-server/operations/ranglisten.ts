@@ -1,8 +1,12 @@
 /**
  * Challenge ladders of the demo club: the list, one ladder as the logged-in member sees it,
  * joining and leaving, challenges, results (a winning challenger takes the loser's place and the
- * players between move down one), aborts and extensions. Changes need a valid login.
+ * players between move down one), aborts and extensions. Changes need a valid login; results,
+ * aborts and extensions only the game's two players or a board member (role 30). Players' e-mail
+ * and phone go only to the two players of a game, never without login.
  */
+
+import type { DemoMember } from '../fixtures/members.ts';
 import { type DemoRangliste, type DemoRlSpieler, demoRanglisten } from '../fixtures/ranglisten.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
 import { type DemoState, state } from '../state.ts';
@@ -74,6 +78,47 @@ function contact(userid: string): { email: string; mobil: string } {
   return { email: m?.email ?? '', mobil: m?.mobil ?? '' };
 }
 
+/** The contacts of a game's players for a viewer: only the game's own two players get them. */
+function contacts(g: { uh: string; uhg: string }, viewer: string | null) {
+  const spielt = viewer !== null && (g.uh === viewer || g.uhg === viewer);
+  const h = spielt ? contact(g.uh) : { email: '', mobil: '' };
+  const hg = spielt ? contact(g.uhg) : { email: '', mobil: '' };
+  return { hem: h.email, hmo: h.mobil, hgem: hg.email, hgmo: hg.mobil };
+}
+
+/** The two players of a game and board members (role 30) may enter its result, abort or extend it. */
+function darfSpielAendern(g: { uh: string; uhg: string }, userid: string): boolean {
+  if (g.uh === userid || g.uhg === userid) return true;
+  return authState().members.find((m) => m.userid === userid)?.rolle === '30';
+}
+
+/** Day.month.year of a member's birth date, or a date of the form (year-month-day). */
+function geburtstag(text: string): Date | null {
+  let m = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/.exec(text.trim());
+  if (m) return new Date(+m[3]!, +m[2]! - 1, +m[1]!);
+  m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!) : null;
+}
+
+/** Why a member may not join a ladder (guests, unreleased registrations, age, gender), or null. */
+function anmeldungVerweigert(l: DemoRangliste, m: DemoMember, geburtsdatum: string): string | null {
+  if (['55', '35', '40', '42'].includes(m.rolle))
+    return 'Gäste können nicht an der Club-Rangliste teilnehmen.';
+  const ab = Number(l.alter_ab);
+  if (l.alter_ab !== '' && Number.isFinite(ab)) {
+    const geb = geburtstag(m.geburtsdatum) ?? geburtstag(geburtsdatum);
+    const heute = new Date();
+    const grenze = new Date(heute.getFullYear() - ab, heute.getMonth(), heute.getDate());
+    if (geb === null || geb > grenze)
+      return `Es dürfen nur Personen über ${l.alter_ab} bei dieser Club-Rangliste teilnehmen.`;
+  }
+  if (l.geschlecht !== '' && !l.geschlecht.includes(m.anrede)) {
+    const text = l.geschlecht.replace('Frau', 'Weiblich').replace('Herr', 'Männlich');
+    return `Es dürfen nur Personen mit dem Geschlecht ${text} bei dieser Club-Rangliste teilnehmen.`;
+  }
+  return null;
+}
+
 function ladderRecord(l: DemoRangliste, viewer: string | null) {
   const name = (id: string) => l.spieler.find((s) => s.userid === id) ?? { vorname: '?', name: '' };
   const me = viewer ? l.spieler.find((s) => s.userid === viewer) : undefined;
@@ -93,22 +138,15 @@ function ladderRecord(l: DemoRangliste, viewer: string | null) {
     tage_fuer_spiel_nach_herausforderung: l.tage_fuer_spiel_nach_herausforderung,
     eingeloggter_spieler: me ? playerRecord(l, me, viewer) : '',
     spieler: ordered(l).map((s) => playerRecord(l, s, viewer)),
-    spiele: l.spiele.map((g) => {
-      const h = contact(g.uh);
-      const hg = contact(g.uhg);
-      return {
-        ...g,
-        e: g.e ?? '',
-        hvn: name(g.uh).vorname,
-        hn: name(g.uh).name,
-        hgvn: name(g.uhg).vorname,
-        hgn: name(g.uhg).name,
-        hem: h.email,
-        hmo: h.mobil,
-        hgem: hg.email,
-        hgmo: hg.mobil,
-      };
-    }),
+    spiele: l.spiele.map((g) => ({
+      ...g,
+      e: g.e ?? '',
+      hvn: name(g.uh).vorname,
+      hn: name(g.uh).name,
+      hgvn: name(g.uhg).vorname,
+      hgn: name(g.uhg).name,
+      ...contacts(g, viewer),
+    })),
   };
 }
 
@@ -166,6 +204,8 @@ export const ranglisten: Record<string, MethodOperation> = {
     }
     const m = authState().members.find((x) => x.userid === userid);
     if (!m) return refused('unknown member', 404);
+    const nein = anmeldungVerweigert(l, m, field(ctx, 'geburtsdatum'));
+    if (nein !== null) return ok({ erfolgreich: 0, meldung: nein });
     const lk = field(ctx, 'lk');
     l.spieler.push({
       userid,
@@ -219,6 +259,7 @@ export const ranglisten: Record<string, MethodOperation> = {
     const r = gameOf(ctx);
     if (isReply(r)) return r;
     const { l, g } = r;
+    if (!darfSpielAendern(g, ctx.userid!)) return refused('not a player of this game', 403);
     if (g.e !== null) return refused('game has a result');
     const e = ctx.fields.json('ergebnis') as Record<string, unknown> | undefined;
     if (!e || typeof e !== 'object') return refused('result invalid');
@@ -261,6 +302,7 @@ export const ranglisten: Record<string, MethodOperation> = {
     const r = gameOf(ctx);
     if (isReply(r)) return r;
     const { g } = r;
+    if (!darfSpielAendern(g, ctx.userid!)) return refused('not a player of this game', 403);
     if (g.e !== null) return refused('game has a result');
     if (field(ctx, 'verlaengern') === 'true') {
       g.vb = field(ctx, 'abbruch_bemerkung') || 'Verlängert.';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Fields, type FormReply } from '../protocol.ts';
 import { resetState } from '../state.ts';
-import { spielerboerse } from './spielerboerse.ts';
+import { sbDemoToken, spielerboerse } from './spielerboerse.ts';
 
 function call(values: Record<string, string>, userid: string | null = null): FormReply {
   return spielerboerse({ fields: new Fields(Object.entries(values)), userid }) as FormReply;
@@ -56,19 +56,22 @@ describe('demo player exchange', () => {
       beschreibung: 'B',
       sb_pid: pid,
     };
-    expect(call({ ...ad, datum: '5.7.2026' }).error).toBe(true);
-    expect(call({ ...ad, datum: '2026-07-05' }).error).toBe(false);
+    expect(call({ ...ad, datum: '5.7.2026' }, '101').error).toBe(true);
+    expect(call({ ...ad, datum: '2026-07-05' }, '101').error).toBe(false);
     const hash = anlegen({ sb_pid: pid }, '101').spielerboerse_profil_hash;
     const list = (
       call({ apicode: 'get_data', hash, sb_pid: pid }).result as { anzeigen: { i: string; da: string }[] }
     ).anzeigen;
     expect(list[0]?.da).toBe('05.07.2026, 09:30 Uhr');
-    expect(call({ apicode: 'anzeige_loeschen', sb_aid: list[0]!.i, sb_pid: '502' }).error).toBe(true);
-    expect(call({ apicode: 'anzeige_loeschen', sb_aid: list[0]!.i, sb_pid: pid }).error).toBe(false);
+    const paul = sbDemoToken('502');
+    expect(call({ apicode: 'anzeige_loeschen', sb_aid: list[0]!.i, sb_pid: '502', hash: paul }).error).toBe(
+      true,
+    );
+    expect(call({ apicode: 'anzeige_loeschen', sb_aid: list[0]!.i, sb_pid: pid, hash }).error).toBe(false);
   });
 
   it('a reset brings the seeded exchange back', () => {
-    call({ apicode: 'profil_loeschen', sb_pid: '502' });
+    call({ apicode: 'profil_loeschen', sb_pid: '502', hash: sbDemoToken('502') });
     expect(call({ apicode: 'login', email: 'paul@tc-lindenhof.example', passwort: 'paul1' }).error).toBe(
       true,
     );

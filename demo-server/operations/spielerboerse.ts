@@ -65,9 +65,23 @@ function ownProfil(s: SbState, ctx: Context, hash: string): DemoSbProfil | null 
   return [...s.profile.values()].find((p) => p.userid === ctx.userid) ?? null;
 }
 
-/** The profile named by `sb_pid`, when it exists. */
-function byPid(s: SbState, fields: Fields): DemoSbProfil | null {
-  return s.profile.get(field(fields, 'sb_pid')) ?? null;
+/**
+ * The caller's own profile, proven by the identity token (`hash`) or the member session; a
+ * `sb_pid` that names another profile is refused, a bare id never suffices.
+ */
+export function sbIdentitaet(ctx: Context): DemoSbProfil | null {
+  const own = ownProfil(sbState(), ctx, field(ctx.fields, 'hash'));
+  if (own === null) return null;
+  const pid = field(ctx.fields, 'sb_pid');
+  return pid === '' || pid === own.p ? own : null;
+}
+
+/** A fresh identity token of a profile (tests: acting as that profile). */
+export function sbDemoToken(pid: string): string {
+  const s = sbState();
+  const p = s.profile.get(pid);
+  if (!p) throw new Error(`no exchange profile ${pid}`);
+  return String(identity(s, p).spielerboerse_profil_hash);
 }
 
 type Apicode = (s: SbState, ctx: Context) => FormReply;
@@ -96,8 +110,8 @@ const profilAnlegen: Apicode = (s, ctx) => {
   const f = ctx.fields;
   const email = field(f, 'email').toLowerCase();
   const pid = field(f, 'sb_pid');
-  const current = pid === '' ? null : (s.profile.get(pid) ?? null);
-  if (pid !== '' && current === null) return formError('unbekanntes Profil');
+  const current = pid === '' ? null : sbIdentitaet(ctx);
+  if (pid !== '' && current === null) return formError('nicht erlaubt');
   if (
     !ROLLEN.includes(field(f, 'trainer')) ||
     !ROLLEN.includes(field(f, 'maennlich')) ||
@@ -130,8 +144,8 @@ const profilAnlegen: Apicode = (s, ctx) => {
 };
 
 const profilLoeschen: Apicode = (s, ctx) => {
-  const p = byPid(s, ctx.fields);
-  if (p === null) return formError('unbekanntes Profil');
+  const p = sbIdentitaet(ctx);
+  if (p === null) return formError('nicht erlaubt');
   s.profile.delete(p.p);
   s.anzeigen = s.anzeigen.filter((a) => a.pi !== p.p);
   for (const [hash, pid] of s.tokens) if (pid === p.p) s.tokens.delete(hash);
@@ -148,8 +162,8 @@ const login: Apicode = (s, ctx) => {
 };
 
 const suchalarmAnlegen: Apicode = (s, ctx) => {
-  const p = byPid(s, ctx.fields);
-  if (p === null) return formError('unbekanntes Profil');
+  const p = sbIdentitaet(ctx);
+  if (p === null) return formError('nicht erlaubt');
   const filter: Record<string, string> = {};
   for (const k of ['trainer', 'maennlich', 'erfahrungsklasse', 'altersklasse'])
     filter[k] = ctx.fields.get(`filter[${k}]`) ?? '';
@@ -165,8 +179,8 @@ function anzeigeDatum(datum: string, zeit: string): string | null {
 
 const anzeigeErstellen: Apicode = (s, ctx) => {
   const f = ctx.fields;
-  const p = byPid(s, f);
-  if (p === null) return formError('unbekanntes Profil');
+  const p = sbIdentitaet(ctx);
+  if (p === null) return formError('nicht erlaubt');
   const da = anzeigeDatum(field(f, 'datum'), field(f, 'zeit'));
   if (da === null || field(f, 'titel') === '' || field(f, 'beschreibung') === '')
     return formError('Pflichtfeld fehlt');
@@ -182,7 +196,7 @@ const anzeigeErstellen: Apicode = (s, ctx) => {
 };
 
 const anzeigeLoeschen: Apicode = (s, ctx) => {
-  const p = byPid(s, ctx.fields);
+  const p = sbIdentitaet(ctx);
   const aid = field(ctx.fields, 'sb_aid');
   const a = s.anzeigen.find((x) => x.i === aid);
   if (p === null || a === undefined || a.pi !== p.p) return formError('nicht erlaubt');

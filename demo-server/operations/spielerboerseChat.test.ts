@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Fields } from '../protocol.ts';
 import { resetState } from '../state.ts';
+import { sbDemoToken } from './spielerboerse.ts';
 import { demoFremdeNachricht, spielerboerseChatOperations as ops } from './spielerboerseChat.ts';
 
+/** Calls an apicode as the profile named by `sb_pid` (else 501), proven by its token. */
 function call(apicode: string, fields: [string, string][]) {
   const op = ops[apicode]!;
-  return op({ fields: new Fields(fields), userid: null }) as ReturnType<typeof op> & {
+  const als = fields.find(([k]) => k === 'sb_pid')?.[1] ?? '501';
+  return op({ fields: new Fields([...fields, ['hash', sbDemoToken(als)]]), userid: null }) as ReturnType<
+    typeof op
+  > & {
     error: boolean;
     result: Record<string, unknown> & unknown[];
   };

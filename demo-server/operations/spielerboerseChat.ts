@@ -6,7 +6,8 @@
  */
 import { formError, formOk } from '../protocol.ts';
 import { state } from '../state.ts';
-import type { FormOperation } from './types.ts';
+import { sbIdentitaet } from './spielerboerse.ts';
+import type { Context, FormOperation } from './types.ts';
 
 interface DemoNachricht {
   x: number;
@@ -134,6 +135,18 @@ function findChat(sb_cid: string | undefined, sb_aid: string | undefined): DemoC
   return chat;
 }
 
+/** Whether a profile may read and write a chat: its participants; an ad's chat every profile. */
+function darf(chat: DemoChat, pid: string): boolean {
+  return chat.tn.includes(pid) || chat.aid !== null;
+}
+
+/** The caller's own profile id (token or member session), or null. */
+function eigene(ctx: Context): string | null {
+  return sbIdentitaet(ctx)?.p ?? null;
+}
+
+const NICHT_ERLAUBT = 'nicht erlaubt';
+
 function record(chat: DemoChat) {
   const last = chat.nachrichten.at(-1);
   return {
@@ -146,10 +159,12 @@ function record(chat: DemoChat) {
   };
 }
 
-const new_chat: FormOperation = ({ fields }) => {
+const new_chat: FormOperation = (ctx) => {
+  const { fields } = ctx;
   const pids = fields.all('sb_pids[]').map(String);
-  const own = fields.get('sb_pid') ?? '';
-  if (own === '' || pids.length < 2) return formError('missing participants');
+  const own = eigene(ctx);
+  if (own === null) return formError(NICHT_ERLAUBT);
+  if (pids.length < 2 || !pids.includes(own)) return formError('missing participants');
   const s = chatState();
   const c = String(s.nextCid++);
   const text = fields.get('nachricht') ?? '';
@@ -158,18 +173,24 @@ const new_chat: FormOperation = ({ fields }) => {
   return formOk({ sb_cid: c });
 };
 
-const get_chats: FormOperation = ({ fields }) => {
+const get_chats: FormOperation = (ctx) => {
+  const { fields } = ctx;
   const start = Number(fields.get('start') ?? 'x');
-  const own = fields.get('sb_pid') ?? '';
+  const own = eigene(ctx);
+  if (own === null) return formError(NICHT_ERLAUBT);
   if (!Number.isInteger(start) || start < 0) return formError('invalid start');
   const mine = chatState().chats.filter((c) => c.tn.includes(own));
   const page = mine.slice(start, start + 10);
   return formOk({ chats: page.map(record), last: start + 10 >= mine.length });
 };
 
-const get_chat: FormOperation = ({ fields }) => {
+const get_chat: FormOperation = (ctx) => {
+  const { fields } = ctx;
+  const own = eigene(ctx);
+  if (own === null) return formError(NICHT_ERLAUBT);
   const chat = findChat(fields.get('sb_cid'), fields.get('sb_aid'));
   if (!chat) return formError('unknown chat');
+  if (!darf(chat, own)) return formError(NICHT_ERLAUBT);
   const start = Number(fields.get('start') ?? '0');
   const older = start > 0 ? chat.nachrichten.filter((m) => m.x < start) : chat.nachrichten;
   const page = older.slice(-CHAT_SEITE);
@@ -182,11 +203,14 @@ const get_chat: FormOperation = ({ fields }) => {
   });
 };
 
-const save_nachricht: FormOperation = ({ fields }) => {
+const save_nachricht: FormOperation = (ctx) => {
+  const { fields } = ctx;
+  const own = eigene(ctx);
+  if (own === null) return formError(NICHT_ERLAUBT);
   const chat = findChat(fields.get('sb_cid'), undefined);
   const text = fields.get('nachricht') ?? '';
-  const own = fields.get('sb_pid') ?? '';
-  if (!chat || own === '' || text === '') return formError('invalid message');
+  if (!chat || text === '') return formError('invalid message');
+  if (!darf(chat, own)) return formError(NICHT_ERLAUBT);
   const x = chatState().nextNid++;
   chat.nachrichten.push({ x, i: own, n: text, d: 'Heute', t: '12:00' });
   // Whoever writes in an ad's chat takes part in it from then on.
@@ -194,10 +218,13 @@ const save_nachricht: FormOperation = ({ fields }) => {
   return formOk({ sb_cid: chat.c, sb_nid: String(x) });
 };
 
-const check_new_messages: FormOperation = ({ fields }) => {
+const check_new_messages: FormOperation = (ctx) => {
+  const { fields } = ctx;
+  const own = eigene(ctx);
+  if (own === null) return formError(NICHT_ERLAUBT);
   const chat = findChat(fields.get('sb_cid'), undefined);
   if (!chat) return formError('unknown chat');
-  const own = fields.get('sb_pid') ?? '';
+  if (!darf(chat, own)) return formError(NICHT_ERLAUBT);
   const seit = Number(fields.get('last_sb_nid') ?? '0') || 0;
   const neue = chat.nachrichten.filter((m) => m.x > seit && m.i !== own);
   return formOk(neue.length === 0 ? null : neue.map((m) => ({ i: String(m.x), p: m.i, n: m.n, c: chat.c })));

@@ -32,7 +32,10 @@ beforeEach(() => resetState());
 describe('demo events', () => {
   it('club events for "null", group events for the group id; the payload event is there as text', () => {
     expect(events().map((t) => t.i)).toEqual(['501', '502', '503', '504', '505']);
-    expect(events(null, '1').map((t) => t.i)).toEqual(['601']);
+    // Group events only for the group's members ("Festausschuss": 106, 101, 117).
+    expect(events('117', '1').map((t) => t.i)).toEqual(['601']);
+    expect(call('getData', { mgid: '1', deviceid: 'd1' }).meta.code).toBe(403);
+    expect(call('getData', { mgid: '1', deviceid: 'd1' }, '112').meta.code).toBe(403);
     expect(event('503').be).toContain('<img');
     expect(event('501').von).toMatch(/^\d{4}-\d{2}-\d{2} 14:00$/);
   });

@@ -1,6 +1,7 @@
 import { type DemoAntwort, type DemoTermin, demoCountdowns, demoTermine } from '../fixtures/termine.ts';
 import { ok, refused } from '../protocol.ts';
 import { type DemoState, state } from '../state.ts';
+import { darfGruppeLesen } from './gruppenbereich.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 interface TermineState {
@@ -107,6 +108,7 @@ const getData: MethodOperation = (ctx) => {
   if (ctx.fields.get('tvid') !== state.tvid) return refused('unknown club');
   const raw = ctx.fields.get('mgid') ?? 'null';
   const mgid = raw === 'null' || raw === '' || raw === 'undefined' ? '0' : raw;
+  if (!darfGruppeLesen(mgid, ctx.userid)) return refused('not a member of the group', 403);
   const s = termineState();
   return ok({ termine: s.termine.filter((t) => t.mgid === mgid).map((t) => reply(s, t, ctx)) });
 };
@@ -123,6 +125,7 @@ const saveTerminplaner: MethodOperation = (ctx) => {
   const s = termineState();
   const t = s.termine.find((x) => x.i === fields.get('terminid'));
   if (!t || t.z === '0' || t.z === '') return refused('unknown event');
+  if (!darfGruppeLesen(t.mgid, ctx.userid)) return refused('not a member of the group', 403);
   const zugesagt = fields.get('zugesagt') === 'true' ? '1' : '0';
   const anonym = fields.get('anonym') === 'true';
   const key = responder(ctx);

@@ -73,4 +73,20 @@ describe('demo championships', () => {
     expect(spiel(0, 4, 8).t2i).toBe('Gast Spieler');
     expect(call('saveSpieler', { ...base, tsid: spiel(0, 4, 1).t }, '106').meta.code).toBe(400);
   });
+
+  it('clears the later results that a changed winner would hand to another entrant', () => {
+    const board = '106';
+    const viertel = spiel(0, 3, 1).t;
+    const klausGewinnt = JSON.stringify({ hs1: '2', hgs1: '6', hs2: '3', hgs2: '6', hs3: '', hgs3: '' });
+    expect(call('saveErgebnis', { tsid: viertel, ergebnis: sets }, board).meta.code).toBe(100);
+    // Max still wins his first match, by another score: the quarter-final stands.
+    call('saveErgebnis', { tsid: spiel(0, 4, 1).t, ergebnis: sets }, board);
+    expect(spiel(0, 3, 1)).toMatchObject({ t1: '2', t2: '1' });
+    // Klaus wins it instead: the quarter-final that Max played is void.
+    expect(call('saveErgebnis', { tsid: spiel(0, 4, 1).t, ergebnis: klausGewinnt }, board).meta.code).toBe(
+      100,
+    );
+    expect(spiel(0, 4, 1)).toMatchObject({ t1: '0', t2: '2' });
+    expect(spiel(0, 3, 1)).toMatchObject({ t1: '', t2: '', ed: '' });
+  });
 });

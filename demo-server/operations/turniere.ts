@@ -3,7 +3,8 @@
  * draw. Results need a login: a player of the match while it has no result, or a board member
  * (role 30) at any time; deadlines and entrants need a board member.
  */
-import { type DemoTurnier, type DemoTurnierSpiel, demoTurniere, satzStand } from '../fixtures/turniere.ts';
+import { satzStand, spaeterBetroffen } from '../../src/module/turniere/folgen.ts';
+import { type DemoTurnier, type DemoTurnierSpiel, demoTurniere } from '../fixtures/turniere.ts';
 import { ok, refused } from '../protocol.ts';
 import { type DemoState, state } from '../state.ts';
 import { authState } from './auth.ts';
@@ -88,6 +89,12 @@ export const turniereOperations: Record<string, MethodOperation> = {
       [v('hs2'), v('hgs2')],
       [v('hs3'), v('hgs3')],
     ]);
+    // Later results that a change of who advanced hands to other entrants are void.
+    for (const spaeter of spaeterBetroffen(t, s.t, String(a), String(b))) {
+      spaeter.t1 = '';
+      spaeter.t2 = '';
+      spaeter.ed = '';
+    }
     s.t1 = String(a);
     s.t2 = String(b);
     s.ed = JSON.stringify({

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { settingsDefaults } from '../../src/core/settingsDefaults.ts';
 import { Fields, type FormReply } from '../protocol.ts';
 import { resetState } from '../state.ts';
 import { get_turnierkalender } from './turnierkalender.ts';
+
+const CODE = settingsDefaults.turnierkalenderEditorCode;
 
 function call(fields: Record<string, string>): FormReply {
   return get_turnierkalender({
@@ -25,18 +28,24 @@ describe('demo tournament endpoint', () => {
   });
 
   it('a saved set field shows in the next ticker and counts as just updated; a reset brings the fixture back', () => {
-    expect(call({ method: 'liveticker_save', tklid: '103', spalte: 't1s1', value: '4' }).error).toBe(false);
+    expect(
+      call({ method: 'liveticker_save', tklid: '103', spalte: 't1s1', value: '4', editorcode: CODE }).error,
+    ).toBe(false);
     expect(spiel('103')).toMatchObject({ t1s1: '4', a: 0 });
     resetState();
     expect(spiel('103').t1s1).toBe('');
   });
 
   it.each([
-    ['an unknown field', { tklid: '103', spalte: 'a', value: '1' }],
-    ['an unknown match', { tklid: '999', spalte: 't1s1', value: '1' }],
-    ['a value that is no game count', { tklid: '103', spalte: 't1s1', value: 'x' }],
-  ])('%s is refused', (_case, fields) => {
+    ['an unknown field', { tklid: '103', spalte: 'a', value: '1', editorcode: CODE }],
+    ['an unknown match', { tklid: '999', spalte: 't1s1', value: '1', editorcode: CODE }],
+    ['a value that is no game count', { tklid: '103', spalte: 't1s1', value: 'x', editorcode: CODE }],
+    ['a save without the editor code', { tklid: '103', spalte: 't1s1', value: '1' }],
+    ['a save with a wrong editor code', { tklid: '103', spalte: 't1s1', value: '1', editorcode: 'geraten' }],
+  ])('%s is refused and changes nothing', (_case, fields: Record<string, string>) => {
+    const vorher = JSON.stringify(spiel('103'));
     expect(call({ method: 'liveticker_save', ...fields }).error).toBe(true);
+    expect(JSON.stringify(spiel('103'))).toBe(vorher);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { settingsDefaults } from '../../src/core/settingsDefaults.ts';
 import { type DemoTurnier, ranglisten, turniere } from '../fixtures/turnierkalender.ts';
 import { formError, formOk } from '../protocol.ts';
 import { type DemoState, state } from '../state.ts';
@@ -19,7 +20,8 @@ const SPALTEN = new Set(['t1s1', 't1s2', 't1s3', 't2s1', 't2s2', 't2s3']);
 
 /**
  * `get_turnierkalender.php` by `method`: `data` (the list, upcoming first), `detail` and
- * `liveticker` (by `tkid`) and `liveticker_save` (one set field of a match by `tklid`).
+ * `liveticker` (by `tkid`) and `liveticker_save` (one set field of a match by `tklid`, with the
+ * editor code).
  */
 export const get_turnierkalender: FormOperation = ({ fields }) => {
   if (fields.get('tvid') !== state.tvid) return formError('unknown club');
@@ -43,6 +45,9 @@ export const get_turnierkalender: FormOperation = ({ fields }) => {
       return formOk({ turnier: { l, b, p, pb }, liveticker: turnier.liveticker });
     }
     case 'liveticker_save': {
+      // Only a score keeper saves, proven by the club's editor code (the app's build setting).
+      const code: string = settingsDefaults.turnierkalenderEditorCode;
+      if (code === '' || fields.get('editorcode') !== code) return formError('editor code required');
       const spalte = fields.get('spalte') ?? '';
       const value = (fields.get('value') ?? '').trim();
       const match = list.flatMap((t) => t.liveticker).find((m) => m.i === fields.get('tklid'));

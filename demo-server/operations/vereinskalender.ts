@@ -18,6 +18,15 @@ function entries(): { entries: DemoVkEntry[]; next: number } {
 const DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
 /**
+ * An entry as the listing sends it to one device: the creating device stays the server's secret;
+ * the device learns only whether the entry is its own (`ep.o`).
+ */
+function fuerGeraet(entry: DemoVkEntry, deviceid: string) {
+  const { d, ...ep } = entry.ep;
+  return { ...entry, ep: { ...ep, o: deviceid !== '' && d === deviceid ? 1 : 0 } };
+}
+
+/**
  * `vereinskalender.php` by `apicode`: `getdata` (every entry), `saveTermin` (new or own entry
  * of category 20 or 30, returns its `id`), `deleteTermin` (only the device that made it).
  */
@@ -27,7 +36,7 @@ export const vereinskalender: FormOperation = ({ fields }) => {
   const deviceid = fields.get('deviceid') ?? '';
   switch (fields.get('apicode')) {
     case 'getdata':
-      return formOk(s.entries);
+      return formOk(s.entries.map((e) => fuerGeraet(e, deviceid)));
     case 'saveTermin': {
       const kat = fields.get('kategorie') ?? '';
       const von = fields.get('von') ?? '';
@@ -37,7 +46,8 @@ export const vereinskalender: FormOperation = ({ fields }) => {
       if (!DATE.test(von) || !DATE.test(bis) || b.trim() === '') return formError('bad fields');
       const id = fields.get('id') ?? '';
       const existing = id === '' ? undefined : s.entries.find((e) => e.i === id);
-      if (id !== '' && (!existing || existing.ep.d !== deviceid)) return formError('not yours');
+      if (id !== '' && (!existing || deviceid === '' || existing.ep.d !== deviceid))
+        return formError('not yours');
       const essen = fields.get('essen') ?? '';
       const getraenke = fields.get('getraenke') ?? '';
       const entry: DemoVkEntry = {
@@ -54,7 +64,7 @@ export const vereinskalender: FormOperation = ({ fields }) => {
     }
     case 'deleteTermin': {
       const entry = s.entries.find((e) => e.i === fields.get('id'));
-      if (!entry || entry.ep.d !== deviceid) return formError('not yours');
+      if (!entry || deviceid === '' || entry.ep.d !== deviceid) return formError('not yours');
       s.entries = s.entries.filter((e) => e !== entry);
       return formOk(null);
     }

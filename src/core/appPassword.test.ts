@@ -89,6 +89,15 @@ describe('app-password gate', () => {
     expect(shownText()).toContain('Um die App zu nutzen, musst du einmalig das App-Passwort eingeben');
   });
 
+  it('taps on a locked app keep one password screen in the history', async () => {
+    start('', club({ 102: 'geheim' }));
+    await go(6);
+    await go(6);
+    await go(0);
+    expect(nav.global_content_history.map((e) => e.id)).toEqual(['dyn']);
+    expect(shownText()).toContain('App Zugang');
+  });
+
   it('the password screen passes the login-for-all gate', async () => {
     start('', club({ 102: 'geheim', 115: { boolean: '1' } }));
     await go(0);

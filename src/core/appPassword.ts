@@ -14,6 +14,7 @@ import {
   currentScreen,
   delete_last_history,
   getActiveContentWrapper,
+  global_content_history,
   load_content,
   registerScreenRole,
   wc,
@@ -42,7 +43,10 @@ export function checkAppPassword(b: Builder | null): boolean {
   if (get_aufruf) return true;
   if (appPassword() === null || unlocked()) return true;
   if (b !== null && b.screen === appPwForm) return true;
-  void load_content('dyn', builder(appPwForm), true);
+  // The password screen is showing already: it stays, without another history entry.
+  if (global_content_history.at(-1)?.builder?.screen !== appPwForm) {
+    void load_content('dyn', builder(appPwForm), true);
+  }
   return false;
 }
 

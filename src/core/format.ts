@@ -1,5 +1,5 @@
 /** Amounts, sorting of keyed records and small markup utilities shared by every screen. */
-import { emptyHtml, escapeText, Html } from './html';
+import { emptyHtml, escapeText, Html } from './html.ts';
 
 /**
  * The value in cents, rounded on its decimal digits with halves going up (towards +∞):

@@ -8,7 +8,7 @@
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
 import { filepath } from './config';
-import { encodePathSegment, type Html, html, isAllowedUrl } from './html';
+import { encodePathSegment, frameSandbox, type Html, html, isAllowedUrl } from './html';
 import { openURL } from './links';
 import { rm } from './templates';
 
@@ -266,7 +266,7 @@ function slideData(item: LightboxItem): SlideData {
         type: 'html',
         frameSrc: item.src,
         caption: item.caption,
-        html: html`<div class="pswp-media"><iframe src="${item.src}" allow="autoplay; fullscreen" allowfullscreen></iframe></div>`
+        html: html`<div class="pswp-media"><iframe src="${item.src}" sandbox="${frameSandbox(item.src)}" allow="autoplay; fullscreen" allowfullscreen></iframe></div>`
           .markup,
       };
   }

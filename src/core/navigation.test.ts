@@ -91,6 +91,32 @@ describe('navigation', () => {
     expect(area().scrollTop).toBe(300);
   });
 
+  it('returns to the saved offset of a rebuilt screen once its data are written', async () => {
+    // Like a browser: the area cannot scroll further than its content reaches.
+    let top = 0;
+    Object.defineProperty(area(), 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => {
+        top = Math.min(v, document.getElementById('content-6')!.textContent === '' ? 0 : 1000);
+      },
+    });
+    let writeLater: (() => void) | undefined;
+    registerContent(6, () => {
+      const screen = nav.currentScreen();
+      writeLater = () => nav.wc(trusted('<p>news</p>'), undefined, false, screen);
+    });
+    await go(18);
+    await go(6);
+    writeLater!();
+    area().scrollTop = 300;
+    await go(22);
+    await back();
+    expect(area().scrollTop).toBe(0);
+    writeLater!();
+    expect(area().scrollTop).toBe(300);
+  });
+
   it('does not overwrite an older entry’s offset while going back', async () => {
     await go(0);
     await go(18);
@@ -294,5 +320,42 @@ describe('a screen whose build fails', () => {
     await go(0);
     await vi.advanceTimersByTimeAsync(600);
     expect(refresh).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the size message in no-layout mode', () => {
+  it('reports the laid-out size after a write and again when the screen grows', async () => {
+    configure({ search: '?nolayout=1', hash: '', pageHost: 'app.local' });
+    const observers: { cb: ResizeObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        targets: Element[] = [];
+        constructor(cb: ResizeObserverCallback) {
+          observers.push({ cb, targets: this.targets });
+        }
+        observe(el: Element) {
+          this.targets.push(el);
+        }
+        disconnect() {
+          this.targets.length = 0;
+        }
+      },
+    );
+    const post = vi.spyOn(window, 'postMessage').mockImplementation(() => {});
+    // Laid out: the frame inside the screen reaches its height only once it has loaded.
+    let height = 0;
+    const container = document.getElementById('content-22')!;
+    Object.defineProperty(container, 'offsetHeight', { configurable: true, get: () => height });
+    registerContent(22, () => nav.wc(trusted('<div class="iframe"></div>')));
+    await go(22);
+    height = 900;
+    const live = observers.find((o) => o.targets.includes(container))!;
+    live.cb([], {} as ResizeObserver);
+    expect(post).toHaveBeenLastCalledWith({ height: 900, width: 0 }, '*');
+    live.cb([], {} as ResizeObserver);
+    expect(post).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+    post.mockRestore();
   });
 });

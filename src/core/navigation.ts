@@ -4,7 +4,7 @@
  * and written through `wc`.
  */
 import { fehler_tpl } from '../templates/allgemein';
-import { get_aufruf, get_aufruf_direkt, nolayout, tvid } from './config';
+import { get_aufruf, get_aufruf_direkt, iframe_aufruf, nolayout, tvid } from './config';
 import { contentEntry, isDarkId, isOpenId, isRebuiltId, isSharedId } from './contentTable';
 import { detailOn } from './details';
 import { appAlert } from './dialogs';
@@ -177,6 +177,24 @@ function setContainerDisplay(el: HTMLElement | null, block: boolean): void {
   if (el) el.dataset.display = block || el.id === 'content-0' ? 'block' : 'inline';
 }
 
+/**
+ * A scroll offset that a screen being built should return to. Until the module has written, the
+ * container is empty and the area cannot scroll that far, so each write of the same screen tries
+ * again until the offset is reached.
+ */
+let pendingScroll: { offset: number; generation: number } | null = null;
+
+function restorePendingScroll(): void {
+  const area = contentArea();
+  if (!pendingScroll || !area) return;
+  if (pendingScroll.generation !== generation) {
+    pendingScroll = null;
+    return;
+  }
+  area.scrollTop = pendingScroll.offset;
+  if (area.scrollTop >= pendingScroll.offset) pendingScroll = null;
+}
+
 /** Shows the current container, scrolled to the given offset or to the top. */
 export function show_content(scroll?: number | false | null): void {
   const el = getActiveContentWrapper();
@@ -185,7 +203,10 @@ export function show_content(scroll?: number | false | null): void {
   for (const frame of el?.querySelectorAll<HTMLElement>('.iframe[data-geladen]') ?? [])
     frame.style.display = 'block';
   const area = contentArea();
-  if (area) area.scrollTop = typeof scroll === 'number' && scroll > 0 ? scroll : 0;
+  const offset = typeof scroll === 'number' && scroll > 0 ? scroll : 0;
+  pendingScroll = offset > 0 ? { offset, generation } : null;
+  if (area) area.scrollTop = 0;
+  restorePendingScroll();
 }
 
 export function addContentHistory(id: ContentId, b: Builder | null, dark: boolean | null): void {
@@ -198,21 +219,41 @@ export function delete_last_history(id?: ContentId): void {
   else global_content_history = global_content_history.filter((e) => e.id !== id);
 }
 
+let measured: HTMLElement | null = null;
+let lastSize = '';
+let sizeObserver: ResizeObserver | null = null;
+
+function postSize(el: HTMLElement): void {
+  const size = { height: el.offsetHeight, width: el.offsetWidth };
+  const key = `${size.height}x${size.width}`;
+  if (key === lastSize) return;
+  lastSize = key;
+  try {
+    window.top?.postMessage(size, '*');
+  } catch (err) {
+    console.warn('size message not sent', err);
+  }
+}
+
 /**
- * Sends the shown screen's size to the embedding page (no-layout mode). Measured once the write's
- * task is over, so that a screen written before it is shown is measured visible.
+ * Sends the shown screen's size to the embedding page (no-layout mode): once laid out after each
+ * write, and again whenever the screen's size changes later (pictures, frames and late writes).
  */
 export function sendHeight(): void {
   if (!nolayout) return;
-  setTimeout(() => {
-    const el = getActiveContentWrapper();
-    if (!el) return;
-    try {
-      window.top?.postMessage({ height: el.offsetHeight, width: el.offsetWidth }, '*');
-    } catch (err) {
-      console.warn('size message not sent', err);
-    }
-  }, 0);
+  const el = getActiveContentWrapper();
+  if (!el) return;
+  if (el !== measured) {
+    measured = el;
+    lastSize = '';
+    sizeObserver?.disconnect();
+    sizeObserver = typeof ResizeObserver === 'function' ? new ResizeObserver(() => postSize(el)) : null;
+    sizeObserver?.observe(el);
+  }
+  // After the next frame the write is laid out, also when it was made before the screen showed.
+  requestAnimationFrame(() => {
+    if (measured === el) postSize(el);
+  });
 }
 
 /**
@@ -227,6 +268,7 @@ export function wc(markup: Html, callback?: () => void, keepLoader = false, scre
   global_content_schon_geladen.add(global_content_id);
   global_content_is_loading = false;
   callback?.();
+  restorePendingScroll();
   sendHeight();
 }
 
@@ -464,9 +506,13 @@ export function reloadView(): void {
   void load_content(last.id, last.builder, last.dark ?? undefined);
 }
 
-/** No-layout mode hides header and bottom bar; URL calls show scroll bars. */
+/**
+ * No-layout mode hides header and bottom bar; frame mode has no bottom bar (the content takes its
+ * room); URL calls show scroll bars.
+ */
 export function initNoLayout(): void {
   if (nolayout) document.body.classList.add('nolayout');
+  if (iframe_aufruf) document.body.classList.add('ohne-menue-unten');
   if (get_aufruf) document.body.classList.add('with-scrollbar');
 }
 
@@ -485,4 +531,9 @@ export function resetNavigationState(): void {
   global_content_history = [];
   homeBuiltOnce = false;
   generation = 0;
+  pendingScroll = null;
+  sizeObserver?.disconnect();
+  sizeObserver = null;
+  measured = null;
+  lastSize = '';
 }

@@ -274,6 +274,11 @@ export async function processNotification(notification: Pick<ShellNotification, 
 // ---------------------------------------------------------------------------------------------
 // Token and registration
 
+/** The device's confirmed push token, by which the push server knows the device is this one. */
+export function geraeteToken(): string {
+  return storage.getItem('pushtoken') ?? '';
+}
+
 /** Registers the token waiting in `pushtoken_tmp` with the push server. */
 export async function add_device(): Promise<void> {
   const token = storage.getItem('pushtoken_tmp');

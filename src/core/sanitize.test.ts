@@ -25,6 +25,22 @@ describe('server markup and the app’s own behaviour attributes', () => {
   });
 });
 
+describe('pictures in server markup', () => {
+  it.each([
+    ['a refused address', '<p>a<img src="javascript:alert(1)" alt="x">b</p>', '<p>ab</p>'],
+    ['no address', '<p>a<img alt="x">b</p>', '<p>ab</p>'],
+    ['an empty address', '<p>a<img src=" ">b</p>', '<p>ab</p>'],
+    [
+      'a valid address',
+      '<p><img src="https://verein.example/a.jpg"></p>',
+      '<p><img src="https://verein.example/a.jpg"></p>',
+    ],
+    ['a relative address', '<img src="bilder/a.jpg">', '<img src="bilder/a.jpg">'],
+  ])('with %s', (_n, markup, out) => {
+    expect(sanitize(markup).markup).toBe(out);
+  });
+});
+
 describe('server markup inside templates', () => {
   it('never holds a template marker, and reads the same', async () => {
     const { configure } = await import('./config');
@@ -38,5 +54,45 @@ describe('server markup inside templates', () => {
     expect(p.getAttribute('title')).toBe('{{t-name}}');
     expect(p.textContent).toBe('Preis {{t-name}} x');
     expect(box.querySelector('a')!.getAttribute('href')).toBe('/x?a={b}');
+  });
+});
+
+describe('inline styles of server markup', () => {
+  it.each([
+    [
+      'a fixed layer over the app',
+      'position: fixed; inset: 0; z-index: 99999; background: red',
+      'background: red',
+    ],
+    ['a background picture', 'background: #fff url(x.png) no-repeat', null],
+    ['offsets', 'top: 0; left: 0; right: 0; bottom: 0', null],
+    ['an address', 'background-image: url(https://elsewhere.example/x.png)', null],
+    ['an address inside an allowed property', 'background-color: url(x)', null],
+    ['a transform', 'transform: translateY(-200px)', null],
+    ['a negative margin', 'margin-top: -500px', null],
+    ['an escaped property name', 'posit\\ion: fixed', null],
+    ['a variable', 'color: var(--x)', null],
+    [
+      'text styles',
+      'color: #c00; font-weight: bold; text-align: center',
+      'color: #c00; font-weight: bold; text-align: center',
+    ],
+    ['colour functions', 'color: rgb(200, 0, 0)', 'color: rgb(200, 0, 0)'],
+    ['the text part of a mixed style', 'position: absolute; font-size: 18px; z-index: 2', 'font-size: 18px'],
+    ['!important', 'color: red !important', null],
+  ])('%s', (_name, style, kept) => {
+    const el = first(`<p style="${style}">Text</p>`);
+    expect(el.tagName).toBe('P');
+    expect(el.getAttribute('style')).toBe(kept);
+  });
+});
+
+describe('the app’s own names in server markup', () => {
+  it.each([
+    ['a class of the app’s layers', '<div class="splashscreen">Text</div>', 'class'],
+    ['an id of the app', '<div id="loader">Text</div>', 'id'],
+  ])('%s is dropped', (_name, markup, attribute) => {
+    const el = first(markup);
+    expect([el.tagName, el.textContent, el.hasAttribute(attribute)]).toEqual(['DIV', 'Text', false]);
   });
 });

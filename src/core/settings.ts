@@ -5,7 +5,8 @@ type Settings = {
 };
 
 function read(): Settings {
-  const env = import.meta.env as Record<string, string | undefined>;
+  // Outside a Vite build (the demo server in the dev server's process) there is no env: defaults.
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
   const out = {} as Record<string, string | number>;
   for (const name of Object.keys(settingsDefaults) as SettingName[]) {
     const fallback = settingsDefaults[name];

@@ -5,7 +5,7 @@ import { configure } from './config';
 import { loadUebersetzungen } from './details';
 import { trusted } from './html';
 import { storage } from './storage';
-import { rm, T } from './templates';
+import { rm, T, THtml } from './templates';
 
 async function texts(uebersetzungen: Record<string, string>): Promise<void> {
   fakeFetch({ body: { meta: { code: 100 }, data: { uebersetzungen, vorhandeneSprachen: {} } } });
@@ -91,8 +91,28 @@ describe('T', () => {
   });
 
   it('sanitises texts that hold markup when they arrive', async () => {
-    await texts({ hinweis: 'Bitte <b>jetzt</b><img src=x onerror="alert(1)">', plain: 'A & B' });
-    expect(T('hinweis')).toBe('Bitte <b>jetzt</b><img src="x">');
-    expect(T('plain')).toBe('A & B');
+    await texts({ hinweis: 'Bitte <b>jetzt</b><img src=x onerror="alert(1)">' });
+    expect(THtml('hinweis').markup).toBe('Bitte <b>jetzt</b><img src="x">');
+  });
+
+  // Each text is escaped or sanitised once: as a value the markup reads as text, as markup it stays.
+  it.each([
+    [
+      'markup and an entity',
+      'weiterlesen &amp; <b>fett</b>',
+      'weiterlesen & fett',
+      'weiterlesen &amp; <b>fett</b>',
+    ],
+    ['a line break', 'Zeile 1<br>Zeile 2', 'Zeile 1\nZeile 2', 'Zeile 1<br>Zeile 2'],
+    ['an entity alone', 'A &amp; B', 'A & B', 'A &amp; B'],
+    ['plain text with a quote', 'Sag "Hallo"', 'Sag "Hallo"', 'Sag &quot;Hallo&quot;'],
+  ])('%s: T as text, THtml and markers as markup', async (_name, text, plain, markup) => {
+    await texts({ k: text });
+    expect(T('k')).toBe(plain);
+    expect(THtml('k').markup).toBe(markup);
+    expect(rm('{{t-k}}').markup).toBe(markup);
+    const box = document.createElement('div');
+    box.innerHTML = rm('<p>{{v}}</p>', { v: T('k') }).markup;
+    expect(box.textContent).toBe(plain);
   });
 });

@@ -1,7 +1,8 @@
 /** Template filling (`rm`), the text lookup `T` and the club-type words. */
 import { type } from './config';
 import { globalUebersetzungen } from './details';
-import { escapeText, Html } from './html';
+import { Html, markupText, textMarkup } from './html';
+import { storage } from './storage';
 
 export type TemplateValue = string | number | boolean | null | undefined | Html;
 export type TemplateRecord = Readonly<Record<string, TemplateValue>>;
@@ -19,10 +20,37 @@ export function typeUebersetzungen(key: string, text: string): string {
   return text;
 }
 
-/** The text of a key; "Übersetzung fehlt" when it is missing or empty. */
+/** The chosen language code; "de" when none (or an empty one) is stored. */
+export function getSprachcode(): string {
+  const code = storage.getItem('sprachcode');
+  return code === null || code === '' ? 'de' : code;
+}
+
+const MISSING = 'Übersetzung fehlt';
+
+const plainTexts = new Map<string, string>();
+
+/**
+ * The text of a key as plain text (its markup read as text), for alerts, attributes and values
+ * that the templates escape; "Übersetzung fehlt" when it is missing or empty. Where a text's own
+ * markup is to show, use `THtml` or a `{{t-key}}` marker.
+ */
 export function T(key: string): string {
   const text = globalUebersetzungen[key];
-  return text === undefined || text === '' ? 'Übersetzung fehlt' : text;
+  if (text === undefined || text === '') return MISSING;
+  let plain = plainTexts.get(text);
+  if (plain === undefined) {
+    plain = markupText(text);
+    plainTexts.set(text, plain);
+  }
+  return plain;
+}
+
+/** The text of a key as markup, exactly as a `{{t-key}}` marker writes it. */
+export function THtml(key: string): Html {
+  const text = globalUebersetzungen[key];
+  if (text === undefined || text === '') return new Html(MISSING);
+  return new Html(translationMarkup(typeUebersetzungen(key, text)));
 }
 
 function readsAsZero(value: TemplateValue): boolean {
@@ -32,12 +60,15 @@ function readsAsZero(value: TemplateValue): boolean {
   return false;
 }
 
-/** Escaped value text; braces are written as entities so that a value never forms a marker. */
-function valueMarkup(value: TemplateValue, nullToDash: boolean): string {
+/**
+ * Escaped value text (braces as entities, so that a value never forms a marker; isolated where
+ * it could turn the template's text around, see `textMarkup`).
+ */
+function valueMarkup(value: TemplateValue, nullToDash: boolean, before: () => string): string {
   if (nullToDash && (value === undefined || value === null || readsAsZero(value))) return ' - ';
   if (value === undefined || value === null) return '';
   if (value instanceof Html) return value.markup;
-  return escapeText(value).replace(/\{/g, '&#123;').replace(/\}/g, '&#125;');
+  return textMarkup(value, before);
 }
 
 const MARKER = /\{\{([^{}]*)\}\}/g;
@@ -68,8 +99,10 @@ export function rm(
 ): Html {
   let out = template;
   if (record) {
-    out = out.replace(MARKER, (whole, key: string) =>
-      Object.hasOwn(record, key) ? valueMarkup(record[key], nullToDash) : whole,
+    out = out.replace(MARKER, (whole, key: string, offset: number) =>
+      Object.hasOwn(record, key)
+        ? valueMarkup(record[key], nullToDash, () => template.slice(0, offset))
+        : whole,
     );
   }
   out = out.replace(MARKER, (whole, marker: string) => {

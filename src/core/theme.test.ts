@@ -64,13 +64,13 @@ describe('theme sheet', () => {
     expect(rule(css, '.menue-home-row.i1 .menue-home-row-inner')).toBe(
       'background-color: #ff0000; opacity: 0.75;',
     );
-    expect(css).not.toContain('mannschaft-wrapper');
   });
 
-  it('gives team screens room for the logo under header variant 2', () => {
-    expect(buildCustomCss(club({ ...base, 12: '2' }))).toMatch(
-      /\.mannschaft-wrapper[^{]*\{\s*margin-top: 20px;/,
-    );
+  it('starts every screen but home below the logo of header variant 2', () => {
+    const css = buildCustomCss(club({ ...base, 12: '2' }));
+    expect(rule(css, '#content')).toBe('padding-top: 20px;');
+    expect(rule(css, '#content-0')).toBe('margin-top: -20px;');
+    expect(rule(buildCustomCss(club(base)), '#content')).toBe('');
   });
 
   it.each([
@@ -139,5 +139,27 @@ describe('splash fade', () => {
     expect(el.style.display).toBe('none');
     expect(done).toHaveBeenCalledOnce();
     vi.useRealTimers();
+  });
+});
+
+describe('custom properties', () => {
+  it('every property a style sheet reads is set by a style sheet, the theme sheet or the code', async () => {
+    const { readFileSync, readdirSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const files = (readdirSync('src', { recursive: true }) as string[]).map((f) => join('src', f));
+    const text = (ext: string) =>
+      files
+        .filter((f) => f.endsWith(ext) && !f.endsWith('.test.ts'))
+        .map((f) => readFileSync(f, 'utf8'))
+        .join('\n');
+    const css = text('.css');
+    const code = text('.ts') + buildCustomCss(club({ 14: '1e88e5' }));
+    const set = new Set(
+      [...(css + code).matchAll(/(--[a-z0-9-]+)\s*:|setProperty\('(--[a-z0-9-]+)'/g)].map(
+        (m) => m[1] ?? m[2],
+      ),
+    );
+    const read = new Set([...css.matchAll(/var\((--[a-z0-9-]+)/g)].map((m) => m[1]));
+    expect([...read].filter((name) => !set.has(name))).toEqual([]);
   });
 });

@@ -234,6 +234,30 @@ describe('quotes', () => {
     await flush();
     expect(row('2026-02-01 10:00:00').classList.contains('chat-zitat-flash')).toBe(true);
   });
+
+  it('after loading down to a quoted message the list ends on it, not where it was', async () => {
+    const neu = [nachricht('2026-03-02 11:00:00', 'Bert', { an: 'alt', aer: '2026-02-01 10:00:00' })];
+    await open({
+      'chat/getNachrichten': (f) =>
+        f.get('aelterAls') === 'null' ? { nachrichten: neu } : { nachrichten: seite('2026-02-01') },
+    });
+    const moves: string[] = [];
+    const list = document.getElementById('chat-nachrichten')!;
+    Object.defineProperty(list, 'scrollTop', {
+      configurable: true,
+      get: () => 0,
+      set: () => void moves.push('keep place'),
+    });
+    const into = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      moves.push(`to ${this.dataset.er}`);
+    });
+    chat.chatShowAntwortZitat('2026-02-01 10:00:00');
+    await flush();
+    expect(moves.at(-1)).toBe('to 2026-02-01 10:00:00');
+    into.mockRestore();
+  });
 });
 
 describe('sending', () => {

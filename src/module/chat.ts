@@ -176,11 +176,13 @@ export function getNachrichten(initial = false, older = false, callback?: () => 
       }
     }
     const scroll = initial || neu.length > 0;
+    // The callback runs after the list has been placed, so that a jump to a quoted message is
+    // not undone by keeping the former first message in place.
     setTimeout(() => {
-      if (mine !== session || !scroll) return;
-      list.scrollTop = older ? list.scrollHeight - hoeheVorher : list.scrollHeight;
+      if (mine !== session) return;
+      if (scroll) list.scrollTop = older ? list.scrollHeight - hoeheVorher : list.scrollHeight;
+      callback?.();
     }, 1);
-    callback?.();
     if (initial) {
       initChat();
       void chatCheckUngelesene();

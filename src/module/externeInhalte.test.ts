@@ -74,7 +74,7 @@ describe('configured value', () => {
       'https://a.example/x',
       'iframe',
       '24',
-      'allow-scripts allow-forms allow-same-origin allow-popups allow-top-navigation',
+      'allow-scripts allow-forms allow-popups allow-same-origin',
     ]);
     expect(f.style.display).toBe('');
     expect(loader()).toBe('block');

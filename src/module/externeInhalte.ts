@@ -8,7 +8,7 @@ import '../css/externeInhalte.css';
 import { tvid } from '../core/config';
 import { details } from '../core/details';
 import { globalIconUrl, headerFooterHeight } from '../core/header';
-import { isAllowedUrl, trusted } from '../core/html';
+import { frameSandbox, isAllowedUrl, trusted } from '../core/html';
 import { openURL } from '../core/links';
 import {
   builder,
@@ -169,7 +169,7 @@ export function gen_iframe(url: string, name: string | number, addSize = false):
     src = mitGroesse(url, area?.clientWidth ?? window.innerWidth, area?.clientHeight ?? window.innerHeight);
   }
   wc(
-    rm(iframe_tpl, { id: String(name), src }),
+    rm(iframe_tpl, { id: String(name), src, sandbox: frameSandbox(src) }),
     () => {
       const frame = getActiveContentWrapper()?.querySelector<HTMLIFrameElement>(`#iframe_${String(name)}`);
       frame?.addEventListener('load', () => iframe_loaded(frame));

@@ -104,7 +104,8 @@ describe('free page markup', () => {
     expect(page.querySelector('h2 b')?.textContent).toBe('uns');
     expect(page.querySelector('table[width="100%"] td')?.textContent).toBe('Mo');
     expect(page.querySelector('script, iframe, [onerror], [data-link]')).toBeNull();
-    expect(page.querySelector('#js')?.getAttribute('href') ?? null).toBeNull();
+    const spiel = [...page.querySelectorAll('a')].find((a) => a.textContent === 'Spiel')!;
+    expect(spiel.getAttribute('href')).toBeNull();
     expect((window as unknown as { __xss?: number }).__xss).toBeUndefined();
   });
 
@@ -116,7 +117,7 @@ describe('free page markup', () => {
     get_details();
     fakeFetch(reply('<p id="p" title="{{t-name}}">Text {{t-name}}</p>'));
     await open(46);
-    const p = content(46).querySelector('#p')!;
+    const p = content(46).querySelector('.freier-inhalt-wrapper p')!;
     expect(p.hasAttribute('onmouseover')).toBe(false);
     expect(p.getAttribute('title')).toBe('{{t-name}}');
     expect(p.textContent).toBe('Text {{t-name}}');
@@ -125,7 +126,7 @@ describe('free page markup', () => {
   it('its links open through the app: a PDF in the in-app viewer', async () => {
     fakeFetch(reply(boese));
     await open(46);
-    content(46).querySelector<HTMLElement>('#doc')!.click();
+    content(46).querySelector<HTMLElement>('a[href$="ordnung.pdf"]')!.click();
     expect(vi.mocked(openPDF).mock.calls).toEqual([['https://club.example/ordnung.pdf']]);
   });
 

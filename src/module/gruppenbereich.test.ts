@@ -331,6 +331,20 @@ describe('push screens', () => {
 });
 
 describe('creating a group', () => {
+  it.each([
+    ['an empty', ''],
+    ['a blank', '   '],
+  ])('refuses %s name before sending', async (_n, typed) => {
+    const server = serve({ 'gruppenbereich/create': () => ({ mgid: 55 }) });
+    gb.createGruppeModal();
+    document.querySelector<HTMLInputElement>('#gruppenbereichCreateBezeichnung')!.value = typed;
+    (document.querySelector('.gruppenbereich-create-button') as HTMLElement).click();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(alerts).toEqual(['Bitte gib eine Bezeichnung ein.']);
+    expect(server.calls.map((c) => c.op)).not.toContain('gruppenbereich/create');
+    expect(document.querySelector('#gruppenbereichCreateBezeichnung')).not.toBeNull();
+  });
+
   it('posts the name as typed, adds the creator, stores the group and opens its menu', async () => {
     const server = serve({
       'gruppenbereich/getData': () => ({

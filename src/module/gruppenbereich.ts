@@ -10,6 +10,7 @@ export { getAbstimmungen };
 import '../css/gruppen.css';
 import { apiRequest } from '../core/api';
 import { type Details, detailOn, details, detailText } from '../core/details';
+import { appAlert } from '../core/dialogs';
 import { callHook } from '../core/hooks';
 import { type Html, hexColor, html, joinHtml, setHtml } from '../core/html';
 import { isTrue } from '../core/http';
@@ -31,6 +32,7 @@ import { storage } from '../core/storage';
 import { genOverlay, removeOverlay } from '../core/ui/overlay';
 import {
   bezeichnung_tpl,
+  bezeichnungFehlt_tpl,
   erstellen_tpl,
   gruppeAuswaehlen_tpl,
   gruppeErstellen_tpl,
@@ -302,6 +304,11 @@ export function createGruppeModal(): void {
 
 /** Creates the group, makes the user its member and opens it. */
 export async function createGruppe(bezeichnung: string): Promise<void> {
+  // A group without a name has a blank header and an invisible row in the picker.
+  if (bezeichnung.trim() === '') {
+    appAlert(bezeichnungFehlt_tpl);
+    return;
+  }
   const data = await apiRequest<unknown>('gruppenbereich/create', { mgid: null, bezeichnung });
   const mgid = data !== null && typeof data === 'object' ? (data as { mgid?: unknown }).mgid : undefined;
   if (typeof mgid !== 'string' && typeof mgid !== 'number') return;

@@ -3,7 +3,7 @@ import '../css/kontakt.css';
 import { tvid } from '../core/config';
 import { globalUebersetzungen } from '../core/details';
 import { appAlert } from '../core/dialogs';
-import { escapeHtml, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
+import { escapeHtml, frameSandbox, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
 import { type FormReply, formPost, isTrue } from '../core/http';
 import { kioskCodeWort } from '../core/kiosk';
 import {
@@ -14,7 +14,7 @@ import {
   wc,
 } from '../core/navigation';
 import { settings } from '../core/settings';
-import { rm } from '../core/templates';
+import { rm, T } from '../core/templates';
 import { hideLoader, showLoader } from '../core/ui/loader';
 import { fehler_tpl } from '../templates/allgemein';
 import {
@@ -124,14 +124,12 @@ export function kartenUrl(
 }
 
 /**
- * A translation as plain text for an attribute value (its markup read as text), empty when the
- * text is missing. It goes in as a record value, so `rm` escapes it: a quote in it stays text.
+ * A translation as plain text for an attribute value, empty when the text is missing. It goes in
+ * as a record value, so `rm` escapes it: a quote in it stays text.
  */
 function uebersetzungAlsText(key: string): string {
   const text = globalUebersetzungen[key];
-  if (text === undefined || text === '') return '';
-  if (!/[<&]/.test(text)) return text;
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+  return text === undefined || text === '' ? '' : T(key);
 }
 
 /** The placeholders of the contact and feedback forms. */
@@ -199,7 +197,7 @@ export async function get_kontakt(): Promise<void> {
       false,
       true,
     ),
-    karte: url === null ? '' : rm(kontakt_karte_tpl, { src: url }),
+    karte: url === null ? '' : rm(kontakt_karte_tpl, { src: url, sandbox: frameSandbox(url) }),
   });
   wc(
     markup,

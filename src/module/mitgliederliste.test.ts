@@ -185,6 +185,26 @@ describe('member table', () => {
     expect(globalMitgliederliste?.['6']?.b).toBe('Vera Vogt');
   });
 
+  it('is loaded anew after a login or a logout, so contact data follow the login', async () => {
+    let loggedIn = false;
+    const server = serve({
+      'auth/getMitglieder': () => ({
+        mitglieder: { 6: { ...table()['6'], e: loggedIn ? 'vera@x.de' : '' } },
+      }),
+    });
+    await initMitgliederliste();
+    loggedIn = true;
+    storage.setItem('userid', '101');
+    storage.setItem('session', 'S1');
+    expect((await initMitgliederliste())['6']?.e).toBe('vera@x.de');
+    await initMitgliederliste();
+    storage.removeItem('session');
+    storage.removeItem('userid');
+    loggedIn = false;
+    expect((await initMitgliederliste())['6']?.e).toBe('');
+    expect(server.ops()).toHaveLength(3);
+  });
+
   it('a malformed reply alerts, keeps the table absent and the next use tries again', async () => {
     const server = serve({ 'auth/getMitglieder': () => ({ mitglieder: 'kaputt' }) });
     const done = vi.fn();

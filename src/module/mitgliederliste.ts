@@ -55,9 +55,24 @@ function asTable(value: unknown): Mitgliederliste | null {
   return out;
 }
 
-/** Settles once the table is loaded (at once when it already is). */
+/**
+ * Who the table was loaded for: what the server shows depends on the login (contact data) and the
+ * app password, so a table loaded before a login or logout is loaded anew.
+ */
+let geladenFuer = '';
+
+function anfrager(): string {
+  return JSON.stringify([
+    storage.getItem('userid'),
+    storage.getItem('session'),
+    storage.getItem('appPwConfirmed'),
+  ]);
+}
+
+/** Settles once the table is loaded (at once when it already is, for the same login). */
 export async function initMitgliederliste(): Promise<Mitgliederliste> {
-  if (globalMitgliederliste) return globalMitgliederliste;
+  const fuer = anfrager();
+  if (globalMitgliederliste && geladenFuer === fuer) return globalMitgliederliste;
   const data = await apiRequest<unknown>('auth/getMitglieder', {
     allgemeinesAppPwValid: storage.getItem('appPwConfirmed') ?? 'null',
   });
@@ -66,6 +81,7 @@ export async function initMitgliederliste(): Promise<Mitgliederliste> {
     return malformedReply('auth/getMitglieder');
   }
   globalMitgliederliste = table;
+  geladenFuer = fuer;
   return table;
 }
 
@@ -121,4 +137,5 @@ export function mitgliederFunktionenUebersetzen(table: Mitgliederliste, sprachco
 /** Test support. */
 export function resetMitgliederliste(): void {
   globalMitgliederliste = undefined;
+  geladenFuer = '';
 }

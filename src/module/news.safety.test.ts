@@ -47,11 +47,12 @@ describe('news body', () => {
     const body = document.querySelector('.news-detail-text')!;
 
     expect(body.querySelector('script, iframe, form, input, [onerror]')).toBeNull();
-    expect(body.querySelector('#js')?.getAttribute('href') ?? '').not.toMatch(/javascript:/i);
+    const js = [...body.querySelectorAll('a')].find((a) => a.textContent === 'js')!;
+    expect(js.getAttribute('href') ?? '').not.toMatch(/javascript:/i);
     expect(document.querySelector('.news-detail-title')?.innerHTML).toBe('&lt;b&gt;Titel&lt;/b&gt;');
 
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    body.querySelector('#web')!.dispatchEvent(click);
+    body.querySelector('a[href="https://club.test/turnier"]')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(opened).toEqual(['https://club.test/turnier']);
     await new Promise((r) => setTimeout(r, 20));

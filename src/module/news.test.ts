@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure } from '../core/config';
 import { registerContent } from '../core/contentTable';
+import { loadUebersetzungen } from '../core/details';
 import { useDialogs } from '../core/dialogs';
 import { resetHooks } from '../core/hooks';
+import { initNameTables } from '../core/nametables';
 import * as nav from '../core/navigation';
 import { storage } from '../core/storage';
 import { fehler_tpl } from '../templates/allgemein';
@@ -253,5 +255,20 @@ describe('detail pictures', () => {
     expect(content().querySelector('.news-datum')?.textContent).toMatch(/^3\. .* 2026$/);
     useDetails(club({ 32: { boolean: '1' } }));
     expect(news.newsDatum(news.global_news[0]!)).toBeNull();
+  });
+
+  it('writes each text once: a month name stays literal, an entity of a text is read once', async () => {
+    fakeFetch({
+      body: {
+        meta: { code: 100 },
+        data: { uebersetzungen: { mai: "M$&i $' $`", weiterlesen: 'weiterlesen &amp; mehr' } },
+      },
+    });
+    await loadUebersetzungen();
+    initNameTables();
+    fakeFetch(page(1, 1));
+    await openNews();
+    expect(content().querySelector('.news-datum')?.textContent).toBe("3. M$&i $' $` 2026");
+    expect(content().querySelector('.news-weiter')?.textContent?.trim()).toMatch(/^weiterlesen & mehr /);
   });
 });

@@ -30,7 +30,7 @@ import {
   wc,
 } from '../core/navigation';
 import { pushfrage } from '../core/push';
-import { rm, T } from '../core/templates';
+import { rm, T, THtml } from '../core/templates';
 import { hideLoader } from '../core/ui/loader';
 import { fehler_tpl } from '../templates/allgemein';
 import {
@@ -160,7 +160,8 @@ function readPosts(value: unknown): NewsPost[] | null {
 export function newsDatum(post: NewsPost): string | null {
   if (detailOn(32)) return null;
   const monat = monate[post.monat] ?? '';
-  return post.erstellung_format.replace('##', monat);
+  // A function as the replacement: "$&" or "$'" in a month name stay text.
+  return post.erstellung_format.replace('##', () => monat);
 }
 
 function datumMarkup(post: NewsPost, tpl = news_datum_tpl): Html {
@@ -202,7 +203,7 @@ function newsRow(post: NewsPost): Html {
     ohneBildClass: bild === emptyHtml ? ' ohne-bild' : '',
     datum: datumMarkup(post),
     title: post.title,
-    weiterlesen: T('weiterlesen'),
+    weiterlesen: THtml('weiterlesen'),
     bild,
   });
 }

@@ -5,6 +5,7 @@ import { useDialogs } from '../core/dialogs';
 import { resetHooks } from '../core/hooks';
 import * as nav from '../core/navigation';
 import { storage } from '../core/storage';
+import * as qrScan from './allgemein/qrScan';
 import * as auth from './auth';
 import { type Handler, pageFixture, serve } from './auth/testServer';
 import * as profil from './profil';
@@ -158,6 +159,18 @@ describe('card check', () => {
   });
 
   it.each([
+    ['a scanned code is checked', 'CODE-7', true],
+    ['a cancelled scan checks nothing', false, false],
+  ] as const)('uses the app’s one scanner: %s', async (_n, scanned, checked) => {
+    const s = await loggedIn(MAX, { 'auth/getUserByHash': () => ({ gueltig: true }) });
+    const scan = vi.spyOn(qrScan, 'qrCodeScan').mockResolvedValue(scanned);
+    await profil.checkProfilQR();
+    expect(scan).toHaveBeenCalledOnce();
+    expect(s.ops().includes('auth/getUserByHash')).toBe(checked);
+    scan.mockRestore();
+  });
+
+  it.each([
     [
       'valid with a member',
       { gueltig: true, mitglied: { vorname: 'Eva', name: 'E', plz: '1', ort: 'O' } },
@@ -234,6 +247,17 @@ describe('profile form', () => {
     expect(form.querySelector<HTMLInputElement>('[name="vorname"]')!.value).toBe('Max');
     expect(form.querySelector<HTMLInputElement>('[name="anonym_in_mitgliederlist"]')!.checked).toBe(true);
     expect(form.querySelector<HTMLInputElement>('[name="password"]')!.value).toBe('');
+  });
+
+  it.each([
+    ['the stored value', 'Frau'],
+    ['the English text a form of another language once sent', 'Ms'],
+  ])('the salutation selects its option from %s and saves the fixed value', async (_n, stored) => {
+    Object.assign(globalUebersetzungen, { herr: 'Mr', frau: 'Ms', divers: 'Diverse' });
+    const { s, form, save } = await openForm({ ...MAX, anrede: stored });
+    expect(form.querySelector<HTMLSelectElement>('[name="anrede"]')!.value).toBe('Frau');
+    await save();
+    expect(s.calls.find((c) => c.op === 'auth/saveProfil')!.fields.get('anrede')).toBe('Frau');
   });
 
   it('changing only the first name saves without asking, without a picture part, and goes back to the profile', async () => {

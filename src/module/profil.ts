@@ -6,7 +6,6 @@ import { type PersonFelder, readPersonFelder } from './auth/personFelder';
 import '../css/auth.css';
 import QRCode from 'qrcode';
 import { apiRequest } from '../core/api';
-import { global_device_ready } from '../core/config';
 import { appAlert, appConfirm, isYes } from '../core/dialogs';
 import {
   builder,
@@ -17,7 +16,6 @@ import {
   type ScreenToken,
   wc,
 } from '../core/navigation';
-import { shell } from '../core/shell';
 import { T } from '../core/templates';
 import { hideLoader, showLoader } from '../core/ui/loader';
 import { genOverlay } from '../core/ui/overlay';
@@ -29,8 +27,8 @@ import {
   mitgliedsausweisPruefung_tpl,
   profilForm_tpl,
   profilScreen_tpl,
-  scannerNichtVerfuegbar_tpl,
 } from '../templates/profil';
+import { qrCodeScan } from './allgemein/qrScan';
 import { authHooks, globalAuthData, initAuth, isTestAccount, logout, rolle } from './auth';
 
 /** Bank details as the server last gave them; kept for the mandate form. */
@@ -96,21 +94,6 @@ export function getMeinProfilInner(screen: ScreenToken = currentScreen()): void 
   );
 }
 
-/** Scans a QR code with the native scanner; null outside the shell (after its notice) or when cancelled. */
-async function qrScan(): Promise<string | null> {
-  const bridge = shell();
-  if (!global_device_ready || !bridge.isNative()) {
-    appAlert(scannerNichtVerfuegbar_tpl);
-    return null;
-  }
-  try {
-    return await bridge.scanQrCode({ title: 'Scan', instruction: 'Bitte QR-Code in das Feld halten' });
-  } catch (err) {
-    console.warn('QR scan ended without a code', err);
-    return null;
-  }
-}
-
 /** A request under the loader; the loader goes also after a failure (which the user was told of). */
 async function withLoader<T>(request: () => Promise<T>): Promise<T> {
   showLoader();
@@ -123,8 +106,8 @@ async function withLoader<T>(request: () => Promise<T>): Promise<T> {
 
 /** The card-check button: scan another member's card and check it. */
 export async function checkProfilQR(): Promise<void> {
-  const text = await qrScan();
-  if (text === null || text === '') return;
+  const text = await qrCodeScan();
+  if (text === false || text === '') return;
   await checkMitgliedschaftsausweis(text);
 }
 

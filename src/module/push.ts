@@ -21,7 +21,7 @@ import {
   setContentIsLoading,
   wc,
 } from '../core/navigation';
-import { add_device } from '../core/push';
+import { add_device, geraeteToken } from '../core/push';
 import { type ShellDeviceInfo, shell } from '../core/shell';
 import { storage } from '../core/storage';
 import { T } from '../core/templates';
@@ -174,7 +174,7 @@ export async function get_push_settings(): Promise<void> {
     wc(html`<b class="push-keine-deviceid">${keineDeviceId_tpl}</b>`, undefined, false, screen);
     return;
   }
-  const reply = await pushPost('get_device_dienste', { appid });
+  const reply = await pushPost('get_device_dienste', { appid, pushtoken: geraeteToken() });
   if (!isCurrent(screen)) return;
   if (reply === null) {
     endBuild();

@@ -9,7 +9,7 @@ import { detailOn } from '../core/details';
 import { appAlert } from '../core/dialogs';
 import { emptyHtml, type Html } from '../core/html';
 import { isTrue, pushPost } from '../core/http';
-import { add_device, setPushfrage } from '../core/push';
+import { add_device, geraeteToken, setPushfrage } from '../core/push';
 import { storage } from '../core/storage';
 import { rm, T } from '../core/templates';
 import { fehler_tpl } from '../templates/allgemein';
@@ -44,7 +44,11 @@ export function pushfrageBlock(pdienstid: number | string, text: string, extra: 
  * Settles with whether the switch took effect, so that the caller's switch can go back.
  */
 export async function change_push_service(pdienstid: number | string): Promise<boolean> {
-  const reply = await pushPost('add_remove_pushdienst', { appid, pdienstid: String(pdienstid) });
+  const reply = await pushPost('add_remove_pushdienst', {
+    appid,
+    pdienstid: String(pdienstid),
+    pushtoken: geraeteToken(),
+  });
   if (reply === null) return false;
   if (isTrue(reply.error)) {
     void add_device();

@@ -392,15 +392,32 @@ describe('saving the profile', () => {
     });
   });
 
-  it('deleting clears the stored identity whatever the reply, and leads to profile creation', async () => {
-    storage.setItem('spielerboerse_profil_hash', 'h');
-    const f = fakeFetch(DATA, reply(null, true));
-    await open();
-    await vi.waitFor(() => expect(content().querySelector('.sb-profil-loeschen')).not.toBeNull());
-    content().querySelector<HTMLButtonElement>('.sb-profil-loeschen')!.click();
-    await vi.waitFor(() => expect(content().querySelector('.spielerboerse-profil-neu')).not.toBeNull());
-    expect(sentFields(f.sent[1]!.body)).toMatchObject({ apicode: 'profil_loeschen', sb_pid: '9' });
-    expect(storage.getItem('spielerboerse_profil_hash')).toBeNull();
-    expect(storage.getItem('spielerboerse_sb_pid')).toBeNull();
-  });
+  it.each([
+    { fall: 'confirmed', antwort: reply(null), bleibt: false },
+    { fall: 'refused', antwort: reply(null, true, 'nicht erlaubt'), bleibt: true },
+  ])(
+    'deleting sends the token; a $fall deletion clears the identity only when the server did it',
+    async ({ antwort, bleibt }) => {
+      storage.setItem('spielerboerse_profil_hash', 'h');
+      const f = fakeFetch(DATA, antwort);
+      await open();
+      await vi.waitFor(() => expect(content().querySelector('.sb-profil-loeschen')).not.toBeNull());
+      content().querySelector<HTMLButtonElement>('.sb-profil-loeschen')!.click();
+      await vi.waitFor(() => expect(f.sent.length).toBeGreaterThan(1));
+      expect(sentFields(f.sent[1]!.body)).toMatchObject({
+        apicode: 'profil_loeschen',
+        sb_pid: '9',
+        hash: 'h',
+      });
+      if (bleibt) {
+        await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl]));
+        expect(storage.getItem('spielerboerse_profil_hash')).toBe('h');
+        expect(storage.getItem('spielerboerse_sb_pid')).toBe('9');
+        return;
+      }
+      await vi.waitFor(() => expect(content().querySelector('.spielerboerse-profil-neu')).not.toBeNull());
+      expect(storage.getItem('spielerboerse_profil_hash')).toBeNull();
+      expect(storage.getItem('spielerboerse_sb_pid')).toBeNull();
+    },
+  );
 });

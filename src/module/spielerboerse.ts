@@ -7,7 +7,7 @@ import { tvid } from '../core/config';
 import { detailOn } from '../core/details';
 import { appAlert } from '../core/dialogs';
 import { type Html, html } from '../core/html';
-import { formPost, isTrue } from '../core/http';
+import { isTrue } from '../core/http';
 import {
   builder,
   currentScreen,
@@ -38,6 +38,7 @@ import {
   clearProfil,
   KEY_HASH,
   parseData,
+  sbPost,
   setSpielerboerseData,
   setSpielerboerseSbCid,
   storedHash,
@@ -131,7 +132,7 @@ export async function get_spielerboerse(): Promise<void> {
     return;
   }
   setSpielerboerseData(null);
-  const reply = await formPost('spielerboerse', { tvid, apicode: 'get_data', hash, sb_pid: storedPid() });
+  const reply = await sbPost('get_data', { sb_pid: storedPid() });
   if (screen.generation !== currentScreen().generation) return;
   const data = isTrue(reply.error) ? null : parseData(reply.result);
   if (data === null) {

@@ -6,13 +6,12 @@
  * exchange data object (a new build of the exchange) starts the chat bookkeeping afresh.
  */
 import '../css/spielerboerseChat.css';
-import { tvid } from '../core/config';
 import { get_time } from '../core/dates';
 import { appAlert } from '../core/dialogs';
 import { nl2br } from '../core/format';
 import { getWindowHeight, headerFooterHeight } from '../core/header';
 import { appendHtml, emptyHtml, type Html, html, joinHtml, setHtml } from '../core/html';
-import { type FormFields, formPost, isTrue } from '../core/http';
+import { isTrue } from '../core/http';
 import {
   builder,
   currentScreen,
@@ -46,6 +45,7 @@ import {
   global_spielerboerse_sb_aid,
   global_spielerboerse_sb_cid,
   klassenLabel,
+  sbPost,
   setSpielerboerseNewEinzelchatSbPid,
   setSpielerboerseSbAid,
   setSpielerboerseSbCid,
@@ -120,10 +120,6 @@ function nameOf(sb_pid: string): string {
 
 export function is_gruppenchat(sb_cid: string, sb_aid = ''): boolean {
   return isGruppenchatIn(global_spielerboerse_chats, sb_cid, sb_aid);
-}
-
-function post(apicode: string, fields: FormFields) {
-  return formPost('spielerboerse', { tvid, apicode, ...fields });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -206,7 +202,7 @@ function bindNewChat(): void {
 export async function create_new_chat(): Promise<void> {
   const own = storedPid();
   const sb_pids = [...global_spielerboerse_new_chat_sb_pids, own];
-  const reply = await post('new_chat', {
+  const reply = await sbPost('new_chat', {
     sb_pids,
     sb_pid: own,
     nachricht: global_spielerboerse_nachricht,
@@ -229,7 +225,7 @@ export async function create_new_chat(): Promise<void> {
 export async function get_spielerboerse_chat_uebersicht(start: number): Promise<void> {
   syncDaten();
   showLoader();
-  const reply = await post('get_chats', { start, sb_pid: storedPid() });
+  const reply = await sbPost('get_chats', { start, sb_pid: storedPid() });
   const seite = isTrue(reply.error) ? null : readChatsSeite(reply.result);
   if (seite === null) {
     appAlert(fehler_tpl);
@@ -399,7 +395,7 @@ export async function get_chat(load_mehr?: boolean): Promise<void> {
     start = global_spielerboerse_chat_last_sb_nid;
     sb_cid = offenerChat;
   }
-  const reply = await post('get_chat', { sb_cid, sb_aid, start });
+  const reply = await sbPost('get_chat', { sb_cid, sb_aid, start });
   const seite = isTrue(reply.error) ? null : readChatSeite(reply.result);
   if (seite === null) {
     appAlert(fehler_tpl);
@@ -512,7 +508,7 @@ export async function save_nachricht(sb_cid: string): Promise<void> {
   const runStart = lastRow(list)?.dataset.sbpid !== own;
   appendHtml(list, bubble_tpl(own, text, get_time(), runStart, null));
   scrollToEnd(list);
-  const reply = await post('save_nachricht', { sb_cid, sb_pid: own, nachricht: text });
+  const reply = await sbPost('save_nachricht', { sb_cid, sb_pid: own, nachricht: text });
   if (isTrue(reply.error)) {
     appAlert(fehler_tpl);
     return;
@@ -545,7 +541,7 @@ export async function check_new_messages(sb_cid: string): Promise<void> {
     return;
   }
   global_check_new_messages_interval_isloading = true;
-  const reply = await post('check_new_messages', {
+  const reply = await sbPost('check_new_messages', {
     sb_cid,
     sb_pid: eigenePid(),
     last_sb_nid: global_spielerboerse_chat_first_sb_nid,

@@ -13,6 +13,7 @@ export {
   global_spielerboerse_new_einzelchat_sb_pid,
   global_spielerboerse_sb_aid,
   global_spielerboerse_sb_cid,
+  sbPost,
   setSpielerboerseData,
   setSpielerboerseNewEinzelchatSbPid,
   setSpielerboerseSbAid,

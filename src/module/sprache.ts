@@ -6,14 +6,10 @@ import { encodePathSegment, joinHtml } from '../core/html';
 import { getActiveContentWrapper, wc } from '../core/navigation';
 import { page } from '../core/page';
 import { storage } from '../core/storage';
-import { rm } from '../core/templates';
+import { getSprachcode, rm } from '../core/templates';
 import { sprache_row_tpl } from '../templates/sprache';
 
-/** The chosen language code; "de" when none (or an empty one) is stored. */
-export function getSprachcode(): string {
-  const code = storage.getItem('sprachcode');
-  return code === null || code === '' ? 'de' : code;
-}
+export { getSprachcode };
 
 /** Whether the club has a counterpart club in another language. */
 export function hasMultipleSprachen(): boolean {

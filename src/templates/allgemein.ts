@@ -50,9 +50,13 @@ input[type="checkbox"], input[type="radio"], .pushfrage-nein, .border2px { borde
 .gb-header-wrapper { border-bottom: 2px solid #{{club}}; }
 `;
 
-/** Added to the theme sheet under header variant 2: team screens clear the logo. */
+/**
+ * Added to the theme sheet under header variant 2: the logo reaches 20 px below the header, so
+ * every screen starts below it; the home tiles alone run under it (their first tile makes room).
+ */
 export const custom_css_header2_tpl = `
-.mannschaft-wrapper, .mannschaft-title.season { margin-top: 20px; }
+#content { padding-top: 20px; }
+#content-0 { margin-top: -20px; }
 `;
 
 /** The home screen block. */

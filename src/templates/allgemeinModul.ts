@@ -47,4 +47,4 @@ export const materialButton_tpl =
 /** The administration page in a frame. */
 export const verwaltung_iframe_tpl =
   '<iframe id="verwaltung" class="iframe verwaltung-iframe" data-id="verwaltung" src="{{src}}" scrolling="yes" frameborder="0" ' +
-  'sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-top-navigation"></iframe>';
+  'sandbox="{{sandbox}}"></iframe>';

@@ -3,7 +3,7 @@
 export const iframe_tpl =
   '<iframe id="iframe_{{id}}" class="iframe" data-id="{{id}}" src="{{src}}" scrolling="yes" frameborder="0" ' +
   'marginwidth="0" marginheight="0" ' +
-  'sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-top-navigation"></iframe>';
+  'sandbox="{{sandbox}}"></iframe>';
 
 export const externer_inhalt_platzhalter_tpl =
   '<div class="externer-inhalt-platzhalter"><b>An dieser Stelle kann ein beliebiger externer Inhalt eingebunden werden.' +

@@ -7,6 +7,7 @@ export const gruppeAuswaehlen_tpl = 'Gruppe auswählen';
 export const gruppeErstellen_tpl = 'Gruppe erstellen';
 export const bezeichnung_tpl = 'Bezeichnung';
 export const erstellen_tpl = 'erstellen';
+export const bezeichnungFehlt_tpl = 'Bitte gib eine Bezeichnung ein.';
 export const gruppenmitglieder_tpl = 'Gruppenmitglieder';
 export const admin_tpl = 'Admin';
 export const mitgliedBearbeiten_tpl = 'Mitglied bearbeiten';

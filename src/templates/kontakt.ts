@@ -32,7 +32,7 @@ export const kontakt_themen_tpl =
 
 export const kontakt_karte_tpl =
   '<iframe class="kontakt-karte" src="{{src}}" width="100%" height="500" frameborder="0" ' +
-  'loading="lazy" referrerpolicy="no-referrer-when-downgrade" title="Karte"></iframe>';
+  'loading="lazy" referrerpolicy="no-referrer-when-downgrade" title="Karte" sandbox="{{sandbox}}"></iframe>';
 
 export const kontakt_outer_tpl =
   '<div class="kontakt"><div class="kontakt-daten">{{rows}}</div>{{form}}{{karte}}</div>';

@@ -4,8 +4,7 @@
  */
 import { emptyHtml, type Html, html } from '../core/html';
 import { nationalitaeten } from '../core/nametables';
-import { T } from '../core/templates';
-import { txt } from './auth';
+import { anredeOptionen, txt } from './auth';
 
 export const einleitungVor_tpl = 'Hiermit beantrage ich, unter Anerkennung der';
 export const satzungLink_tpl = 'Vereinssatzung';
@@ -59,9 +58,7 @@ function feld(label: Html, id: string, required: boolean, type = 'text', autocom
 }
 
 function anrede(id: string): Html {
-  // The salutation travels as the text shown for it.
-  const option = (key: string) => html`<option value="${T(key)}">${T(key)}</option>`;
-  return html`<label class="form-feld"><span class="form-label">${txt('anrede')}*</span><select id="${id}">${option('herr')}${option('frau')}${option('divers')}</select></label>`;
+  return html`<label class="form-feld"><span class="form-label">${txt('anrede')}*</span><select id="${id}">${anredeOptionen()}</select></label>`;
 }
 
 function nationalitaet(): Html {

@@ -11,7 +11,7 @@ export const news_row_tpl =
   '<div class="news-row{{ohneBildClass}}" role="button" tabindex="0" data-nid="{{nid}}">' +
   '<div class="news-row-text">' +
   '{{datum}}' +
-  '<div class="news-title">{{title}}</div>' +
+  '<div class="news-title" lang="de">{{title}}</div>' +
   '<div class="news-weiter">{{weiterlesen}} <span class="chevron" aria-hidden="true">&#8250;</span></div>' +
   '</div>' +
   '{{bild}}' +
@@ -32,9 +32,9 @@ export const news_mehr_laden_tpl =
 export const news_detail_tpl =
   '<div class="news-detail" data-nid="{{nid}}">' +
   '{{bild}}{{weitereBilder}}' +
-  '<div class="news-detail-kopf">{{datum}}<div class="news-detail-title">{{title}}</div></div>' +
+  '<div class="news-detail-kopf">{{datum}}<div class="news-detail-title" lang="de">{{title}}</div></div>' +
   '<div class="news-detail-links">{{pdfs}}{{video}}{{galerie}}</div>' +
-  '<div class="freier-inhalt-wrapper news-detail-text">{{text}}</div>' +
+  '<div class="freier-inhalt-wrapper news-detail-text" lang="de">{{text}}</div>' +
   '</div>';
 
 export const news_detail_bild_tpl =

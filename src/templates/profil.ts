@@ -1,9 +1,9 @@
 /** Templates of the profile screen, the card check and the profile form. */
 import { detailOn } from '../core/details';
 import { emptyHtml, type Html, html } from '../core/html';
-import { rm, T } from '../core/templates';
+import { rm } from '../core/templates';
 import type { AuthData } from '../module/auth';
-import { txt } from './auth';
+import { anredeOptionen, txt } from './auth';
 import { mitgliedBildUrl, noImagePerson_tpl } from './mitgliederliste';
 
 export const profilBearbeiten_tpl = 'Profil bearbeiten';
@@ -13,7 +13,6 @@ export const mitgliedsausweisInfo_tpl =
   'Mit diesem QR-Code kannst du deine Mitgliedschaft bestätigen.\n\nÜber den Button „QR-Code prüfen“ kannst du die QR-Codes anderer Mitglieder auf Gltigkeit prüfen.';
 export const qrCodePruefen_tpl = 'QR-Code prüfen';
 export const mitgliedsausweisPruefung_tpl = 'Mitgliedsausweis Prüfung';
-export const scannerNichtVerfuegbar_tpl = 'Barcode Scanner in der Vorschau nicht verfügbar';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -119,9 +118,6 @@ function feld(
 }
 
 export function profilForm_tpl(a: AuthData): Html {
-  const anrede = text(a.anrede);
-  const option = (value: string, key: string) =>
-    html`<option value="${value}"${value === anrede ? html` selected` : ''}>${T(key)}</option>`;
   const anonym = detailOn(55)
     ? html`<label class="form-checkbox"><input type="checkbox" name="anonym_in_mitgliederlist"${
         text(a.anonym_in_mitgliederlist) === '1' ? html` checked` : ''
@@ -131,7 +127,7 @@ export function profilForm_tpl(a: AuthData): Html {
   <div class="modul-header">${txt('mein_profil_bearbeiten')}</div>
   <div class="profil-bild">${profilBild(a.bild, 200)}</div>
   <label class="form-datei"><span>${txt('profilbild_auswaehlen')}</span><input type="file" name="file" accept="image/*" /></label>
-  <label class="form-feld"><span class="form-label">${txt('anrede')} *</span><select name="anrede">${option('Herr', 'herr')}${option('Frau', 'frau')}${option('Divers', 'divers')}</select></label>
+  <label class="form-feld"><span class="form-label">${txt('anrede')} *</span><select name="anrede">${anredeOptionen(text(a.anrede))}</select></label>
   ${feld(txt('titel'), 'titel', text(a.titel), false)}
   ${feld(txt('vorname'), 'vorname', text(a.vorname), true)}
   ${feld(txt('nachname'), 'name', text(a.name), true)}

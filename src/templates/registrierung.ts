@@ -1,7 +1,6 @@
 /** Templates of the registration form and the password-recovery form. */
 import { emptyHtml, type Html, html } from '../core/html';
-import { T } from '../core/templates';
-import { txt } from './auth';
+import { anredeOptionen, txt } from './auth';
 
 export const gastRegistriert_tpl =
   'Du hast dich erfolgreich als Gast registriert und kannst nun die Platzbuchung nutzen. Viel Spaß!';
@@ -20,15 +19,13 @@ export interface RegistrierenFormOptions {
 }
 
 export function registrierenForm_tpl(o: RegistrierenFormOptions): Html {
-  // The salutation travels as the text shown for it.
-  const option = (key: string) => html`<option value="${T(key)}">${T(key)}</option>`;
   const anonym = o.anonymBox
     ? html`<label class="form-checkbox"><input type="checkbox" name="anonym_in_mitgliederlist" /> ${txt('profil_anonym')}</label>`
     : emptyHtml;
   return html`<div class="profil-form registrierung-form">
   <div class="modul-header">${txt(o.alsGast ? 'registrierung_fuer_gaeste' : 'registrierung_fuer_mitglieder')}</div>
   <label class="form-datei"><span>${txt('profilbild_auswaehlen')}</span><input type="file" name="file" accept="image/*" /></label>
-  <label class="form-feld"><span class="form-label">${txt('anrede')} *</span><select name="anrede">${option('herr')}${option('frau')}${option('divers')}</select></label>
+  <label class="form-feld"><span class="form-label">${txt('anrede')} *</span><select name="anrede">${anredeOptionen()}</select></label>
   ${feld(txt('titel'), 'titel', false)}
   ${feld(txt('vorname'), 'vorname', true, 'text', 'given-name')}
   ${feld(txt('nachname'), 'name', true, 'text', 'family-name')}

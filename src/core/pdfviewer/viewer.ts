@@ -13,7 +13,7 @@ import { fileNameOf, type LoadResult, loadFailure } from './document';
 import { FindBar } from './find';
 import { BundledDataFactory, standardFontDataUrl } from './fonts';
 import { global_pdf_viewer_url } from './index';
-import { germanL10n, ofPages, pdfTexts, scalePercent } from './l10n';
+import { ofPages, pdfL10n, pdfTexts, scalePercent } from './l10n';
 import { pdf_viewer_tpl, zoomChoices } from './template';
 import { Thumbnails } from './thumbnails';
 
@@ -209,7 +209,7 @@ export function createViewer(area: HTMLElement, options: ViewerOptions): ViewerH
       eventBus,
       linkService,
       findController,
-      l10n: germanL10n,
+      l10n: pdfL10n,
       annotationMode: AnnotationMode.ENABLE,
       removePageBorders: false,
     });

@@ -9,12 +9,22 @@ const base: TooltipMeasures = {
   bubbleHeight: 50,
   bubbleInnerWidth: 100,
   windowWidth: 400,
+  anchorBottom: 320,
+  minTop: 0,
 };
 
 describe('tooltipPosition', () => {
-  it.each<[string, Partial<TooltipMeasures>, { left: number; top: number }]>([
+  it.each<[string, Partial<TooltipMeasures>, { left: number; top: number; below?: boolean }]>([
     ['centred above the element', {}, { left: 60, top: 220 }],
     ['never above the window', { restingTop: 40 }, { left: 60, top: 0 }],
+    // 300 − 80 = 220 ≥ 200: still above
+    ['above when it fits below a bar to keep free', { minTop: 200 }, { left: 60, top: 220 }],
+    // 120 − 80 = 40 would cover a bar ending at 100: below the element (140 + 12)
+    [
+      'below the element when above would cover the bar',
+      { restingTop: 120, anchorBottom: 140, minTop: 100 },
+      { left: 60, top: 152, below: true },
+    ],
     // 330 + 20 + 100 = 450 > 400: moved left by 50, then 10 more
     ['moved left at the right edge', { anchorLeft: 370 }, { left: 270, top: 220 }],
     // left of the screen: starts at 10
@@ -26,7 +36,7 @@ describe('tooltipPosition', () => {
       { left: 10, top: 220 },
     ],
   ])('%s', (_name, change, expected) => {
-    expect(tooltipPosition({ ...base, ...change })).toEqual(expected);
+    expect(tooltipPosition({ ...base, ...change })).toEqual({ below: false, ...expected });
   });
 });
 

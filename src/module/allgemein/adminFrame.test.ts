@@ -111,7 +111,8 @@ describe('edit button', () => {
     await new Promise((r) => setTimeout(r, 10));
     const frame = document.querySelector<HTMLIFrameElement>('#content-dyn iframe#verwaltung')!;
     expect(frame.getAttribute('src')).toBe('/web/termine?noLayout=1&userid=12&session=a%22b%3Cc&mgid=2');
-    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    // The page comes from the app's own origin here: scripts, but no origin of its own.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     frame.dispatchEvent(new Event('load'));
     expect(frame.style.display).toBe('block');
   });

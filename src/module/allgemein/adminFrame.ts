@@ -1,6 +1,6 @@
 /** The floating edit button of module screens and the web administration page in a frame. */
 import { globalVerwaltungDomain } from '../../core/config';
-import { isAllowedUrl, trusted } from '../../core/html';
+import { frameSandbox, isAllowedUrl, trusted } from '../../core/html';
 import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../../core/navigation';
 import { storage } from '../../core/storage';
 import { rm } from '../../core/templates';
@@ -46,7 +46,7 @@ export function verwaltungUrl(
 export function verwaltungFrame(url: string): void {
   const screen = currentScreen();
   wc(
-    rm(verwaltung_iframe_tpl, { src: url }),
+    rm(verwaltung_iframe_tpl, { src: url, sandbox: frameSandbox(url) }),
     () => {
       const frame = getActiveContentWrapper()?.querySelector<HTMLIFrameElement>('#verwaltung');
       frame?.addEventListener(

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as dialogs from '../../core/dialogs';
 import { browserShell, useShell } from '../../core/shell';
+import { settledOrPending } from '../../test/fakeFetch';
 import { fakeShell } from '../../test/fakeShell';
 import { qrCodeScan, SCANNER_VORSCHAU_HINWEIS } from './qrScan';
 
@@ -28,8 +29,17 @@ describe('QR scan', () => {
     expect(scan).toHaveBeenCalledWith({ title: 'Scan', instruction: 'Bitte QR-Code in das Feld halten' });
   });
 
-  it('answers false after a cancelled scan, so the caller does nothing', async () => {
-    useShell(fakeShell({ scanQrCode: async () => null }).bridge);
-    await expect(qrCodeScan(true)).resolves.toBe(false);
+  it.each([
+    ['a cancelled scan', async () => null],
+    [
+      'a failed scan',
+      async () => {
+        throw new Error('camera busy');
+      },
+    ],
+  ])('gives false after %s', async (_name, scanQrCode) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    useShell(fakeShell({ scanQrCode }).bridge);
+    expect(await settledOrPending(qrCodeScan(true))).toBe(false);
   });
 });

@@ -370,7 +370,7 @@ export function arbeitseinsaetzeShowErledigenModal(): void {
       ? [me]
       : [];
   const o = genOverlay(
-    'arbeitseinsatzAnmeldungen',
+    'arbeitseinsatzErledigen',
     renderTemplate('arbeitseinsaetze/erledigen.html', {
       e,
       dauer,

@@ -60,6 +60,15 @@ describe('checklist', () => {
     ]);
   });
 
+  it('strips only the leading marker from a label', () => {
+    const p = checklistePunkte('Zelt Auf- und Abbau\n- Zelt Auf- und Abbau\n-  Bänke - Tische');
+    expect(p.map((x) => [x.label, x.unterpunkt])).toEqual([
+      ['Zelt Auf- und Abbau', false],
+      ['Zelt Auf- und Abbau', true],
+      ['Bänke - Tische', true],
+    ]);
+  });
+
   it('hands a main point to its sub-points and a full run back to the main point', () => {
     let t = checklisteAbhaken(punkte, [], 0, true);
     expect(new Set(t)).toEqual(new Set(['Aufbau', '- Tische', '- Stühle']));

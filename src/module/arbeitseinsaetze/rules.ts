@@ -30,7 +30,7 @@ export function arbeitseinsatzFormatDauer(dauer: string): string {
 export interface ChecklistePunkt {
   /** The trimmed line: the point's identity in the stored list. */
   text: string;
-  /** The label: the text with every "- " removed. */
+  /** The label: a sub-point's text without its leading "- " (a "- " inside the text stays). */
   label: string;
   unterpunkt: boolean;
   /** For a sub-point, the index of its main point; null when it has none. */
@@ -47,7 +47,7 @@ export function checklistePunkte(checkliste: string): ChecklistePunkt[] {
     if (!unterpunkt) haupt = punkte.length;
     punkte.push({
       text,
-      label: text.split('- ').join(''),
+      label: unterpunkt ? text.slice(2).trimStart() : text,
       unterpunkt,
       hauptpunkt: unterpunkt ? haupt : null,
     });

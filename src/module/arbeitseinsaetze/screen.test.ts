@@ -8,7 +8,7 @@ import * as nav from '../../core/navigation';
 import { storage } from '../../core/storage';
 import * as auth from '../auth';
 import { pageFixture, serve } from '../auth/testServer';
-import { getArbeitseinsaetze } from '.';
+import { arbeitseinsaetzeShowAnmeldungen, getArbeitseinsaetze } from '.';
 
 const alertFn = vi.fn();
 const confirmFn = vi.fn();
@@ -186,6 +186,18 @@ describe('work assignment detail', () => {
       f?.get('einsatz_archivieren'),
       f?.get('benoetigte_dauer'),
     ]).toEqual(['1,2,3,4', '20', 'true', '01:30']);
+  });
+
+  it('keeps the report form open when the list of sign-ups over it is closed', async () => {
+    await open([einsatz({ erledigung_durch_admin: 1, userIsAnsprechpartner: true })]);
+    (detail().querySelector('.ae-melden') as HTMLElement).click();
+    const form = document.querySelector('.ae-erledigen-form') as HTMLElement;
+    arbeitseinsaetzeShowAnmeldungen();
+    const liste = [...document.querySelectorAll<HTMLElement>('.ta-overlay-wrapper')].at(-1)!;
+    expect(liste.textContent).toContain('Anmeldungen');
+    (liste.querySelector('.ta-overlay-close') as HTMLElement).click();
+    await vi.waitFor(() => expect(liste.isConnected).toBe(false));
+    expect(form.isConnected).toBe(true);
   });
 
   it('shows a notice for an assignment that is not among the loaded ones', async () => {

@@ -100,6 +100,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const BUCHUNG = { ansicht: 'platzbuchung', plbid: '5001' };
+
 async function widget(sel = '#a', plbid: string | number = 5001): Promise<void> {
   await getGeraetesteuerungWidget({ ansicht: 'platzbuchung', plbid, wrapperCtn: sel });
   await vi.advanceTimersByTimeAsync(0);
@@ -309,13 +311,24 @@ describe('toggle', () => {
     expect(statusCalls().length).toBeLessThanOrEqual(5);
   });
 
+  it('each widget toggles with its own booking, not the one drawn last', async () => {
+    await widget('#a', 5001);
+    await widget('#b', 5002);
+    api.calls.length = 0;
+    const inA = document.querySelector<HTMLElement>('#a .slideToUnlock[data-gid="1"]')!;
+    gstSchlossUnlockCallback(getSlideToUnlock(inA)!);
+    await vi.advanceTimersByTimeAsync(0);
+    const toggle = api.calls.find((c) => c.op === 'geraetesteuerung/schlossToggle')!;
+    expect(JSON.parse(String(toggle.fields.viewOptions)).plbid).toBe('5001');
+  });
+
   it('gives up after ten polls (the last 21 s after the reply) and shows the real state', async () => {
     await widget();
     resetGstStatus(); // no refresh in the way
     api.calls.length = 0;
     lockStatus[1] = { online: true, status: 'inprogress' };
     const start = Date.now();
-    void gstSchlossToggle(1, false);
+    void gstSchlossToggle(1, false, BUCHUNG);
     await vi.advanceTimersByTimeAsync(20_999);
     expect(isLoaderShown()).toBe(true);
     lockStatus[1] = { online: true, status: 'unlocked' };
@@ -338,7 +351,7 @@ describe('toggle', () => {
     getSlideToUnlock(el)!.setStatus(true); // as the slide left it
     api.calls.length = 0;
     api.replies.set('geraetesteuerung/schlossToggle', () => new Error('refused'));
-    await gstSchlossToggle(1, true);
+    await gstSchlossToggle(1, true, BUCHUNG);
     await vi.advanceTimersByTimeAsync(25_000);
     expect(isLoaderShown()).toBe(false);
     expect(globalGstGidInProgress).toEqual([]);
@@ -351,7 +364,7 @@ describe('toggle', () => {
     resetGstStatus();
     api.calls.length = 0;
     api.replies.set('geraetesteuerung/schlossStatus', () => new Error('down'));
-    void gstSchlossToggle(1, true);
+    void gstSchlossToggle(1, true, BUCHUNG);
     await vi.advanceTimersByTimeAsync(21_000);
     expect(isLoaderShown()).toBe(false);
     expect(globalGstGidInProgress).toEqual([]);

@@ -19,16 +19,10 @@ export let globalGstUpdateStatusInterval: ReturnType<typeof setInterval> | null 
 /** The poll of the toggle under way. */
 export let globalGstSchlossToggleInterval: ReturnType<typeof setInterval> | null = null;
 
-/** View options of the widget built last; sent with a toggle. */
+/** The view options of a lock widget (its view and booking); sent with its toggles. */
 export interface GstViewOptionsJson {
   ansicht: string;
   plbid: string;
-}
-
-let viewOptions: GstViewOptionsJson = { ansicht: '', plbid: '' };
-
-export function setGstToggleViewOptions(o: GstViewOptionsJson): void {
-  viewOptions = o;
 }
 
 /** The view options as the server gets them; the container travels as an empty record. */
@@ -117,7 +111,11 @@ function leave(gid: number): void {
  * Unlocks (open) or locks a lock and polls until it reports the expected state, at most ten
  * times: 1 s after the reply, then every 2 s. The loader covers the screen meanwhile.
  */
-export async function gstSchlossToggle(gid: number, open: boolean): Promise<void> {
+export async function gstSchlossToggle(
+  gid: number,
+  open: boolean,
+  viewOptions: GstViewOptionsJson,
+): Promise<void> {
   showLoader();
   const erwartet = open ? 'unlocked' : 'locked';
   let polls = 0;
@@ -168,5 +166,4 @@ export function resetGstStatus(): void {
   globalGstUpdateStatusInterval = null;
   stopTogglePoll();
   globalGstGidInProgress = [];
-  viewOptions = { ansicht: '', plbid: '' };
 }

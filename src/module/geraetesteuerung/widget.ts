@@ -12,11 +12,11 @@ import { afterFailure } from '../../core/requestFailure';
 import { initSlideToUnlock, type SlideToUnlock, setSlideCallback } from '../allgemein/slideToUnlock';
 import { type GstGeraet, globalGstGeraete } from './geraete';
 import {
+  type GstViewOptionsJson,
   gstSchlossToggle,
   gstUpdateAllStati,
   gstUrlParameterText,
   gstViewOptionsText,
-  setGstToggleViewOptions,
 } from './status';
 
 export interface GstViewOptions {
@@ -50,6 +50,17 @@ export function parseBerechtigung(data: unknown): GstBerechtigung {
     nurZeitlichNichtBerechtigt: an(r.nurZeitlichNichtBerechtigt),
     nurZeitlichNichtBerechtigtMeldung: typeof meldung === 'string' ? meldung : '',
   };
+}
+
+/** Each widget's container keeps its own view options: a toggle is sent with its own booking. */
+const widgetOptions = new WeakMap<Element, GstViewOptionsJson>();
+
+function optionsOf(control: SlideToUnlock): GstViewOptionsJson | null {
+  for (let el: Element | null = control.element; el !== null; el = el.parentElement) {
+    const o = widgetOptions.get(el);
+    if (o) return o;
+  }
+  return null;
 }
 
 function optionsJson(o: GstViewOptions): { ansicht: string; plbid: string } {
@@ -93,7 +104,7 @@ export async function getGeraetesteuerungWidget(options: GstViewOptions): Promis
   const geraete = globalGstGeraete;
   if (ctn === null || geraete === null) return;
   globalGstViewOptions = options;
-  setGstToggleViewOptions(optionsJson(options));
+  widgetOptions.set(ctn, optionsJson(options));
   const bloecke: Html[] = [];
   for (const g of geraete) {
     if (g.type !== 'schloss') continue;
@@ -126,14 +137,18 @@ function gidOf(control: SlideToUnlock): number | null {
   return Number.isInteger(gid) ? gid : null;
 }
 
-export function gstSchlossUnlockCallback(control: SlideToUnlock): void {
+function toggle(control: SlideToUnlock, open: boolean): void {
   const gid = gidOf(control);
-  if (gid !== null) void gstSchlossToggle(gid, true);
+  const options = optionsOf(control);
+  if (gid !== null && options !== null) void gstSchlossToggle(gid, open, options);
+}
+
+export function gstSchlossUnlockCallback(control: SlideToUnlock): void {
+  toggle(control, true);
 }
 
 export function gstSchlossLockCallback(control: SlideToUnlock): void {
-  const gid = gidOf(control);
-  if (gid !== null) void gstSchlossToggle(gid, false);
+  toggle(control, false);
 }
 
 setSlideCallback('gstSchlossUnlockCallback', gstSchlossUnlockCallback);

@@ -136,6 +136,9 @@ describe('the question before cancelling', () => {
     [false, false, 'lastschrift', PB_STORNO_SAETZE.nichtErstattet],
     // "bar" is asked first: a key holding both words counts as cash.
     [true, true, 'bar_lastschrift', PB_STORNO_SAETZE.barKostenlos],
+    // Cash is a key that begins with "bar", as in the payment choice.
+    [true, true, 'bar_2', PB_STORNO_SAETZE.barKostenlos],
+    [true, true, 'paypal_barbara', PB_STORNO_SAETZE.onlineKostenlos],
   ])('direct pay %s, free cancellation %s, method %s', (directPay, frei, methode, satz) => {
     expect(pbStornoFrage(info({ directPay, kostenlosStornierbar: frei, zahlungsmethode: methode }))).toBe(
       FRAGE + satz,

@@ -10,6 +10,7 @@ import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { removeOverlay } from '../../core/ui/overlay';
 import { fehler_tpl } from '../../templates/allgemein';
+import { isBar } from '../zahlung/zahlungsmethoden';
 import { pbUser } from './authLink';
 import { pbLeseBuchungKosten } from './costTypes';
 import { platzbuchungRefresh } from './screen';
@@ -115,8 +116,7 @@ export function pbStornoSatz(r: PbKostenlosStornierbar): string {
   const frei = r.kostenlosStornierbar;
   if (!directPay) return frei ? PB_STORNO_SAETZE.nichtBerechnet : PB_STORNO_SAETZE.nichtErstattet;
   const methode = r.zahlungsmethode;
-  if (methode.includes('bar'))
-    return frei ? PB_STORNO_SAETZE.barKostenlos : PB_STORNO_SAETZE.barNichtKostenlos;
+  if (isBar(methode)) return frei ? PB_STORNO_SAETZE.barKostenlos : PB_STORNO_SAETZE.barNichtKostenlos;
   if (methode.includes('lastschrift')) {
     return frei ? PB_STORNO_SAETZE.lastschriftKostenlos : PB_STORNO_SAETZE.lastschriftNichtKostenlos;
   }

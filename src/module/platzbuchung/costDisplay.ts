@@ -3,6 +3,7 @@
  * breakdown of a saved booking, and the look of the calendar's price and blocked-hour marks.
  * Markup is built from escaped parts; tooltips carry text.
  */
+import './costDisplay.css';
 import { emptyHtml, type Html, html, joinHtml, trusted } from '../../core/html';
 import {
   type PbBuchungKosten,

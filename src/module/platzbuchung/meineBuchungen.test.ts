@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setServerTimeSample } from '../../core/clock';
 import { useDialogs } from '../../core/dialogs';
 import { setHtml } from '../../core/html';
 import { removeAllOverlays } from '../../core/ui/overlay';
@@ -187,8 +188,16 @@ describe('opening my bookings', () => {
     expect(document.querySelector('.platzbuchungMeineBuchungen')).toBeNull();
   });
 
-  it('counts 31 days back on the device calendar, across a month end', () => {
+  it('counts 31 days back on the calendar, across a month end', () => {
     expect(pbMeineBuchungenStart(new Date(2025, 2, 3, 0, 30))).toBe('2025-01-31');
+  });
+
+  it('counts from the server clock, not the device date', async () => {
+    setServerTimeSample(new Date(2025, 2, 3, 12, 0).getTime(), performance.now());
+    const { sent } = fakeFetch({ body: { meta: { code: 100 }, data: { events: [] } } });
+    await pbOpenMeineBuchungen();
+    expect(Object.fromEntries(parts(sent[0]!.body)).start).toBe('2025-01-31');
+    setServerTimeSample(0, 0);
   });
 });
 

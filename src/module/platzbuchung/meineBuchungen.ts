@@ -7,6 +7,7 @@
  */
 import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
+import { getServerDateTimeObj } from '../../core/clock';
 import { get_aufruf, vitrinenamt } from '../../core/config';
 import { appConfirm, isYes } from '../../core/dialogs';
 import { formatMenge } from '../../core/format';
@@ -46,7 +47,10 @@ const CONTENT_PROFIL = 50;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD" of the device's date `tage` days back. */
-export function pbMeineBuchungenStart(heute: Date = new Date(), tage = PB_MEINE_BUCHUNGEN_TAGE): string {
+export function pbMeineBuchungenStart(
+  heute: Date = getServerDateTimeObj(),
+  tage = PB_MEINE_BUCHUNGEN_TAGE,
+): string {
   const d = new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() - tage);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }

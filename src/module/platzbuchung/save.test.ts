@@ -45,6 +45,8 @@ const TEXTE: Record<string, string> = {
   bitte_fuelle_das_feld_xxx_aus_1: 'Bitte fülle das Feld',
   bitte_fuelle_das_feld_xxx_aus_2: 'aus.',
   speichern: 'Speichern',
+  bitte_gib_einen_termin_an: 'Bitte gib einen Termin an.',
+  bitte_waehle_einen_platz_aus: 'Bitte wähle einen Platz aus.',
   kostenpflichtig_buchen: 'Kostenpflichtig buchen',
 };
 
@@ -104,6 +106,24 @@ describe('saving', () => {
     await oeffnen();
     await speichern();
     expect(alerts).toEqual(['Bitte fülle das Feld "Spieler 2" aus.']);
+    expect(sent).toEqual([]);
+  });
+
+  it('book again opens without a date, and saving without one asks for a date', async () => {
+    const { sent } = fakeFetch();
+    formDatenSetzen({
+      user: null,
+      plaetze: PLAETZE,
+      season: { basis_kosten_stunde: '12' },
+      kosten: { '1': [] },
+    });
+    await platzbuchung_getTerminModal({ von_time: '18:00', dauer: '1:30', plaetze: '1' });
+    await flush();
+    expect(el<HTMLInputElement>('platzbuchung_von_date').value).toBe('');
+    setzen('platzbuchung_spieler2', 'Ben Cho', 'input');
+    await speichern();
+    expect(alerts).toEqual(['Bitte gib einen Termin an.']);
+    expect(el<HTMLInputElement>('platzbuchung_von_date').value).toBe('');
     expect(sent).toEqual([]);
   });
 

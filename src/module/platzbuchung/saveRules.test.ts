@@ -82,6 +82,11 @@ describe('save checks, in their order', () => {
     ],
     ['no start time', { vonTime: '' }, '<bitte_gib_einen_termin_an>'],
     [
+      'no court, so no start time to choose (an admin unchose every court)',
+      { vonTime: '', plaetze: [] },
+      '<bitte_waehle_einen_platz_aus>',
+    ],
+    [
       'player 1 empty, before the court',
       { plaetze: [], spieler: [zeile(1, ' '), zeile(2, '')] },
       fehlt('Spieler 1'),

@@ -93,7 +93,11 @@ function feldFehlt(label: string, T: TFn): string {
 
 /** The first failing check's message, or null when the form may be saved (before the free-end check). */
 export function pbSaveCheck(ctx: PbKontext, e: PbSaveEingabe, T: TFn): string | null {
-  if (e.vonDate.trim() === '' || e.vonTime.trim() === '') return T('bitte_gib_einen_termin_an');
+  if (e.vonDate.trim() === '') return T('bitte_gib_einen_termin_an');
+  // Start times follow the chosen courts: without a court there is none, and the court is missing.
+  if (e.vonTime.trim() === '') {
+    return T(e.plaetze.length === 0 ? 'bitte_waehle_einen_platz_aus' : 'bitte_gib_einen_termin_an');
+  }
   const eins = e.spieler[0];
   if (!eins || eins.name.trim() === '') return feldFehlt(eins?.label ?? '', T);
   if (e.plaetze.length === 0) return T('bitte_waehle_einen_platz_aus');

@@ -237,7 +237,7 @@ export function initPlatzbuchung(): void {
   });
   setPlatzbelegungCalendarObj(cal);
   changeDate();
-  if (String(tvid) === CLUB_MIT_MONATSANSICHT) pbMonatsansichtEinrichten(el);
+  if (String(tvid) === CLUB_MIT_MONATSANSICHT) pbMonatsansichtEinrichten(el, lowerBound);
   const plhash = GET.plhash;
   if (plhash !== undefined && plhash !== '') pbHandlers.buchungByHash(plhash);
   else pbOpenBuchungsregeln(true);

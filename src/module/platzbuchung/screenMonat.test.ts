@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pbMonatsraster } from './screenMonat';
+import { pbMonatsraster, pbMonatTagVorbei } from './screenMonat';
 
 describe('month grid', () => {
   it.each([
@@ -16,5 +16,15 @@ describe('month grid', () => {
     expect(grid.every((w) => w.length === 7 && w[0]!.getDay() === 1)).toBe(true);
     expect(text(grid[0]![0]!)).toBe(first);
     expect(text(grid.at(-1)!.at(-1)!)).toBe(last);
+  });
+});
+
+describe('days before the first bookable day', () => {
+  it.each([
+    ['before', new Date(2025, 4, 13), '2025-05-14', true],
+    ['the day itself', new Date(2025, 4, 14), '2025-05-14', false],
+    ['no bound (admins, clubs that show the past)', new Date(2020, 0, 1), null, false],
+  ])('%s', (_n, day, erster, vorbei) => {
+    expect(pbMonatTagVorbei(day, erster)).toBe(vorbei);
   });
 });

@@ -4,7 +4,7 @@
  * day opens nothing.
  */
 import { apiCall } from '../../core/api';
-import { type Html, html, joinHtml, setHtml } from '../../core/html';
+import { emptyHtml, type Html, html, joinHtml, setHtml } from '../../core/html';
 import { wochentage_kurz } from '../../core/nametables';
 import { T } from '../../core/templates';
 import { getSprachcode } from '../sprache';
@@ -14,6 +14,17 @@ import { platzbelegungCalendarObj } from './state';
 let aktiv = false;
 let monat = new Date();
 let token = 0;
+/** The first day that may be shown ("YYYY-MM-DD"), as in the one-day view; null: no bound. */
+let ersterTag: string | null = null;
+
+function tagText(d: Date): string {
+  return toLocalIsoString(d).slice(0, 10);
+}
+
+/** Whether a day lies before the first day the booking shows. */
+export function pbMonatTagVorbei(d: Date, erster: string | null = ersterTag): boolean {
+  return erster !== null && tagText(d) < erster;
+}
 
 /** Whether the month grid shows (the one-day view's scroll to now waits then). */
 export function pbMonatsansichtAktiv(): boolean {
@@ -70,10 +81,14 @@ function gridMarkup(entries: readonly MonatsEintrag[]): Html {
   const head = joinHtml(
     [1, 2, 3, 4, 5, 6, 0].map((d) => html`<div class="pb-monat-wt">${wochentage_kurz[d]}</div>`),
   );
-  const weeks = pbMonatsraster(monat).map((week) =>
+  // Weeks that lie wholly before the first bookable day are left out.
+  const shown = pbMonatsraster(monat).filter((week) => !pbMonatTagVorbei(week[6]!));
+  const weeks = shown.map((week) =>
     joinHtml(
       week.map((d) => {
-        const key = toLocalIsoString(d).slice(0, 10);
+        const key = tagText(d);
+        // Days before the first bookable one show as in the day view: not at all.
+        if (pbMonatTagVorbei(d)) return html`<div class="pb-monat-tag pb-monat-vorbei"></div>`;
         const items = entries.filter((e) => e.tag === key);
         const fremd = d.getMonth() !== monat.getMonth() ? ' pb-monat-fremd' : '';
         return html`<div class="pb-monat-tag${fremd}"><div class="pb-monat-nr">${d.getDate()}</div>${joinHtml(
@@ -82,7 +97,9 @@ function gridMarkup(entries: readonly MonatsEintrag[]): Html {
       }),
     ),
   );
-  return html`<div class="pb-monat-kopf"><button type="button" class="pbcal-button" data-monat="-1" aria-label="Vorheriger Monat">&#8249;</button><h2 class="pbcal-title">${titel(monat)}</h2><button type="button" class="pbcal-button" data-monat="1" aria-label="Nächster Monat">&#8250;</button></div><div class="pb-monat-grid">${head}${joinHtml(weeks)}</div>`;
+  const vormonatVorbei = pbMonatTagVorbei(new Date(monat.getFullYear(), monat.getMonth(), 0));
+  const zurueck = vormonatVorbei ? html` disabled` : emptyHtml;
+  return html`<div class="pb-monat-kopf"><button type="button" class="pbcal-button" data-monat="-1" aria-label="Vorheriger Monat"${zurueck}>&#8249;</button><h2 class="pbcal-title">${titel(monat)}</h2><button type="button" class="pbcal-button" data-monat="1" aria-label="Nächster Monat">&#8250;</button></div><div class="pb-monat-grid">${head}${joinHtml(weeks)}</div>`;
 }
 
 async function zeichne(box: HTMLElement): Promise<void> {
@@ -98,15 +115,25 @@ async function zeichne(box: HTMLElement): Promise<void> {
   setHtml(box, gridMarkup(readEntries(outcome.data)));
 }
 
-/** Adds the footer with the one-day and the month view below the calendar. */
-export function pbMonatsansichtEinrichten(calendarEl: HTMLElement): void {
+/** Shows or hides an element whatever display its style sheet gives it. */
+function zeigen(el: HTMLElement, sichtbar: boolean): void {
+  el.hidden = !sichtbar;
+  el.style.display = sichtbar ? '' : 'none';
+}
+
+/**
+ * Adds the footer with the one-day and the month view below the calendar; the month grid takes
+ * the calendar's place. `erster` is the first day the calendar shows (null: no bound).
+ */
+export function pbMonatsansichtEinrichten(calendarEl: HTMLElement, erster: string | null = null): void {
   aktiv = false;
+  ersterTag = erster;
   const ctn = calendarEl.parentElement;
   if (!ctn) return;
   ctn.classList.add('pb-mit-fusszeile');
   const box = document.createElement('div');
   box.className = 'pb-monat';
-  box.hidden = true;
+  zeigen(box, false);
   const footer = document.createElement('div');
   footer.className = 'pb-fusszeile';
   setHtml(
@@ -119,18 +146,19 @@ export function pbMonatsansichtEinrichten(calendarEl: HTMLElement): void {
     if (ansicht === 'monat' && !aktiv) {
       aktiv = true;
       monat = platzbelegungCalendarObj?.getDate() ?? new Date();
-      calendarEl.hidden = true;
-      box.hidden = false;
+      zeigen(calendarEl, false);
+      zeigen(box, true);
       void zeichne(box);
     } else if (ansicht === 'tag' && aktiv) {
       aktiv = false;
-      box.hidden = true;
-      calendarEl.hidden = false;
+      zeigen(box, false);
+      zeigen(calendarEl, true);
     }
   });
   box.addEventListener('click', (e) => {
-    const step = (e.target as Element).closest<HTMLElement>('[data-monat]')?.dataset.monat;
-    if (!step) return;
+    const button = (e.target as Element).closest<HTMLButtonElement>('[data-monat]');
+    const step = button?.dataset.monat;
+    if (!step || button?.disabled) return;
     monat = new Date(monat.getFullYear(), monat.getMonth() + Number(step), 1);
     void zeichne(box);
   });

@@ -283,7 +283,8 @@ export function pbDatumZeitPruefung(
   form: PbFormular,
   optionen: PbDatumZeitOptionen = {},
 ): PbDatumZeitPruefung {
-  if (form.grenzenGeparkt) return { art: 'ok' };
+  // No date yet (book again): nothing to correct; saving asks for one.
+  if (form.grenzenGeparkt || form.vonDate === '') return { art: 'ok' };
   const season = pbFormSeason(ctx, form);
   const vorlauf = vorlaufStunden(ctx, season);
   const spaetesterZeitpunkt = pbGetEndDate(ctx, true, season);

@@ -9,7 +9,7 @@ import { runAction } from '../../core/action';
 import { apiCall, apiRequest } from '../../core/api';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { nl2br } from '../../core/format';
-import { type Html, html, joinHtml, setHtml } from '../../core/html';
+import { type Html, html, isolated, joinHtml, setHtml } from '../../core/html';
 import { bildUrl } from '../../core/lightbox';
 import { openURL } from '../../core/links';
 import { monate } from '../../core/nametables';
@@ -313,7 +313,7 @@ export function ranglisteHerausfordern(userid: string): void {
   const l = globalAktiveRangliste;
   const s = ranglisteGetSpielerByUserid(userid);
   if (!l || !s) return;
-  appConfirm(`Möchtest du jetzt ${s.vorname} ${s.name} herausfordern?`, (a) => {
+  appConfirm(`Möchtest du jetzt ${isolated(`${s.vorname} ${s.name}`)} herausfordern?`, (a) => {
     if (!isYes(a)) return;
     void runAction(
       'rlHerausforderung',

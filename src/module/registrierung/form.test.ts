@@ -196,7 +196,23 @@ describe('registration form', () => {
     expect(s.ops()).not.toContain('auth/saveRegistrierung');
   });
 
-  it('sends every field, the salutation as its text and the picture as the file part; no password in the console', async () => {
+  it('sends the salutation as the value the profile stores, whatever the language', async () => {
+    Object.assign(globalUebersetzungen, { herr: 'Mr', frau: 'Ms', divers: 'Diverse' });
+    const s = server();
+    const form = await openForm(false);
+    const select = form.querySelector<HTMLSelectElement>('[name="anrede"]')!;
+    expect([...select.options].map((o) => [o.value, o.text])).toEqual([
+      ['Herr', 'Mr'],
+      ['Frau', 'Ms'],
+      ['Divers', 'Diverse'],
+    ]);
+    fill(form, { ...VOLLSTAENDIG, anrede: 'Frau' });
+    await submit(form);
+    const call = s.calls.find((c) => c.op === 'auth/saveRegistrierung')!;
+    expect(Object.fromEntries(call.fields).anrede).toBe('Frau');
+  });
+
+  it('sends every field, the salutation and the picture as the file part; no password in the console', async () => {
     setDetail(55, true);
     const s = server();
     const logs = [vi.spyOn(console, 'log'), vi.spyOn(console, 'error'), vi.spyOn(console, 'info')];

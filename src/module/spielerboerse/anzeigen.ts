@@ -1,8 +1,7 @@
 /** Tab 2 of the player exchange: the search ads, the ads alarm, placing and deleting an ad. */
-import { tvid } from '../../core/config';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { type Html, html, joinHtml } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
+import { isTrue } from '../../core/http';
 import {
   builder,
   currentScreen,
@@ -21,6 +20,7 @@ import {
   global_spielerboerse_data,
   KEY_ANZEIGEN_PUSHFRAGE,
   type SbAnzeige,
+  sbPost,
   setSpielerboerseSbAid,
   storedPid,
   text,
@@ -95,12 +95,10 @@ function zurAnzeigenliste(): void {
 export function spielerboerseDeleteAnzeige(sb_aid: string): void {
   appConfirm(sb_anzeige_loeschen_tpl, (answer) => {
     if (!isYes(answer)) return;
-    void formPost('spielerboerse', { tvid, apicode: 'anzeige_loeschen', sb_aid, sb_pid: storedPid() }).then(
-      (reply) => {
-        if (isTrue(reply.error)) appAlert(fehler_tpl);
-        else zurAnzeigenliste();
-      },
-    );
+    void sbPost('anzeige_loeschen', { sb_aid, sb_pid: storedPid() }).then((reply) => {
+      if (isTrue(reply.error)) appAlert(fehler_tpl);
+      else zurAnzeigenliste();
+    });
   });
 }
 
@@ -149,9 +147,7 @@ export async function save_anzeige(ev: Event): Promise<void> {
     if (button) button.disabled = false;
     return;
   }
-  const reply = await formPost('spielerboerse', {
-    tvid,
-    apicode: 'anzeige_erstellen',
+  const reply = await sbPost('anzeige_erstellen', {
     doppel: wert(form, 'doppel') === '1' ? '1' : '0',
     titel: wert(form, 'titel'),
     datum: wert(form, 'datum'),

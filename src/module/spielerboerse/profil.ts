@@ -2,11 +2,10 @@
  * The own exchange profile: the form for creation and editing (tab 4), saving, deletion, and the
  * exchange's own e-mail login.
  */
-import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { type Html, html, trusted } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
+import { isTrue } from '../../core/http';
 import {
   builder,
   currentScreen,
@@ -25,6 +24,7 @@ import {
   clearIdentity,
   global_spielerboerse_data,
   type SbProfil,
+  sbPost,
   storedPid,
   storeIdentity,
   text,
@@ -185,9 +185,7 @@ export async function save_profil(ev: Event): Promise<void> {
     enable();
     return;
   }
-  const reply = await formPost('spielerboerse', {
-    tvid,
-    apicode: 'profil_anlegen',
+  const reply = await sbPost('profil_anlegen', {
     trainer: f.trainer,
     maennlich: f.maennlich,
     name: f.name,
@@ -215,7 +213,12 @@ export async function save_profil(ev: Event): Promise<void> {
 export function spielerboerseProfilLoeschen(): void {
   appConfirm(T('moechtest_du_dein_profil_wirklich_loeschen'), (answer) => {
     if (!isYes(answer)) return;
-    void formPost('spielerboerse', { tvid, apicode: 'profil_loeschen', sb_pid: storedPid() }).then(() => {
+    void sbPost('profil_loeschen', { sb_pid: storedPid() }).then((reply) => {
+      // The identity is forgotten only once the server has deleted the profile.
+      if (isTrue(reply.error)) {
+        appAlert(fehler_tpl);
+        return;
+      }
       clearIdentity();
       if (globalAuthenticated) void initAuth().then((valid) => valid && reopenSpielerboerse());
       else reopenSpielerboerse();
@@ -252,9 +255,7 @@ export async function sb_login(ev: Event): Promise<void> {
   showLoader();
   const button = form.querySelector<HTMLButtonElement>('.sb-login-button');
   if (button) button.disabled = true;
-  const reply = await formPost('spielerboerse', {
-    tvid,
-    apicode: 'login',
+  const reply = await sbPost('login', {
     email: wert(form, 'email'),
     passwort: wert(form, 'passwort'),
   });

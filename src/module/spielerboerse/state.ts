@@ -3,6 +3,8 @@
  * identity (token, own profile id, own profile), the current search filter and the hand-overs
  * into the chats.
  */
+import { tvid } from '../../core/config';
+import { type FormFields, type FormReply, formPost } from '../../core/http';
 import { storage } from '../../core/storage';
 
 /** A profile with short keys (own profile and player list). */
@@ -128,6 +130,14 @@ export function storedHash(): string {
 
 export function storedPid(): string {
   return storage.getItem(KEY_PID) ?? '';
+}
+
+/**
+ * Posts an exchange operation with the stored identity token, by which the server knows whose
+ * profile or chat the call acts on (without a token it goes by the member session).
+ */
+export function sbPost(apicode: string, fields: FormFields = {}): Promise<FormReply> {
+  return formPost('spielerboerse', { tvid, apicode, hash: storedHash(), ...fields });
 }
 
 /** Stores the own profile and its id (`p` of a short-key record or `sb_pid` of a long one). */

@@ -1,9 +1,8 @@
 /** Tab 1 of the player exchange: the player search, the choice of profiles and the search alarm. */
-import { tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { nl2br } from '../../core/format';
 import { type Html, html, joinHtml } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
+import { isTrue } from '../../core/http';
 import { getLightboxBild } from '../../core/lightbox';
 import { builder, getActiveContentWrapper, load_content } from '../../core/navigation';
 import { storage } from '../../core/storage';
@@ -16,6 +15,7 @@ import {
   global_spielerboerse_filter,
   KEY_ANZEIGEN_PUSHFRAGE,
   type SbFilter,
+  sbPost,
   setSpielerboerseFilter,
   setSpielerboerseNewEinzelchatSbPid,
   storedPid,
@@ -144,9 +144,7 @@ export async function spielerboerse_save_suchalarm(
     show(frage, false);
     return;
   }
-  const reply = await formPost('spielerboerse', {
-    tvid,
-    apicode: 'suchalarm_anlegen',
+  const reply = await sbPost('suchalarm_anlegen', {
     filter: anzeigen
       ? ''
       : {

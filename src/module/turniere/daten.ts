@@ -2,7 +2,7 @@
  * Club championships as the server sends them (`turniere/getData`): tolerant readers that turn
  * the reply into typed records, and the rules on entrant ids.
  */
-import { isempty } from '../../core/format';
+import { isempty } from '../../core/format.ts';
 
 /** One match of the main (`r` 0) or consolation (`r` 1) draw. */
 export interface TurnierSpiel {

@@ -89,10 +89,12 @@ export function rundeMarkup(t: Turnier, d: 0 | 1, slots: DrawSlots, spalte: numb
 
 /**
  * Spreads each column's matches over the height of the tallest column and sizes the connectors.
- * Measures afresh on every call, so it can run again once the screen shows.
+ * Measures afresh on every call, so it can run again once the screen or a draw shows; a hidden
+ * draw has no heights to measure and keeps its last layout.
  */
 export function turnierLayout(root: HTMLElement): void {
   for (const baum of root.querySelectorAll<HTMLElement>('.turnier-baum')) {
+    if (baum.getClientRects().length === 0) continue;
     const spalten = [...baum.querySelectorAll<HTMLElement>(':scope > .turnier-spalte')];
     for (const spalte of spalten)
       for (const kind of spalte.children) (kind as HTMLElement).style.marginTop = '';

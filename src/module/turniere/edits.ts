@@ -6,18 +6,22 @@
 import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { details } from '../../core/details';
-import { appAlert } from '../../core/dialogs';
+import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { emptyHtml, type Html, html } from '../../core/html';
 import { reloadView } from '../../core/navigation';
 import { getAutocompleteOverlay } from '../../core/picker';
+import { T } from '../../core/templates';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import { show_tooltip } from '../../core/ui/tooltip';
-import { globalMitgliederliste } from '../mitgliederliste';
-import { entrantLeer, entrantMitgliedIds, fristZuDatumsfeld } from './daten';
+import { getNichtAnzeigenUserids, globalMitgliederliste } from '../mitgliederliste';
+import { entrantLeer, entrantMitgliedIds, fristZuDatumsfeld, type TurnierSpiel } from './daten';
+import { ebenenName } from './draw';
+import { satzPaare, satzStand, spaeterBetroffen } from './folgen';
 import {
   betrachter,
   getTurniereData,
   getTurnierSpielById,
+  global_turniere_id,
   globalAktiveTurnier,
   globalTurnierSlots,
 } from './index';
@@ -104,7 +108,28 @@ function leseSaetze(root: ParentNode): Saetze {
   return out;
 }
 
-/** "Ergebnis speichern": checks the sets, posts them, then rebuilds the draw. */
+/** A later match as the draw shows it now: level, draw and the two entrants. */
+function spielBezeichnung(spiel: TurnierSpiel, mitRunde: boolean): string {
+  const name = (slot: 1 | 2) =>
+    globalTurnierSlots.get(bubbleId(slot, spiel.e, spiel.s, spiel.r))?.text ?? '-';
+  const runde = mitRunde ? ` (${T(spiel.r === 1 ? 'nebenrunde' : 'hauptrunde')})` : '';
+  return `${ebenenName(spiel.e)}${runde}: ${name(1)} – ${name(2)}`;
+}
+
+/** The question before a change of who advanced clears the results of later matches. */
+export function folgenFrage(spaeter: readonly TurnierSpiel[]): string {
+  const mitRunde = globalAktiveTurnier?.nebenrunde === '1';
+  return [
+    'Mit diesem Ergebnis kommt ein anderer Spieler weiter. Die Ergebnisse dieser späteren Spiele werden gelöscht:',
+    ...spaeter.map((sp) => `• ${spielBezeichnung(sp, mitRunde)}`),
+    'Ergebnis trotzdem speichern?',
+  ].join('\n');
+}
+
+/**
+ * "Ergebnis speichern": checks the sets, asks first when the result changes who advanced into
+ * matches that already have results (the server clears those), posts it, then rebuilds the draw.
+ */
 export async function turnierSaveErgebnis(button: HTMLElement, tsid: string): Promise<void> {
   const root = button.closest('.turnier-ergebnis') ?? document;
   const saetze = leseSaetze(root);
@@ -112,6 +137,15 @@ export async function turnierSaveErgebnis(button: HTMLElement, tsid: string): Pr
   if (fehler !== null) {
     appAlert(fehler);
     return;
+  }
+  const turnier = globalAktiveTurnier ? global_turniere_id[globalAktiveTurnier.tid] : undefined;
+  const [t1, t2] = satzStand(satzPaare(saetze));
+  const spaeter = turnier ? spaeterBetroffen(turnier, tsid, String(t1), String(t2)) : [];
+  if (spaeter.length > 0) {
+    const ja = await new Promise<boolean>((resolve) =>
+      appConfirm(folgenFrage(spaeter), (answer) => resolve(isYes(answer))),
+    );
+    if (!ja) return;
   }
   await apiRequest('turniere/saveErgebnis', { tsid, ergebnis: JSON.stringify(saetze) }, true);
   await reloadAndRebuild();
@@ -229,6 +263,7 @@ ${zweiter}
           `turnierSpieler${nr}Id`,
           globalMitgliederliste,
           'b',
+          getNichtAnzeigenUserids(globalMitgliederliste),
         ),
       );
     }

@@ -22,7 +22,7 @@ import {
 } from '../../core/navigation';
 import { rm } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
-import { show_tooltip } from '../../core/ui/tooltip';
+import { placeTooltip, show_tooltip } from '../../core/ui/tooltip';
 import { fehler_tpl } from '../../templates/allgemein';
 import {
   turnier_tpl_runde_wahl,
@@ -36,9 +36,9 @@ import { initMitgliederliste } from '../mitgliederliste';
 import { readTurniere, type Turnier, type TurnierSpiel, turnierArt, turniereSortiert } from './daten';
 import { rundeMarkup, scrollZiel, spaltenBreite, turnierLayout } from './draw';
 import { type TooltipZeile, telefonZeile, turnierTooltipZeilen, turnierUseridZuNamen } from './namen';
-import { type DrawSlots, FREILOS, propagiere } from './propagation';
+import { type DrawSlots, FREILOS } from './propagation';
 import { type Betrachter, ergebnisVorhanden, istVorstand } from './rechte';
-import { buildSlots } from './slots';
+import { gezogeneSlots } from './slots';
 
 export { turnierUseridZuNamen } from './namen';
 
@@ -200,13 +200,7 @@ export function get_turnier(tid: string): void {
   }
   global_turnier_spalte_width = spaltenBreite(t.d === '1');
   aktivieren(t);
-  const slots = buildSlots(t, (id) => turnierUseridZuNamen(id));
-  propagiere(slots, {
-    eb: t.eb,
-    nebenrunde: t.n === '1',
-    rest: global_rast_in_nebenrunde === 1,
-    name: (id) => turnierUseridZuNamen(id),
-  });
+  const slots = gezogeneSlots(t, (id) => turnierUseridZuNamen(id));
   globalTurnierSlots = slots;
   const runden = [rundeMarkup(t, 0, slots, global_turnier_spalte_width)];
   if (t.n === '1') runden.push(rundeMarkup(t, 1, slots, global_turnier_spalte_width));
@@ -287,12 +281,13 @@ export function turnier_scroll(richtung: 0 | 1, el?: HTMLElement): void {
   smoothScroll(area, scrollZiel(area.scrollLeft, global_turnier_spalte_width, richtung));
 }
 
-/** The draw choice: "1" shows the consolation draw, "0" the main draw. */
+/** The draw choice: "1" shows the consolation draw, "0" the main draw, laid out as it shows. */
 export function turnier_change_runde(value: string, el: HTMLElement): void {
   const haupt = el.querySelector<HTMLElement>('.turnier-wrapper-scoll.i-0');
   const neben = el.querySelector<HTMLElement>('.turnier-wrapper-scoll.i-1');
   haupt?.classList.toggle('versteckt', value === '1');
   neben?.classList.toggle('versteckt', value !== '1');
+  turnierLayout(el);
 }
 
 /** The legend's own page-wide closing reaction, while the legend shows. */
@@ -380,7 +375,8 @@ export function turnierTooltip(name: HTMLElement, tsid: string, slot: 1 | 2): vo
   const aendern = spielerAendernErlaubt(betrachter(), getTurnierSpielById(tsid));
   if (lines.length === 0 && !aendern) return;
   const text = lines.map((l) => l.text).join('\n');
-  show_tooltip(name, text === '' ? ' ' : text);
+  const minTop = drawTop(name);
+  show_tooltip(name, text === '' ? ' ' : text, null, minTop);
   const bubble = document.getElementById('tooltip');
   if (!bubble) return;
   const corner = bubble.querySelector('.tooltip-corner');
@@ -408,6 +404,14 @@ export function turnierTooltip(name: HTMLElement, tsid: string, slot: 1 | 2): vo
     bubble.appendChild(button);
   }
   if (corner) bubble.appendChild(corner);
+  placeTooltip(name, bubble, minTop);
+}
+
+/** Where the draw begins below the app header and the draw's own arrows, which tooltips leave free. */
+function drawTop(name: HTMLElement): number {
+  const kopf = name.closest('.turnier-screen')?.querySelector('.turnier-kopf');
+  const header = document.getElementById('header-wrapper');
+  return Math.max(kopf?.getBoundingClientRect().bottom ?? 0, header?.getBoundingClientRect().bottom ?? 0);
 }
 
 /** Test support: a fresh page life. */

@@ -12,10 +12,16 @@ export interface TooltipZeile {
   href?: string;
 }
 
+/**
+ * A member's name and the contact data the member made public (`toe`, `eo`); an anonymous
+ * member (`a` other than "0") shows none.
+ */
 function mitglied(id: string): { b: string; t: string; e: string } {
   const m = globalMitgliederliste?.[id];
   const field = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
-  return { b: field(m?.b) || UNBEKANNT, t: field(m?.t), e: field(m?.e) };
+  const b = field(m?.b) || UNBEKANNT;
+  if (field(m?.a) !== '0') return { b, t: '', e: '' };
+  return { b, t: field(m?.toe), e: field(m?.eo) };
 }
 
 function telHref(t: string): string {

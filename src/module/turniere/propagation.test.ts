@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Turnier, TurnierSpiel } from './daten';
 import { bubbleId, type DrawSlots, FREILOS, propagiere } from './propagation';
-import { buildSlots } from './slots';
+import { gezogeneSlots } from './slots';
 
 type Ergebnis = [string, string];
 
@@ -41,14 +41,7 @@ function turnier(
 }
 
 function run(t: Turnier): DrawSlots {
-  const slots = buildSlots(t, (id) => id);
-  propagiere(slots, {
-    eb: t.eb,
-    nebenrunde: t.n === '1',
-    rest: Number.parseInt(t.r, 10) === 1,
-    name: (id) => id,
-  });
-  return slots;
+  return gezogeneSlots(t, (id) => id);
 }
 
 const at = (slots: DrawSlots, s: number, e: number, m: number, d: number) => slots.get(bubbleId(s, e, m, d))!;

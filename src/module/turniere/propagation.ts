@@ -3,7 +3,7 @@
  * into the consolation draw by the placement mode, empty consolation places turned into byes,
  * and every decided slot marked. Works on the draw's slot states only and sends nothing.
  */
-import { entrantLeer } from './daten';
+import { entrantLeer } from './daten.ts';
 
 export type SlotMarker = '' | 'weiter' | 'raus' | 'nebenrunde';
 

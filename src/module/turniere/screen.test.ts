@@ -25,22 +25,38 @@ vi.mock('../auth', () => ({
     return auth.data !== null;
   },
   isAuth: (...args: unknown[]) => auth.isAuth(...args),
+  isManagementAccount: () => false,
 }));
 
 const mitglieder = vi.hoisted(() => ({
   table: {
-    '12': { b: 'Max Muster', t: '0123 456', e: 'max@example.org' },
-    '40': { b: 'Eva <Ernst>', t: '', e: 'eva@example.org' },
-    '123': { b: 'Otto Ohne', t: '', e: '' },
-    '7': { b: 'Sieben Sieber', t: '', e: '' },
-  } as Record<string, { b: string; t: string; e: string }>,
+    // Private fields (`t`, `e`) never show; the public ones do, unless the member is anonymous.
+    '12': {
+      b: 'Max Muster',
+      a: '0',
+      t: '0999 privat',
+      e: 'privat@x',
+      toe: '0123 456',
+      eo: 'max@example.org',
+    },
+    '40': { b: 'Eva <Ernst>', a: '0', t: '0888 privat', e: '', toe: '', eo: 'eva@example.org' },
+    '123': { b: 'Otto Ohne', a: '1', t: '0777', e: 'otto@x', toe: '0777', eo: 'otto@example.org' },
+    '7': { b: 'Sieben Sieber', a: '0', t: '', e: '', toe: '', eo: '' },
+    // Kept out of pickers by the hidden-user rule: a guest and the management role.
+    '55': { b: 'Gabi Gast', a: '0', t: '', e: '', toe: '', eo: '', r: '55' },
+    '90': { b: 'Verwaltung', a: '0', t: '', e: '', toe: '', eo: '', r: '40' },
+  } as Record<string, Record<string, string>>,
 }));
-vi.mock('../mitgliederliste', () => ({
-  get globalMitgliederliste() {
-    return mitglieder.table;
-  },
-  initMitgliederliste: async () => mitglieder.table,
-}));
+vi.mock('../mitgliederliste', async (importActual) => {
+  const actual = await importActual<typeof import('../mitgliederliste')>();
+  return {
+    get globalMitgliederliste() {
+      return mitglieder.table;
+    },
+    initMitgliederliste: async () => mitglieder.table,
+    getNichtAnzeigenUserids: actual.getNichtAnzeigenUserids,
+  };
+});
 
 const links = vi.hoisted(() => ({ openURL: vi.fn() }));
 vi.mock('../../core/links', () => ({ openURL: links.openURL }));
@@ -386,6 +402,7 @@ describe('entrant tooltips', () => {
   it.each([
     ['a first-level bye', 'tsid_2_4_2_0', ['#FREILOS#']],
     ['a free-text entrant with the phone of its first match', 'tsid_1_4_3_0', ['Lena', '0170 1']],
+    ['an anonymous member: the name only', 'tsid_2_3_1_0', ['Otto Ohne']],
   ])('for %s', async (_n, id, expected) => {
     await openDraw('4');
     nameOf(id).click();
@@ -486,6 +503,62 @@ describe('result modal', () => {
     expect(modal()!.querySelector('.turnier-ergebnis-speichern')).not.toBeNull();
   });
 
+  describe('changing who advanced', () => {
+    // Max Muster (u_12) won match 041 and has played the quarter-final against Otto Ohne.
+    const mitViertelfinale = () => {
+      const data = turniere() as Record<string, { s: Sp[] }>;
+      const viertel = data['4']!.s.find((sp) => sp.t === '031')!;
+      Object.assign(viertel, { t1: '2', t2: '1' });
+      return data;
+    };
+    const confirms: string[] = [];
+    const enter = async (antwort: boolean, saetze: Record<string, string>) => {
+      confirms.length = 0;
+      useDialogs({
+        alert: (msg) => void alerts.push(msg),
+        confirm: (msg, cb) => {
+          confirms.push(msg);
+          cb(antwort);
+        },
+      });
+      auth.data = { userid: '99', rolle: '30' };
+      fakeFetch(ok({ turniere_id: mitViertelfinale() }));
+      await openDraw('4');
+      await openModal('tsid_1_4_1_0');
+      for (const [k, v] of Object.entries(saetze)) {
+        modal()!.querySelector<HTMLInputElement>(`[data-satz="${k}"]`)!.value = v;
+      }
+      const f = fakeFetch(ok({}), ok({ turniere_id: mitViertelfinale() }));
+      modal()!.querySelector<HTMLElement>('.turnier-ergebnis-speichern')!.click();
+      await new Promise((r) => setTimeout(r, 5));
+      return f.sent;
+    };
+    const otherWinner = { hs1: '4', hgs1: '6', hs2: '3', hgs2: '6' };
+
+    it('asks first, naming the later match whose result goes, and sends nothing on no', async () => {
+      const gesendet = await enter(false, otherWinner);
+      expect(confirms).toEqual([
+        'Mit diesem Ergebnis kommt ein anderer Spieler weiter. Die Ergebnisse dieser späteren Spiele werden gelöscht:\n' +
+          '• Viertelfinale (Hauptrunde): Max Muster – Otto Ohne\n' +
+          'Ergebnis trotzdem speichern?',
+      ]);
+      expect(gesendet).toHaveLength(0);
+      expect(modal()).not.toBeNull();
+    });
+
+    it('saves on yes', async () => {
+      const gesendet = await enter(true, otherWinner);
+      await vi.waitFor(() => expect(gesendet).toHaveLength(2));
+      expect(fields(gesendet[0]!)).toMatchObject({ tsid: '041' });
+    });
+
+    it('asks nothing when the same side still wins', async () => {
+      const gesendet = await enter(false, { hs1: '6', hgs1: '1', hs2: '6', hgs2: '1' });
+      expect(confirms).toEqual([]);
+      await vi.waitFor(() => expect(gesendet).toHaveLength(2));
+    });
+  });
+
   it.each([
     ['a member of another match', { userid: '123', rolle: '1' }],
     ['a visitor', null],
@@ -569,11 +642,17 @@ describe('entrant editor', () => {
     });
   });
 
-  it('opens the member picker on the name field and writes the choice', async () => {
+  it('opens the member picker without hidden members and writes the choice', async () => {
     await openDraw('4');
     edits.turnierGetSpielerEditModal('041', 2);
     expect(document.querySelector('#turnierSpieler2Name.turnier-spieler-name')).toBeNull();
     document.querySelector<HTMLElement>('#turnierSpieler1Name')!.click();
+    const keys = [...document.querySelectorAll<HTMLElement>('.overlayAutocompleteRow')].map(
+      (r) => r.dataset.key,
+    );
+    expect(keys).toEqual(expect.arrayContaining(['12', '123']));
+    expect(keys).not.toContain('55');
+    expect(keys).not.toContain('90');
     const row = document.querySelector<HTMLElement>('.overlayAutocompleteRow[data-key="123"]')!;
     row.click();
     expect(document.querySelector<HTMLInputElement>('#turnierSpieler1Name')!.value).toBe('Otto Ohne');

@@ -1,6 +1,6 @@
 /** The slot states of a championship's draws as written before propagation. */
 import type { Turnier, TurnierSpiel } from './daten';
-import { bubbleId, type DrawSlots, FREILOS, type SlotState } from './propagation';
+import { bubbleId, type DrawSlots, FREILOS, propagiere, type SlotState } from './propagation.ts';
 
 /** The first slot text of an entrant: a bye on the main draw's first level, "-" elsewhere. */
 export function slotText(id: string, level: number, eb: number, name: (id: string) => string): string {
@@ -42,5 +42,12 @@ export function buildSlots(t: Turnier, name: (id: string) => string): DrawSlots 
       slots.set(bubbleId(2, s.e, s.s, r), slot(s.t2i, s.t2, s.y, s.e, t.eb, name));
     }
   }
+  return slots;
+}
+
+/** The slots as the draw shows them: written from the stored data, then every result propagated. */
+export function gezogeneSlots(t: Turnier, name: (id: string) => string): DrawSlots {
+  const slots = buildSlots(t, name);
+  propagiere(slots, { eb: t.eb, nebenrunde: t.n === '1', rest: Number.parseInt(t.r, 10) === 1, name });
   return slots;
 }

@@ -1,4 +1,5 @@
 /** Tolerant readers of the tournament calendar's replies. */
+import { isAllowedUrl } from '../../core/html';
 import type { Saetze } from './regeln';
 
 export interface TurnierListe {
@@ -85,12 +86,18 @@ export function readListe(result: unknown): TurnierListe[] | null {
   }));
 }
 
+/** A registration link; one the app may not open (`javascript:` …) counts as none. */
+function anmeldelink(value: unknown): string | null {
+  const link = optional(value);
+  return link !== null && isAllowedUrl(link) ? link : null;
+}
+
 function links(value: unknown): [string, string][] {
   const r = record(value);
   if (!r) return [];
   return Object.entries(r)
-    .map(([k, v]): [string, string] => [k, text(v)])
-    .filter(([k, v]) => k.trim() !== '' && v.trim() !== '');
+    .map(([k, v]): [string, string] => [k, anmeldelink(v) ?? ''])
+    .filter(([k, v]) => k.trim() !== '' && v !== '');
 }
 
 /** The tournament detail; null without a `turnier` record. */
@@ -107,8 +114,8 @@ export function readDetail(result: unknown): TurnierDetail | null {
       v: vorbei(t.v),
       bi: optional(t.bi),
       be: optional(t.be),
-      u: optional(t.u),
-      ud: optional(t.ud),
+      u: anmeldelink(t.u),
+      ud: anmeldelink(t.ud),
       al: links(t.al),
       g: optional(t.g),
     },

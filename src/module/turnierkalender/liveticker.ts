@@ -157,6 +157,8 @@ async function speichern(tklid: string, spalte: string, value: string): Promise<
     tklid,
     spalte,
     value,
+    // The server lets only score keepers save: those who know the editor code.
+    editorcode: settings.turnierkalenderEditorCode,
   });
   if (isTrue(reply.error)) appAlert(fehler_tpl);
 }

@@ -262,6 +262,15 @@ describe('tournament detail', () => {
     ['only u: "anmelden" alone', { ud: null, al: null }, ['anmelden']],
     ['only ud', { u: null, al: [] }, ['anmelden Senioren']],
     ['a finished tournament: no sign-up', { v: '1' }, []],
+    [
+      'links the app may not open are none',
+      {
+        u: 'javascript:alert(1)',
+        ud: ' java\tscript:x',
+        al: { Doppel: 'data:text/html,x', Mixed: '/anmeldung' },
+      },
+      ['Mixed'],
+    ],
   ])('%s', async (_case, fields, labels) => {
     fakeFetch(ok(detail(fields)));
     await openDyn(tk.get_turnierkalender_detail);
@@ -453,6 +462,7 @@ describe('live ticker', () => {
         ['spalte', 't2s1'],
         ['value', '5'],
         ['tvid', '1'],
+        ['editorcode', settings.turnierkalenderEditorCode],
       ]),
     );
     await vi.waitFor(() => expect(document.getElementById('loader')!.style.display).toBe('none'));

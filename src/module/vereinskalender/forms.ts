@@ -24,14 +24,7 @@ import {
   type VkEvent,
   vonBisText,
 } from './model';
-import {
-  calendar_auth_tmp_kat,
-  ensureDeviceId,
-  setAuthTmpKat,
-  VK_CLUB_946,
-  vkAddEvent,
-  vkRemoveEvent,
-} from './state';
+import { calendar_auth_tmp_kat, setAuthTmpKat, VK_CLUB_946, vkAddEvent, vkRemoveEvent } from './state';
 
 export const VK_FORM = 'vereinskalender_createTermin';
 export const VK_VIEW = 'vereinskalender_showTermin';
@@ -243,7 +236,7 @@ export async function calendar_saveTermin(wrapper: ParentNode): Promise<void> {
     textColor: '#fff',
     start,
     end: parseVkDate(bis),
-    ep: { k: kat, b: beschreibung, e: essen, g: getraenke, d: ensureDeviceId(), hs: false },
+    ep: { k: kat, b: beschreibung, e: essen, g: getraenke, eigen: true, hs: false },
   });
 }
 

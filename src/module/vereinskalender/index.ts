@@ -101,7 +101,7 @@ export function vereinskalenderEventRender(ev: VkEvent): Html {
 
 /** A tap on an entry: the own device gets the edit form, everyone else the read-only view. */
 export function calendar_eventClick(ev: VkEvent): void {
-  if (ev.ep.d !== '' && ev.ep.d === ensureDeviceId()) openTerminForm(ev.ep.k, ev);
+  if (ev.ep.eigen) openTerminForm(ev.ep.k, ev);
   else openTerminView(ev);
 }
 

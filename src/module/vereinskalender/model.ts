@@ -15,8 +15,8 @@ export interface VkExtended {
   e: string;
   /** Drinks. */
   g: string;
-  /** Id of the device that created the entry. */
-  d: string;
+  /** Whether this device created the entry (the server alone knows which device did). */
+  eigen: boolean;
   /** Home match. */
   hs: boolean;
 }
@@ -60,6 +60,7 @@ export function readVkEvent(value: unknown): VkEvent | null {
   if (id === '' || start === null) return null;
   const ep = record(r.ep) ?? {};
   const hs = ep.hs;
+  const o = ep.o;
   return {
     id,
     title: text(r.t),
@@ -72,7 +73,7 @@ export function readVkEvent(value: unknown): VkEvent | null {
       b: text(ep.b),
       e: text(ep.e),
       g: text(ep.g),
-      d: text(ep.d),
+      eigen: o === 1 || o === '1' || o === true,
       hs: hs === 1 || hs === '1' || hs === true,
     },
   };

@@ -42,7 +42,7 @@ const now = new Date();
 const pad = (n: number) => String(n).padStart(2, '0');
 const ym = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
 
-function entry(i: string, k: string, d: string, extra: Record<string, unknown> = {}) {
+function entry(i: string, k: string, o: 0 | 1, extra: Record<string, unknown> = {}) {
   return {
     i,
     t: `Titel ${i}`,
@@ -50,7 +50,7 @@ function entry(i: string, k: string, d: string, extra: Record<string, unknown> =
     tc: '#fff',
     s: `${ym}-12 10:00`,
     e: `${ym}-12 12:00`,
-    ep: { k, b: `Text ${i}`, e: 'Suppe', g: 'Saft', d, hs: 0 },
+    ep: { k, b: `Text ${i}`, e: 'Suppe', g: 'Saft', o, hs: 0 },
     ...extra,
   };
 }
@@ -134,8 +134,8 @@ describe('loading', () => {
   it('sanitises titles: markup stays, scripts go; a home match gets its house', async () => {
     fakeFetch(
       ok([
-        entry('1', '10', 'x', { t: '<b>Fest</b><img src=x onerror="alert(1)">' }),
-        entry('2', '0', 'x', { ep: { k: '0', hs: 1 } }),
+        entry('1', '10', 0, { t: '<b>Fest</b><img src=x onerror="alert(1)">' }),
+        entry('2', '0', 0, { ep: { k: '0', hs: 1 } }),
       ]),
     );
     await open();
@@ -168,11 +168,11 @@ describe('second-language club', () => {
 
 describe('tapping an entry', () => {
   it.each([
-    ['own entry', 'meingeraet', 'vereinskalender_createTermin'],
-    ['other device', 'anderes', 'vereinskalender_showTermin'],
-    ['no device', '', 'vereinskalender_showTermin'],
-  ])('%s opens %s', async (_, d, id) => {
-    fakeFetch(ok([entry('5', '20', d)]));
+    ['own entry', 1, 'vereinskalender_createTermin'],
+    ['other device', 0, 'vereinskalender_showTermin'],
+    ['no flag', undefined, 'vereinskalender_showTermin'],
+  ] as const)('%s opens %s', async (_, o, id) => {
+    fakeFetch(ok([entry('5', '20', o ?? 0, o === undefined ? { ep: { k: '20', b: 'x' } } : {})]));
     await open();
     content().querySelector<HTMLElement>('[data-vk-id="5"]')!.click();
     expect(overlay(id)).not.toBeNull();
@@ -181,8 +181,8 @@ describe('tapping an entry', () => {
   it('the edit form is prefilled, without cancel, with delete', async () => {
     fakeFetch(
       ok([
-        entry('5', '20', 'meingeraet', {
-          ep: { k: '20', b: 'Anna<br><span>x</span>', e: 'Suppe', g: 'Saft', d: 'meingeraet' },
+        entry('5', '20', 1, {
+          ep: { k: '20', b: 'Anna<br><span>x</span>', e: 'Suppe', g: 'Saft', o: 1 },
         }),
       ]),
     );
@@ -233,7 +233,7 @@ describe('saving', () => {
       'Kuchen',
     ]);
     const ev = calendarObj!.getEvents()[0]!;
-    expect([ev.id, ev.title, ev.color, ev.ep.d]).toEqual(['42', 'Anna\nKuchen\n', '#518e00', 'meingeraet']);
+    expect([ev.id, ev.title, ev.color, ev.ep.eigen]).toEqual(['42', 'Anna\nKuchen\n', '#518e00', true]);
     expect(overlay('vereinskalender_createTermin')?.dataset.closing).toBe('1');
   });
 
@@ -256,7 +256,7 @@ describe('saving', () => {
     ['a reply without id', ok(null)],
     ['no answer', 'network-error' as const],
   ])('%s: the message, the form stays open with its text, the entry stays in the view', async (_, reply) => {
-    fakeFetch(ok([entry('5', '30', 'meingeraet')]), reply);
+    fakeFetch(ok([entry('5', '30', 1)]), reply);
     await open();
     content().querySelector<HTMLElement>('[data-vk-id="5"]')!.click();
     const form = overlay('vereinskalender_createTermin')!;
@@ -279,7 +279,7 @@ describe('deleting', () => {
     [2, 1, 1],
   ])('answer %s leaves %s entries after %s requests, the form closes', async (answer, left, calls) => {
     confirmAnswer = answer;
-    const fetch = fakeFetch(ok([entry('5', '30', 'meingeraet')]), ok(null));
+    const fetch = fakeFetch(ok([entry('5', '30', 1)]), ok(null));
     await open();
     content().querySelector<HTMLElement>('[data-vk-id="5"]')!.click();
     overlay('vereinskalender_createTermin')!.querySelector<HTMLElement>('.vk-loeschen')!.click();

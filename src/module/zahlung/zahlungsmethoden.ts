@@ -206,6 +206,11 @@ export function isZahlungsmethodeGueltig(key: string | null | undefined): boolea
   return true;
 }
 
+/** Cash: every key that begins with "bar" (a club may have several cash methods). */
+export function isBar(key: string | null | undefined): boolean {
+  return typeof key === 'string' && key.startsWith('bar');
+}
+
 export function isLastschrift(key: string | null | undefined): boolean {
   return key === LASTSCHRIFT;
 }
