@@ -244,14 +244,35 @@ describe('contact form', () => {
     expect((document.getElementById('kontakt_senden') as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it('an error reply alerts, keeps the form filled and the button usable', async () => {
-    fakeFetch(getdata(null), ERROR);
+  it.each([
+    ['contact', 31, 'kontakt', ERROR, fehler_tpl],
+    ['contact', 31, 'kontakt', 'network-error', `${fehler_tpl} Error Code: ajff`],
+    ['feedback', 1001, 'feedback', ERROR, fehler_tpl],
+    ['feedback', 1001, 'feedback', 'network-error', `${fehler_tpl} Error Code: ajff`],
+  ] as const)(
+    '%s: a failed send (%#) alerts once, hides the loader, keeps the text and the button usable',
+    async (_, id, prefix, failure, message) => {
+      fakeFetch(...(id === 31 ? [getdata(null)] : []), failure);
+      await open(id);
+      fill(prefix, { name: 'Eva', email: 'e@x.example', nachricht: 'Hallo' });
+      submit(prefix);
+      await vi.waitFor(() => expect(alerts).toEqual([message]));
+      expect(input(`${prefix}_nachricht`).value).toBe('Hallo');
+      expect(input(`${prefix}_name`).value).toBe('Eva');
+      expect((document.getElementById(`${prefix}_senden`) as HTMLButtonElement).disabled).toBe(false);
+      expect(document.getElementById('loader')!.style.display).toBe('none');
+    },
+  );
+
+  it('a second tap while the request runs sends nothing more', async () => {
+    const net = fakeFetch(getdata(null), 'never');
     await open();
     fill('kontakt', { name: 'Eva', email: 'e@x.example', nachricht: 'Hallo' });
     submit('kontakt');
-    await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl]));
-    expect(input('kontakt_nachricht').value).toBe('Hallo');
-    expect((document.getElementById('kontakt_senden') as HTMLButtonElement).disabled).toBe(false);
+    submit('kontakt');
+    await vi.waitFor(() => expect(net.sent).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(net.sent).toHaveLength(2);
   });
 
   it('after a successful request the screen opens anew with an empty form and one history entry', async () => {
