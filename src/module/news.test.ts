@@ -162,8 +162,9 @@ describe('news paging', () => {
     await vi.waitFor(() => expect(nav.global_content_is_loading).toBe(false));
     expect(rows()).toEqual(['1', '2', '3']);
     content().querySelector<HTMLElement>('.news-row[data-nid="2"]')!.click();
-    await vi.waitFor(() => expect(content('dyn').querySelector('.news-detail')).not.toBeNull());
-    expect(content('dyn').textContent).toContain('Beitrag 2');
+    const dyn = document.getElementById('content-dyn')!;
+    await vi.waitFor(() => expect(dyn.querySelector('.news-detail')).not.toBeNull());
+    expect(dyn.textContent).toContain('Beitrag 2');
   });
 
   it('a malformed list counts as an error', async () => {
