@@ -120,11 +120,16 @@ describe('contact data', () => {
     expect(rows[3]!.querySelector('.kontakt-wert')!.innerHTML).toBe('Weg 1<br>12345 Ort');
   });
 
-  it('an error reply alerts the general error text and writes nothing', async () => {
-    fakeFetch(ERROR);
+  it.each([
+    ['an error reply', ERROR, fehler_tpl],
+    ['no answer', 'network-error' as const, `${fehler_tpl} Error Code: ajff`],
+  ])('%s alerts once, writes nothing and frees the screen', async (_n, failure, message) => {
+    fakeFetch(failure);
     void nav.load_content(31);
-    await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl]));
+    await vi.waitFor(() => expect(alerts).toEqual([message]));
     expect(content().innerHTML).toBe('');
+    expect(nav.global_content_is_loading).toBe(false);
+    expect(document.getElementById('loader')!.style.display).toBe('none');
   });
 });
 

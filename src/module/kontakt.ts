@@ -10,6 +10,7 @@ import { kioskCodeWort } from '../core/kiosk';
 import {
   currentScreen,
   delete_content_schon_geladen,
+  endLoadingAfterFailure,
   getActiveContentWrapper,
   isCurrentScreen,
   load_content,
@@ -17,7 +18,6 @@ import {
 } from '../core/navigation';
 import { settings } from '../core/settings';
 import { rm } from '../core/templates';
-import { hideLoader } from '../core/ui/loader';
 import { fehler_tpl } from '../templates/allgemein';
 import {
   feedback_pflicht_tpl,
@@ -184,7 +184,7 @@ export async function get_kontakt(): Promise<void> {
   const reply = await formPost('kontakt', { tvid, apicode: 'getdata' });
   if (!isCurrentScreen(screen)) return;
   if (isTrue(reply.error)) {
-    hideLoader();
+    endLoadingAfterFailure();
     appAlert(fehler_tpl);
     return;
   }
