@@ -1,4 +1,6 @@
 /** Tab 2 of the player exchange: the search ads, the ads alarm, placing and deleting an ad. */
+
+import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { type Html, html, joinHtml } from '../../core/html';
@@ -95,12 +97,16 @@ function zurAnzeigenliste(): void {
 export function spielerboerseDeleteAnzeige(sb_aid: string): void {
   appConfirm(sb_anzeige_loeschen_tpl, (answer) => {
     if (!isYes(answer)) return;
-    void formPost('spielerboerse', { tvid, apicode: 'anzeige_loeschen', sb_aid, sb_pid: storedPid() }).then(
-      (reply) => {
-        if (isTrue(reply.error)) appAlert(fehler_tpl);
-        else zurAnzeigenliste();
-      },
-    );
+    void runAction(`spielerboerse/anzeige_loeschen/${sb_aid}`, async () => {
+      const reply = await formPost('spielerboerse', {
+        tvid,
+        apicode: 'anzeige_loeschen',
+        sb_aid,
+        sb_pid: storedPid(),
+      });
+      if (isTrue(reply.error)) appAlert(fehler_tpl);
+      else zurAnzeigenliste();
+    });
   });
 }
 
@@ -141,14 +147,14 @@ export async function save_anzeige(ev: Event): Promise<void> {
   const form = ev.currentTarget instanceof HTMLFormElement ? ev.currentTarget : null;
   if (!form) return;
   const button = form.querySelector<HTMLButtonElement>('.sb-anzeige-speichern');
-  if (button) button.disabled = true;
   const valid = [...form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('[required]')].every(
     (el) => el.value.trim() !== '' && el.checkValidity(),
   );
-  if (!valid) {
-    if (button) button.disabled = false;
-    return;
-  }
+  if (!valid) return;
+  await runAction(button ?? 'spielerboerse/anzeige_erstellen', () => sendAnzeige(form));
+}
+
+async function sendAnzeige(form: HTMLFormElement): Promise<void> {
   const reply = await formPost('spielerboerse', {
     tvid,
     apicode: 'anzeige_erstellen',

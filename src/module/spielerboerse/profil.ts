@@ -2,6 +2,8 @@
  * The own exchange profile: the form for creation and editing (tab 4), saving, deletion, and the
  * exchange's own e-mail login.
  */
+
+import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
@@ -17,7 +19,6 @@ import {
   wc,
 } from '../../core/navigation';
 import { T } from '../../core/templates';
-import { hideLoader, showLoader } from '../../core/ui/loader';
 import { fehler_tpl } from '../../templates/allgemein';
 import { globalAuthData, globalAuthenticated, initAuth, isAuth } from '../auth';
 import { get_spielerboerse_select_options, type KlassenArt } from './klassen';
@@ -157,7 +158,6 @@ export async function save_profil(ev: Event): Promise<void> {
   const form = formOf(ev);
   if (!form) return;
   const button = form.querySelector<HTMLButtonElement>('.sb-profil-speichern');
-  if (button) button.disabled = true;
   const f = {
     trainer: wert(form, 'trainer'),
     maennlich: wert(form, 'maennlich'),
@@ -171,20 +171,19 @@ export async function save_profil(ev: Event): Promise<void> {
   };
   const pw1 = wert(form, 'passwort');
   const pw2 = wert(form, 'passwort2');
-  const enable = (): void => {
-    if (button) button.disabled = false;
-  };
   if ([f.trainer, f.maennlich, f.name, f.erfahrungsklasse, f.altersklasse].some((v) => v === '')) {
-    enable();
     changeRequired(true, form.parentElement);
     appAlert(T('bitte_fuelle_alle_felder_aus'));
     return;
   }
   if (pw1 !== '' && pw2 !== '' && pw1 !== pw2) {
     appAlert(sb_passwoerter_tpl);
-    enable();
     return;
   }
+  await runAction(button ?? 'spielerboerse/profil_anlegen', () => sendProfil(f, pw1 !== '' ? pw1 : pw2));
+}
+
+async function sendProfil(f: Record<string, string>, passwort: string): Promise<void> {
   const reply = await formPost('spielerboerse', {
     tvid,
     apicode: 'profil_anlegen',
@@ -195,16 +194,13 @@ export async function save_profil(ev: Event): Promise<void> {
     altersklasse: f.altersklasse,
     beschreibung: f.beschreibung,
     email: f.email,
-    passwort: pw1 !== '' ? pw1 : pw2,
+    passwort,
     sb_pid: storedPid(),
     lk: f.lk,
     spielzeiten: f.spielzeiten,
   });
   if (isTrue(reply.error)) {
-    if (reply.errormessage === 'email') {
-      appAlert(sb_email_verwendet_tpl);
-      enable();
-    } else appAlert(fehler_tpl);
+    appAlert(reply.errormessage === 'email' ? sb_email_verwendet_tpl : fehler_tpl);
     return;
   }
   storeIdentity(reply.result);
@@ -215,10 +211,10 @@ export async function save_profil(ev: Event): Promise<void> {
 export function spielerboerseProfilLoeschen(): void {
   appConfirm(T('moechtest_du_dein_profil_wirklich_loeschen'), (answer) => {
     if (!isYes(answer)) return;
-    void formPost('spielerboerse', { tvid, apicode: 'profil_loeschen', sb_pid: storedPid() }).then(() => {
+    void runAction('spielerboerse/profil_loeschen', async () => {
+      await formPost('spielerboerse', { tvid, apicode: 'profil_loeschen', sb_pid: storedPid() });
       clearIdentity();
-      if (globalAuthenticated) void initAuth().then((valid) => valid && reopenSpielerboerse());
-      else reopenSpielerboerse();
+      if (!globalAuthenticated || (await initAuth())) reopenSpielerboerse();
     });
   });
 }
@@ -249,21 +245,19 @@ export async function sb_login(ev: Event): Promise<void> {
   const form = formOf(ev);
   if (!form) return;
   delete_last_history('dyn');
-  showLoader();
   const button = form.querySelector<HTMLButtonElement>('.sb-login-button');
-  if (button) button.disabled = true;
-  const reply = await formPost('spielerboerse', {
-    tvid,
-    apicode: 'login',
-    email: wert(form, 'email'),
-    passwort: wert(form, 'passwort'),
+  await runAction(button ?? 'spielerboerse/login', async () => {
+    const reply = await formPost('spielerboerse', {
+      tvid,
+      apicode: 'login',
+      email: wert(form, 'email'),
+      passwort: wert(form, 'passwort'),
+    });
+    if (isTrue(reply.error)) {
+      appAlert(sb_login_fehler_tpl);
+      return;
+    }
+    storeIdentity(reply.result);
+    reopenSpielerboerse();
   });
-  hideLoader();
-  if (isTrue(reply.error)) {
-    appAlert(sb_login_fehler_tpl);
-    if (button) button.disabled = false;
-    return;
-  }
-  storeIdentity(reply.result);
-  reopenSpielerboerse();
 }
