@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { planNext, resetDemo, sessionFor, waitForStart } from './helpers';
+import { dialogTexts, planNext, resetDemo, sessionFor, waitForStart } from './helpers';
 
 const FEHLER =
   'Es ist ein Fehler aufgetreten. Wende dich bitte an deinen Anprechpartner, falls der Fehler dauerhaft auftritt.';
@@ -8,21 +8,11 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-/** Every dialog's text, each dismissed. */
-function dialogs(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (d) => {
-    messages.push(d.message());
-    void d.dismiss();
-  });
-  return messages;
-}
-
 test('a first start whose settings request fails shows the error on the page, and its button starts again', async ({
   page,
   request,
 }) => {
-  const messages = dialogs(page);
+  const messages = dialogTexts(page);
   await planNext(request, 'get_details', { fail: 'http' });
   await page.goto('/');
   const fehler = page.locator('#start-fehler');
@@ -132,7 +122,7 @@ for (const c of CASES) {
       page,
       request,
     }) => {
-      const messages = dialogs(page);
+      const messages = dialogTexts(page);
       const field = await c.open(page);
       await planNext(request, c.op, { fail: f.fail });
       await c.send(page);
