@@ -280,6 +280,22 @@ describe('contact form', () => {
     expect(net.sent).toHaveLength(2);
   });
 
+  it('a success that comes after the user has left does not lead back to the contact screen', async () => {
+    let answer!: (r: Response) => void;
+    const net = fakeFetch(getdata(null));
+    await open();
+    net.fn.mockImplementationOnce(() => new Promise<Response>((r) => (answer = r)));
+    fill('kontakt', { name: 'Eva', email: 'e@x.example', nachricht: 'Hallo' });
+    submit('kontakt');
+    await vi.waitFor(() => expect(net.fn).toHaveBeenCalledTimes(2));
+    void nav.load_content(0);
+    await vi.waitFor(() => expect(nav.global_content_id).toBe(0));
+    answer(new Response(JSON.stringify(OK.body)));
+    await vi.waitFor(() => expect(alerts).toEqual([kontakt_erfolg_tpl]));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(nav.global_content_id).toBe(0);
+  });
+
   it('after a successful request the screen opens anew with an empty form and one history entry', async () => {
     const net = fakeFetch(getdata(null), OK, getdata(null));
     await open();

@@ -255,6 +255,7 @@ async function senden(s: Sendung): Promise<void> {
     return;
   }
   // Whatever the outcome, the typed text stays until the server has taken it.
+  const screen = currentScreen();
   await runAction(s.button ?? s.apicode, async () => {
     const reply = await formPost('kontakt', { tvid, apicode: s.apicode, ...s.fields });
     if (isTrue(reply.error)) {
@@ -265,7 +266,8 @@ async function senden(s: Sendung): Promise<void> {
     for (const el of s.form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
       el.value = '';
     appAlert(kontakt_erfolg_tpl);
-    reopen(s.id);
+    // A user who has gone elsewhere meanwhile stays there.
+    if (isCurrentScreen(screen)) reopen(s.id);
   });
 }
 

@@ -10,7 +10,9 @@ import {
   currentScreen,
   delete_last_history,
   getActiveContentWrapper,
+  isCurrentScreen,
   load_content,
+  type ScreenToken,
   wc,
 } from '../../core/navigation';
 import { setSpielerboerseShowBereich } from '../../core/push';
@@ -151,10 +153,11 @@ export async function save_anzeige(ev: Event): Promise<void> {
     (el) => el.value.trim() !== '' && el.checkValidity(),
   );
   if (!valid) return;
-  await runAction(button ?? 'spielerboerse/anzeige_erstellen', () => sendAnzeige(form));
+  const screen = currentScreen();
+  await runAction(button ?? 'spielerboerse/anzeige_erstellen', () => sendAnzeige(form, screen));
 }
 
-async function sendAnzeige(form: HTMLFormElement): Promise<void> {
+async function sendAnzeige(form: HTMLFormElement, screen: ScreenToken): Promise<void> {
   const reply = await formPost('spielerboerse', {
     tvid,
     apicode: 'anzeige_erstellen',
@@ -169,6 +172,7 @@ async function sendAnzeige(form: HTMLFormElement): Promise<void> {
     appAlert(fehler_tpl);
     return;
   }
+  if (!isCurrentScreen(screen)) return;
   // Back from the rebuilt exchange does not return to the sent form.
   delete_last_history('dyn');
   zurAnzeigenliste();

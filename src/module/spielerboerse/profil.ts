@@ -15,7 +15,9 @@ import {
   delete_content_schon_geladen,
   delete_last_history,
   getActiveContentWrapper,
+  isCurrentScreen,
   load_content,
+  type ScreenToken,
   wc,
 } from '../../core/navigation';
 import { T } from '../../core/templates';
@@ -180,10 +182,13 @@ export async function save_profil(ev: Event): Promise<void> {
     appAlert(sb_passwoerter_tpl);
     return;
   }
-  await runAction(button ?? 'spielerboerse/profil_anlegen', () => sendProfil(f, pw1 !== '' ? pw1 : pw2));
+  const screen = currentScreen();
+  await runAction(button ?? 'spielerboerse/profil_anlegen', () =>
+    sendProfil(f, pw1 !== '' ? pw1 : pw2, screen),
+  );
 }
 
-async function sendProfil(f: Record<string, string>, passwort: string): Promise<void> {
+async function sendProfil(f: Record<string, string>, passwort: string, screen: ScreenToken): Promise<void> {
   const reply = await formPost('spielerboerse', {
     tvid,
     apicode: 'profil_anlegen',
@@ -204,7 +209,7 @@ async function sendProfil(f: Record<string, string>, passwort: string): Promise<
     return;
   }
   storeIdentity(reply.result);
-  reopenSpielerboerse();
+  if (isCurrentScreen(screen)) reopenSpielerboerse();
 }
 
 /** Deletes the own profile after confirmation; the exchange then leads to profile creation. */
@@ -246,6 +251,7 @@ export async function sb_login(ev: Event): Promise<void> {
   if (!form) return;
   delete_last_history('dyn');
   const button = form.querySelector<HTMLButtonElement>('.sb-login-button');
+  const screen = currentScreen();
   await runAction(button ?? 'spielerboerse/login', async () => {
     const reply = await formPost('spielerboerse', {
       tvid,
@@ -258,6 +264,6 @@ export async function sb_login(ev: Event): Promise<void> {
       return;
     }
     storeIdentity(reply.result);
-    reopenSpielerboerse();
+    if (isCurrentScreen(screen)) reopenSpielerboerse();
   });
 }
