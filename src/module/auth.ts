@@ -4,6 +4,7 @@
  * are screens of their own chunks, opened through `getMeinProfil`.
  */
 
+import { runAction } from '../core/action';
 import { apiCall, apiRequest } from '../core/api';
 import { nolayout } from '../core/config';
 import { registerContent } from '../core/contentTable';
@@ -29,7 +30,7 @@ import {
 } from '../core/navigation';
 import { page } from '../core/page';
 import { settings } from '../core/settings';
-import { storage } from '../core/storage';
+import { storage, storeTogether } from '../core/storage';
 import { T } from '../core/templates';
 import { removeAllOverlays } from '../core/ui/overlay';
 import { fehler_tpl } from '../templates/allgemein';
@@ -254,7 +255,10 @@ function textOf(value: unknown): string | null {
   return null;
 }
 
-/** The login form's button: reads the form of the visible screen. */
+/**
+ * The login form's button (and the password field's Enter): reads the form of the visible
+ * screen. Runs as one action, so that a second tap or Enter while it runs sends no second login.
+ */
 export async function login(): Promise<void> {
   const form = getActiveContentWrapper();
   const username = form?.querySelector<HTMLInputElement>('input.auth-username')?.value ?? '';
@@ -263,6 +267,11 @@ export async function login(): Promise<void> {
     appAlert(T('bitte_fuelle_alle_pflichtfelder'));
     return;
   }
+  const button = form?.querySelector<HTMLElement>('.auth-login-button') ?? 'auth/login';
+  await runAction(button, () => loginWith(username, password));
+}
+
+async function loginWith(username: string, password: string): Promise<void> {
   const data = await apiRequest<unknown>('auth/login', { username, password });
   if (!isRecord(data) || !isTrue(data.authenticated)) {
     appAlert(T('die_anmeldaten_sind_nicht_korrekt'));
@@ -275,10 +284,14 @@ export async function login(): Promise<void> {
     appAlert(fehler_tpl);
     return;
   }
+  if (!storeTogether({ userid, session })) {
+    // A full or disabled store: without the session no later request would count as logged in.
+    console.error('auth/login: the session could not be stored');
+    appAlert(fehler_tpl);
+    return;
+  }
   globalAuthenticated = true;
   authHooks.initKiosk();
-  storage.setItem('userid', userid);
-  storage.setItem('session', session);
   if (!(await initAuth())) return;
   updateDeviceID();
   reset_content(true);
@@ -313,7 +326,7 @@ export function logout(): void {
 /** Reports the stored device id for the logged-in user. */
 export function updateDeviceID(): void {
   const deviceid = storage.getItem('deviceid');
-  if (globalAuthenticated && deviceid) void apiRequest('auth/updateDeviceId', { deviceid });
+  if (globalAuthenticated && deviceid) void apiCall('auth/updateDeviceId', { deviceid }, { quiet: true });
 }
 
 /** Start-up: the session check, followed by the unread group-chat count when it is valid. */

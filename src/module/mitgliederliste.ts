@@ -4,7 +4,7 @@
  */
 
 import { apiRequest } from '../core/api';
-import { malformedReply } from '../core/requestFailure';
+import { malformedReply, RequestFailure } from '../core/requestFailure';
 import { storage } from '../core/storage';
 import { isManagementAccount } from './auth';
 
@@ -69,15 +69,22 @@ function anfrager(): string {
   ]);
 }
 
-/** Settles once the table is loaded (at once when it already is, for the same login). */
-export async function initMitgliederliste(): Promise<Mitgliederliste> {
+/**
+ * Settles once the table is loaded (at once when it already is, for the same login). A failed
+ * load rejects with a `RequestFailure` (the user has been told, unless `quiet`) and the next use
+ * asks again.
+ */
+export async function initMitgliederliste(options: { quiet?: boolean } = {}): Promise<Mitgliederliste> {
   const fuer = anfrager();
   if (globalMitgliederliste && geladenFuer === fuer) return globalMitgliederliste;
-  const data = await apiRequest<unknown>('auth/getMitglieder', {
-    allgemeinesAppPwValid: storage.getItem('appPwConfirmed') ?? 'null',
-  });
+  const data = await apiRequest<unknown>(
+    'auth/getMitglieder',
+    { allgemeinesAppPwValid: storage.getItem('appPwConfirmed') ?? 'null' },
+    { quiet: options.quiet === true },
+  );
   const table = isRecord(data) ? asTable(data.mitglieder) : null;
   if (table === null) {
+    if (options.quiet) throw new RequestFailure('malformed', 'auth/getMitglieder: malformed reply');
     return malformedReply('auth/getMitglieder');
   }
   globalMitgliederliste = table;

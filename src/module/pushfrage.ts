@@ -62,7 +62,9 @@ export async function change_push_service(pdienstid: number | string): Promise<b
 
 /**
  * Answers the push question: yes switches the service on (the text changes at once, without
- * waiting for the push server), no keeps the answer on the device. The buttons go in both cases.
+ * waiting for the push server), no keeps the answer on the device. The buttons go in both cases;
+ * when the push server refuses the yes or gives no answer (the user has been told) the question
+ * comes back with its buttons, so that it can be answered again.
  */
 export function change_push_service_by_module(
   button: HTMLElement,
@@ -71,14 +73,20 @@ export function change_push_service_by_module(
   _extra = false,
 ): void {
   const box = button.closest<HTMLElement>('.pushfrage');
+  const text = box?.querySelector<HTMLElement>('.pushfrage-text');
+  const buttons = box?.querySelector<HTMLElement>('.pushfrage-buttons');
+  const frage = text?.textContent ?? '';
   if (ja) {
-    void change_push_service(pdienstid);
+    void change_push_service(pdienstid).then((ok) => {
+      if (ok || !box?.isConnected) return;
+      if (text) text.textContent = frage;
+      if (buttons) box.append(buttons);
+    });
   } else {
     storage.setItem(antwortKey(pdienstid), 'true');
   }
-  const text = box?.querySelector<HTMLElement>('.pushfrage-text');
   if (text) text.textContent = T(ja ? 'pushfrage_aktiviert' : 'pushfrage_abgelehnt');
-  box?.querySelector('.pushfrage-buttons')?.remove();
+  buttons?.remove();
 }
 
 function onClick(e: Event): void {
