@@ -5,9 +5,9 @@ export const offline_tpl = 'Es besteht keine Internetverbindung, bitte versuchen
 
 /** The header's back button; a tap goes back (bound in the header code). */
 export const back_button =
-  '<div id="menue-button" class="menue-button" role="button" aria-label="Zurück">' +
-  '<div id="back-button" class="back-button"><img id="back-button-img" src="img/back.png" alt="" /></div>' +
-  '</div>';
+  '<button type="button" id="menue-button" class="menue-button" aria-label="Zurück">' +
+  '<span id="back-button" class="back-button"><img id="back-button-img" src="img/back.png" alt="" /></span>' +
+  '</button>';
 
 /** The theme style sheet in the club's colours; every value is a checked colour or number. */
 export const custom_css_tpl = `
@@ -60,7 +60,7 @@ export const menue_home_tpl = '<div class="menue-home" id="menue-home">{{tiles}}
 
 /** A regular home tile: picture, colour layer, centre block with badge, icon, title, subtitle. */
 export const menue_home_row_tpl =
-  '<div class="menue-home-row i{{parity}} {{border}}" id="menue-home-row-{{did}}" data-did="{{did}}" role="button" style="{{style}}">' +
+  '<div class="menue-home-row i{{parity}} {{border}}" id="menue-home-row-{{did}}" data-did="{{did}}" role="button" tabindex="0" style="{{style}}">' +
   '<div class="menue-home-row-bg"><img class="menue-home-row-bg-img {{gray}}" src="{{background}}" alt="" /></div>' +
   '<div class="menue-home-row-inner"></div>' +
   '<div class="menue-home-row-center" style="color:#{{textcolor}}">' +
@@ -79,7 +79,7 @@ export const menue_home_row_markup_tpl =
 
 /** One bottom-bar entry. */
 export const menue_unten_row_tpl =
-  '<div class="menue-unten-row" id="menue-unten-{{did}}" data-did="{{did}}" role="button" style="width:{{width}}%">' +
+  '<div class="menue-unten-row" id="menue-unten-{{did}}" data-did="{{did}}" role="button" tabindex="0" style="width:{{width}}%">' +
   '<div class="menue-unten-row-inner {{active}}">' +
   '<div class="badge badge-menueunten badge-menueunten-{{did}}"></div>' +
   '<img class="menue-unten-icon" src="{{icon}}" alt="" />' +

@@ -30,4 +30,4 @@ export const facebook_overlay_wendmark_tpl =
   '<p>Folgt uns auf <a data-link="{{facebook}}" href="javascript:void(0)">Facebook</a><br>' +
   'Folgt uns auf <a data-link="{{instagram}}" href="javascript:void(0)">Instagram</a></p>' +
   '<p>Verlinkt uns gerne in euren Story- und Feed-Beiträgen (z.B. Eindrücke von Spieltagen, Veranstaltungen etc.).</p>' +
-  '<div class="button wendmark-fb-weiter" role="button">weiter</div></div>';
+  '<div class="button wendmark-fb-weiter" role="button" tabindex="0">weiter</div></div>';

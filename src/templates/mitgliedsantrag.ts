@@ -82,7 +82,7 @@ function checkbox(id: string, shown: boolean, label: Html): Html {
 }
 
 function info(cls: string, text: string): Html {
-  return html`<span class="mitgliedsantrag-info ${cls}" role="button" data-tooltip="${text}"><span class="material-symbols-outlined">info</span></span>`;
+  return html`<span class="mitgliedsantrag-info ${cls}" role="button" tabindex="0" data-tooltip="${text}"><span class="material-symbols-outlined">info</span></span>`;
 }
 
 export function mitgliedsantragForm_tpl(o: MitgliedsantragFormOptions): Html {

@@ -36,7 +36,7 @@ const profil_tpl = `<div class="profil">
   </div>
   <div class="profil-eintraege">{{eintraege}}</div>
   <div class="profil-ausweis">
-    <div class="profil-ausweis-titel">{{ausweisTitel}} <span class="material-symbols-outlined profil-ausweis-info" role="button">info</span></div>
+    <div class="profil-ausweis-titel">{{ausweisTitel}} <span class="material-symbols-outlined profil-ausweis-info" role="button" tabindex="0">info</span></div>
     <div class="profil-qr"><span class="ecke ecke-ol"></span><span class="ecke ecke-or"></span><span class="ecke ecke-ul"></span><span class="ecke ecke-ur"></span><img class="profil-qr-bild" alt="" width="600" height="600" /></div>
     <button type="button" class="profil-qr-pruefen bcolor">{{qrPruefen}}</button>
   </div>

@@ -29,7 +29,7 @@ export const termin_text_tpl = '<div class="termin-text">{{text}}</div>';
 export const termin_kosten_tpl = '<div class="termin-kosten">Kosten pro Person: {{ko}}</div>';
 
 export const termin_pdf_tpl =
-  '<div class="termin-pdf-zeile"><a class="termin-pdf" href="#" role="button">PDF anzeigen</a></div>';
+  '<div class="termin-pdf-zeile"><a class="termin-pdf" href="#" role="button" tabindex="0">PDF anzeigen</a></div>';
 
 export const termin_export_tpl =
   '<button type="button" class="button termin-export">' +

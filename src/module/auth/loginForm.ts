@@ -75,7 +75,7 @@ export function loginForm_tpl(redirect: boolean): Html {
     <input type="email" class="auth-username" autocomplete="username" placeholder="${T('benutzername')}" />
     <div class="auth-password-row">
       <input type="password" class="auth-password" autocomplete="current-password" placeholder="${T('passwort')}" />
-      <span class="material-symbols-outlined auth-password-switch" role="button">visibility</span>
+      <span class="material-symbols-outlined auth-password-switch" role="button" tabindex="0">visibility</span>
     </div>
     <button type="button" class="auth-login-button bcolor">${txt('anmelden')}</button>
     ${vergessen}

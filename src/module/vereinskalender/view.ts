@@ -104,7 +104,9 @@ export function createVereinskalenderView(
         const { shown, more } = cellEvents(day.events);
         const cls = `vk-day${day.inMonth ? '' : ' vk-other'}${day.key === todayKey ? ' vk-today' : ''}`;
         const moreLink =
-          more > 0 ? html`<a class="vk-more" role="button" data-vk-day="${day.key}">mehr</a>` : emptyHtml;
+          more > 0
+            ? html`<a class="vk-more" role="button" tabindex="0" data-vk-day="${day.key}">mehr</a>`
+            : emptyHtml;
         return html`<div class="${cls}" data-date="${day.key}"><div class="vk-daynum">${day.date.getDate()}</div>${joinHtml(
           shown.map((ev) => eventMarkup(ev, 'vk-event-grid')),
         )}${moreLink}</div>`;
