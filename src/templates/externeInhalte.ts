@@ -12,11 +12,11 @@ export const externer_inhalt_platzhalter_tpl =
 /** Social-media links of the tournament series, in the sponsor tile look. */
 export const turnierkalenderSocialMedia_tpl =
   '<div class="sponsoren social-media">' +
-  '<div class="sponsor" data-link="{{instagram}}" role="link"><div class="sponsor-logo"><img src="img/instagram.png" alt="" /></div>' +
+  '<div class="sponsor" data-link="{{instagram}}" role="link" tabindex="0"><div class="sponsor-logo"><img src="img/instagram.png" alt="" /></div>' +
   '<div class="sponsor-bezeichnung">Instagram</div></div>' +
-  '<div class="sponsor" data-link="{{facebook}}" role="link"><div class="sponsor-logo"><img src="img/facebook.png" alt="" /></div>' +
+  '<div class="sponsor" data-link="{{facebook}}" role="link" tabindex="0"><div class="sponsor-logo"><img src="img/facebook.png" alt="" /></div>' +
   '<div class="sponsor-bezeichnung">Facebook</div></div>' +
-  '<div class="sponsor social-media-homepage" data-link="{{homepage}}" role="link"><div class="sponsor-logo"><img src="{{icon}}" alt="" /></div>' +
+  '<div class="sponsor social-media-homepage" data-link="{{homepage}}" role="link" tabindex="0"><div class="sponsor-logo"><img src="{{icon}}" alt="" /></div>' +
   '<div class="sponsor-bezeichnung">Homepage</div></div>' +
   '</div>';
 

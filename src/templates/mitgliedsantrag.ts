@@ -73,7 +73,7 @@ function nationalitaet(): Html {
 }
 
 function link(cls: string, text: string): Html {
-  return html`<u class="mitgliedsantrag-link ${cls}" role="link">${text}</u>`;
+  return html`<u class="mitgliedsantrag-link ${cls}" role="link" tabindex="0">${text}</u>`;
 }
 
 function checkbox(id: string, shown: boolean, label: Html): Html {

@@ -48,9 +48,9 @@ export function profilBild(bild: unknown, placeholderWidth: number | null): Html
   if (file === '') {
     const src =
       placeholderWidth === null ? noImagePerson_tpl : `${noImagePerson_tpl}?width=${placeholderWidth}`;
-    return html`<a href="${noImagePerson_tpl}" data-lightbox="profilbild"><img src="${src}" alt="" /></a>`;
+    return html`<a href="${noImagePerson_tpl}" data-lightbox="profilbild" aria-label="Profilbild"><img src="${src}" alt="" /></a>`;
   }
-  return html`<a href="${mitgliedBildUrl(file, 1000)}" data-lightbox="profilbild"><img src="${mitgliedBildUrl(file, 1000)}" alt="" /></a>`;
+  return html`<a href="${mitgliedBildUrl(file, 1000)}" data-lightbox="profilbild" aria-label="Profilbild"><img src="${mitgliedBildUrl(file, 1000)}" alt="" /></a>`;
 }
 
 export function profilScreen_tpl(a: AuthData, rolle: string, testAccount: boolean): Html {
