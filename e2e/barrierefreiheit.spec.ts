@@ -106,3 +106,102 @@ test('the profile of a logged-in member has no serious or critical accessibility
   const found = await seriousViolations(page);
   expect(found, found.join('\n')).toEqual([]);
 });
+
+/** Presses Tab (Shift+Tab backwards) until the focused element matches `selector`; gives the presses. */
+async function tabTo(page: Page, selector: string, max = 60, back = false): Promise<number> {
+  for (let n = 1; n <= max; n++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return n;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? '');
+
+test('from a fresh start Tab reaches the first tile within three presses and Enter opens it', async ({
+  page,
+}) => {
+  await start(page);
+  const first = page.locator('#content-0 .menue-home-row[data-did]').first();
+  const did = await first.getAttribute('data-did');
+  expect(await tabTo(page, '#content-0 .menue-home-row[data-did]', 3)).toBeLessThanOrEqual(3);
+  expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.did)).toBe(did);
+  await page.keyboard.press('Enter');
+  await expect(page.locator(`#content-${did}`)).toBeVisible();
+  // The back button is a tab stop off the home screen and takes us home again.
+  await page.locator('#menue-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#content-0')).toBeVisible();
+});
+
+test('a free court slot is booked with the keyboard alone', async ({ page }) => {
+  test.setTimeout(60_000);
+  await sessionFor(page, 'max.mustermann', 'mitglied1');
+  await start(page);
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await tabTo(page, '#menue-unten-52');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#platzbuchung_calendar .pbcal-lane').first()).toBeVisible();
+  await page.waitForTimeout(400);
+
+  // Tomorrow, court 3 at 15:00.
+  await tabTo(page, '.pbcal-button[data-button="next"]', 60, true);
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(400);
+  await tabTo(page, '#platzbuchung_calendar .pbcal-row:nth-child(3) .pbcal-lane');
+  await page.keyboard.press('Home');
+  const live = page.locator('#platzbuchung_calendar .pbcal-live');
+  for (let i = 0; i < 60 && !/, 15:00$/.test((await live.textContent()) ?? ''); i++) {
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect(live).toHaveText(/Platz 3, 15:00$/);
+  await page.keyboard.press('Enter');
+
+  const form = page.locator('.platzbuchungTerminModal .pbForm');
+  await expect(form).toBeVisible();
+  await expect(form.locator('#platzbuchung_von_time')).toHaveValue('15:00');
+  // The focus is inside the dialog and stays there.
+  expect(await page.evaluate(() => !!document.activeElement?.closest('.platzbuchungTerminModal'))).toBe(true);
+  await tabTo(page, '#platzbuchung_gast2');
+  await page.keyboard.press('Space');
+  await tabTo(page, '#platzbuchung_spieler2', 40);
+  await page.keyboard.type('Lena Gast (TC Nord)');
+  await tabTo(page, '#pbModalSpeichernButton');
+  expect(await page.evaluate(() => !!document.activeElement?.closest('.platzbuchungTerminModal'))).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+  await expect.poll(() => dialogs).toContain('Deine Buchung wurde gespeichert.');
+  await expect(
+    page
+      .locator('#platzbuchung_calendar .pbcal-lane')
+      .nth(2)
+      .locator('.pbcal-bar', { hasText: 'Max Mustermann' }),
+  ).toBeVisible();
+  // The calendar is drawn anew with the booking; the focus stays on that court.
+  expect(await focused(page)).toContain('pbcal-lane');
+});
+
+test('a popup takes the focus, keeps it, closes on Escape and gives the focus back', async ({ page }) => {
+  await sessionFor(page, 'max.mustermann', 'mitglied1');
+  await start(page);
+  await page.locator('#menue-unten-52').click();
+  const bar = page.locator('#platzbuchung_calendar .pbcal-bar').first();
+  await expect(bar).toBeAttached();
+  await bar.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('.ta-overlay[role="dialog"]').last();
+  await expect(dialog).toBeVisible();
+  const inside = () => page.evaluate(() => !!document.activeElement?.closest('.ta-overlay'));
+  expect(await inside()).toBe(true);
+  for (let i = 0; i < 15; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inside()).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.ta-overlay')).toHaveCount(0);
+  expect(await page.evaluate(() => document.activeElement?.classList.contains('pbcal-bar'))).toBe(true);
+});

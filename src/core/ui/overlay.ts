@@ -111,7 +111,6 @@ export function genOverlay(
   if (opener && !wrapper.contains(opener)) openers.set(wrapper, opener);
   trapKeys(wrapper, cls, closeIcon);
   document.body.appendChild(wrapper);
-  wrapper.querySelector<HTMLElement>('.ta-overlay')?.focus({ preventScroll: true });
   if (show) showOverlay(cls);
   return wrapper;
 }
@@ -123,6 +122,9 @@ export function showOverlay(id: string): void {
     wrapper.style.transition = 'none';
     wrapper.style.opacity = '0';
     wrapper.style.display = 'flex';
+    if (!(document.activeElement && wrapper.contains(document.activeElement))) {
+      wrapper.querySelector<HTMLElement>('.ta-overlay')?.focus({ preventScroll: true });
+    }
     void wrapper.offsetHeight;
     wrapper.style.transition = `opacity ${FADE_MS / 1000}s`;
     setTimeout(() => {

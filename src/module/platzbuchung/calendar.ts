@@ -268,9 +268,19 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
     layout = layoutDay(day, bounds, resourcesReady ? resources : [], events);
     applyStyles();
     setHtml(timesEl, joinHtml(layout.slots.map((s) => html`<div class="pbcal-time">${s.label}</div>`)));
+    // A redraw keeps the keyboard focus on the same court's lane.
+    const active = document.activeElement;
+    const focusedRow = active && bodyEl.contains(active) ? active.closest<HTMLElement>('.pbcal-row') : null;
+    const slotBefore = cursor?.slot;
     setHtml(bodyEl, joinHtml(layout.rows.map(rowMarkup)));
     mountRows();
     nameLanes();
+    if (focusedRow) {
+      cursor = slotBefore === undefined ? null : { row: Number(focusedRow.dataset.row), slot: slotBefore };
+      bodyEl
+        .querySelector<HTMLElement>(`.pbcal-row[data-row="${focusedRow.dataset.row}"] .pbcal-lane`)
+        ?.focus({ preventScroll: true });
+    }
     drawNow();
     renderToolbar();
     scroller.scrollLeft = keepScroll;
