@@ -95,7 +95,7 @@ test('the main screens have no serious or critical accessibility violation', asy
   expect(found, found.join('\n')).toEqual([]);
 });
 
-test('the profile of a logged-in member has no serious or critical accessibility violation', async ({
+test('the profile, the booking form and the player picker have no serious or critical accessibility violation', async ({
   page,
 }) => {
   await sessionFor(page, 'max.mustermann', 'mitglied1');
@@ -103,7 +103,23 @@ test('the profile of a logged-in member has no serious or critical accessibility
   await bottom(page, 50).click();
   await expect(shown(page).locator('.profil')).toBeVisible();
   await page.waitForTimeout(300);
-  const found = await seriousViolations(page);
+  const found = (await seriousViolations(page)).map((v) => `profile: ${v}`);
+
+  // The court booking form in its dialog, and the player picker over it.
+  await bottom(page, 52).click();
+  const lane = page.locator('#platzbuchung_calendar .pbcal-lane').nth(2);
+  await expect(lane).toBeVisible();
+  await page.locator('.pbcal-button[data-button="next"]').click();
+  await page.waitForTimeout(400);
+  await lane.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.platzbuchungTerminModal .pbForm')).toBeVisible();
+  await page.waitForTimeout(600);
+  for (const v of await seriousViolations(page)) found.push(`booking form: ${v}`);
+  await page.locator('#platzbuchung_spieler2').click();
+  await expect(page.locator('#overlayAutocompleteSucheInput')).toBeFocused();
+  await page.waitForTimeout(600);
+  for (const v of await seriousViolations(page)) found.push(`player picker: ${v}`);
   expect(found, found.join('\n')).toEqual([]);
 });
 
