@@ -121,9 +121,6 @@ export function terminRow(t: Termin): Html {
 
 function onTap(el: Element, fn: (e: Event) => void): void {
   el.addEventListener('click', fn);
-  el.addEventListener('keydown', (e) => {
-    if (e instanceof KeyboardEvent && (e.key === 'Enter' || e.key === ' ')) fn(e);
-  });
 }
 
 const HANDLER = {

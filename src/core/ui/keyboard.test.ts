@@ -32,6 +32,8 @@ describe("Enter and Space on the app's own controls", () => {
     // Native controls do it themselves; a second tap would run the action twice.
     ['a native button', '<button role="button">x</button>', 'Enter', 0],
     ['a field', '<input role="button" />', ' ', 0],
+    ['a link button by Enter (the browser follows it)', '<a href="#" role="button">PDF</a>', 'Enter', 0],
+    ['a link button by Space', '<a href="#" role="button">PDF</a>', ' ', 1],
   ])('%s', (_, markup, key, taps) => {
     const result = press(markup, key);
     expect(result.taps).toBe(taps);

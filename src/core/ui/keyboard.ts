@@ -11,7 +11,11 @@ const NATIVE = 'button, a[href], input, select, textarea, summary, [contentedita
 /** The control that Enter or Space on `target` runs, or null when the key is not ours. */
 export function keyControl(target: EventTarget | null, key: string): HTMLElement | null {
   if (key !== 'Enter' && key !== ' ') return null;
-  if (!(target instanceof HTMLElement) || target.matches(NATIVE)) return null;
+  if (!(target instanceof HTMLElement)) return null;
+  // A link styled as a button follows Enter by itself; Space is ours.
+  if (target.matches('a[href]'))
+    return key === ' ' && target.getAttribute('role') === 'button' ? target : null;
+  if (target.matches(NATIVE)) return null;
   if (!target.matches(ROLES)) return null;
   if (key === ' ' && target.getAttribute('role') === 'link') return null;
   if (target.getAttribute('aria-disabled') === 'true') return null;

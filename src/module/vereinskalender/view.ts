@@ -190,10 +190,6 @@ export function createVereinskalenderView(
     else if (target.closest('.vk-next')) api.next();
   }
 
-  function onKey(e: KeyboardEvent): void {
-    if (e.key === 'Enter' && e.target instanceof HTMLElement && e.target.dataset.vkId) onClick(e);
-  }
-
   function step(dir: 1 | -1): void {
     const y = date.getFullYear();
     const m = date.getMonth();
@@ -228,14 +224,12 @@ export function createVereinskalenderView(
     getEvents: () => [...events],
     destroy() {
       el.removeEventListener('click', onClick);
-      el.removeEventListener('keydown', onKey);
       el.replaceChildren();
     },
   };
 
   el.classList.add('vk-calendar');
   el.addEventListener('click', onClick);
-  el.addEventListener('keydown', onKey);
   draw();
   return api;
 }
