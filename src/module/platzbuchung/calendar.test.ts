@@ -228,6 +228,20 @@ describe('keyboard', () => {
     ]);
   });
 
+  it('shows no cursor and keeps the scroll when a tap focuses the lane; the first key shows it', async () => {
+    const { slots } = mount();
+    await flush();
+    const court2 = lane(1);
+    court2.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    court2.focus();
+    expect(el.querySelector('.pbcal-cursor')).toBeNull();
+    key(court2, 'Enter');
+    expect(slots).toEqual([]);
+    expect(el.querySelector('.pbcal-cursor')).not.toBeNull();
+    key(court2, 'Enter');
+    expect(slots.map((s) => [s.resourceId, s.startStr])).toEqual([['2', '2024-06-03T08:00:00']]);
+  });
+
   it('keeps the slot when the focus moves to the next court, and bookings stay buttons', async () => {
     const { slots } = mount();
     await flush();

@@ -329,12 +329,20 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
     live.textContent = `${courtName(rowEl)}, ${layout.slots[index]?.label ?? ''}`;
   }
 
+  // A tap focuses the lane too; the cursor (and its scrolling) is for keyboard focus only.
+  let pointerFocus = false;
+  bodyEl.addEventListener('pointerdown', () => {
+    pointerFocus = true;
+  });
+  const cursorHere = (lane: HTMLElement, rowEl: HTMLElement) =>
+    showCursor(lane, rowEl, cursor?.slot ?? Math.round(scroller.scrollLeft / slotWidth));
   bodyEl.addEventListener('focusin', (e) => {
     const lane = e.target as HTMLElement;
-    if (!lane.classList?.contains('pbcal-lane')) return;
+    const byPointer = pointerFocus;
+    pointerFocus = false;
+    if (byPointer || !lane.classList?.contains('pbcal-lane')) return;
     const rowEl = lane.closest<HTMLElement>('.pbcal-row');
-    if (!rowEl) return;
-    showCursor(lane, rowEl, cursor?.slot ?? Math.round(scroller.scrollLeft / slotWidth));
+    if (rowEl) cursorHere(lane, rowEl);
   });
   bodyEl.addEventListener('focusout', (e) => {
     if ((e.target as HTMLElement).classList?.contains('pbcal-lane')) {
@@ -343,9 +351,15 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
   });
   bodyEl.addEventListener('keydown', (e) => {
     const lane = e.target as HTMLElement;
-    if (!lane.classList?.contains('pbcal-lane') || !cursor) return;
+    if (!lane.classList?.contains('pbcal-lane')) return;
     const rowEl = lane.closest<HTMLElement>('.pbcal-row');
     if (!rowEl) return;
+    if (!cursor || cursor.row !== Number(rowEl.dataset.row)) {
+      // Focused by a tap: the first key shows the cursor where the view is.
+      e.preventDefault();
+      cursorHere(lane, rowEl);
+      return;
+    }
     const perHour = 60 / SLOT_MINUTES;
     const moves: Record<string, number> = {
       ArrowLeft: cursor.slot - 1,
