@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, inkOn, MIN_CONTRAST, textOn } from './contrast';
+import { contrastRatio, inkOn, MIN_CONTRAST, readableTextOn, textOn } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -65,5 +65,18 @@ describe('inkOn', () => {
 
   it('gives black for a value that is no colour', () => {
     expect(inkOn('club')).toBe('000000');
+  });
+});
+
+describe('readableTextOn', () => {
+  it.each([
+    ['keeps the own colour that reads', '#0d47a1', '#ffffff', '#ffffff'],
+    ['replaces the own colour that does not', '#d84315', '#ffffff', '#000000'],
+    ['chooses one without an own colour', '#1b1b1b', null, '#ffffff'],
+    ['keeps an own colour it cannot judge', '#1e88e5', 'white', 'white'],
+    ['keeps the own colour on a surface that is no hex colour', 'red', '#ffffff', '#ffffff'],
+    ['knows none without either', null, null, null],
+  ])('%s', (_, bg, own, expected) => {
+    expect(readableTextOn(bg, own)).toBe(expected);
   });
 });

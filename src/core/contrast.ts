@@ -44,6 +44,18 @@ export function textOn(background: string): 'ffffff' | '000000' {
   return white === null || white >= MIN_CONTRAST ? 'ffffff' : '000000';
 }
 
+/**
+ * Text colour for a coloured surface whose data may bring its own: the own colour when it reads at
+ * 4.5:1 (or when the surface is no hex colour, so nothing can be judged), else white or black
+ * with "#". Null when neither is known.
+ */
+export function readableTextOn(background: string | null, own: string | null): string | null {
+  if (background === null || sixDigits(background) === null) return own;
+  const ratio = own === null ? null : contrastRatio(own, background);
+  if (own !== null && (ratio === null || ratio >= MIN_CONTRAST)) return own;
+  return `#${textOn(background)}`;
+}
+
 const hex2 = (c: number) => Math.round(c).toString(16).padStart(2, '0');
 
 /**

@@ -1,7 +1,7 @@
 /** Templates of the external contents, the legal pages and the social-media links screens. */
 
 export const iframe_tpl =
-  '<iframe id="iframe_{{id}}" class="iframe" data-id="{{id}}" src="{{src}}" scrolling="yes" frameborder="0" ' +
+  '<iframe id="iframe_{{id}}" class="iframe" data-id="{{id}}" src="{{src}}" title="Externer Inhalt" scrolling="yes" frameborder="0" ' +
   'marginwidth="0" marginheight="0" ' +
   'sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-top-navigation"></iframe>';
 

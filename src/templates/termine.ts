@@ -20,7 +20,7 @@ export const termin_row_tpl =
   '</div>';
 
 export const termin_kategorie_tpl =
-  '<span class="termin-kategorie" style="background-color:#{{farbe}}">{{kat}}</span>';
+  '<span class="termin-kategorie" style="background-color:#{{farbe}};color:#{{textfarbe}}">{{kat}}</span>';
 
 export const termin_zeit_tpl = '<div class="termin-zeit">{{zeit}}</div>';
 

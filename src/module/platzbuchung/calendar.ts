@@ -11,7 +11,7 @@
  * arithmetic lives in calendarGrid.ts.
  */
 import './calendar.css';
-import { contrastRatio, MIN_CONTRAST, textOn } from '../../core/contrast';
+import { readableTextOn } from '../../core/contrast';
 import { escapeHtml, type Html, html, joinHtml, sanitize, setHtml, trusted } from '../../core/html';
 import {
   addDays,
@@ -233,11 +233,8 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
    */
   function paint(node: HTMLElement, ev: CalendarEvent): void {
     if (ev.backgroundColor) node.style.backgroundColor = ev.backgroundColor;
-    if (ev.textColor) node.style.color = ev.textColor;
-    const bg = hexCssColor(ev.backgroundColor);
-    if (!bg) return;
-    const own = ev.textColor === null ? null : contrastRatio(ev.textColor, bg);
-    if (own === null ? ev.textColor === null : own < MIN_CONTRAST) node.style.color = `#${textOn(bg)}`;
+    const text = readableTextOn(ev.backgroundColor, ev.textColor);
+    if (text) node.style.color = text;
   }
 
   function mounted(ev: CalendarEvent, node: HTMLElement): void {

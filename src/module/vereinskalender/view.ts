@@ -3,6 +3,7 @@
  * "mehr"), a week grid and a year list, with a header (title, previous, next) and a footer to
  * switch views. Entries are drawn by the caller's `renderTitle`; a tap calls `onEventClick`.
  */
+import { readableTextOn } from '../../core/contrast';
 import { emptyHtml, type Html, hexColor, html, joinHtml, setHtml } from '../../core/html';
 import {
   cellEvents,
@@ -81,7 +82,8 @@ export function createVereinskalenderView(
 
   function eventMarkup(ev: VkEvent, cls: string): Html {
     const bg = hexColor(ev.color);
-    const fg = hexColor(ev.textColor);
+    const own = hexColor(ev.textColor);
+    const fg = readableTextOn(bg, own === null ? null : `#${own}`)?.replace('#', '') ?? null;
     const style = [bg ? `background-color:#${bg}` : '', fg ? `color:#${fg}` : ''].filter(Boolean).join(';');
     return html`<div class="vk-event ${cls}" role="button" tabindex="0" data-vk-id="${ev.id}" style="${style}">${options.renderTitle(ev)}</div>`;
   }
