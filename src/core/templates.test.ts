@@ -92,7 +92,7 @@ describe('T', () => {
 
   it('sanitises texts that hold markup when they arrive', async () => {
     await texts({ hinweis: 'Bitte <b>jetzt</b><img src=x onerror="alert(1)">', plain: 'A & B' });
-    expect(T('hinweis')).toBe('Bitte <b>jetzt</b><img src="x">');
+    expect(T('hinweis')).toBe('Bitte <b>jetzt</b><img src="x" alt="">');
     expect(T('plain')).toBe('A & B');
   });
 });
