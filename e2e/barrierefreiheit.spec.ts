@@ -84,6 +84,20 @@ test('the main screens have no serious or critical accessibility violation', asy
         await expect(shown(page).locator('textarea, input').first()).toBeVisible();
       },
     ],
+    ...(
+      [
+        ['events', 22, '.termin-row'],
+        ['club calendar', 34, '.vk-event'],
+        ['contact form', 31, 'form'],
+      ] as const
+    ).map(([name, did, ready]): [string, () => Promise<void>] => [
+      name,
+      async () => {
+        await bottom(page, 0).click();
+        await page.locator(`#menue-home-row-${did}`).click();
+        await expect(shown(page).locator(ready).first()).toBeVisible();
+      },
+    ]),
   ];
   await start(page);
   const found: string[] = [];
