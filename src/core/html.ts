@@ -209,6 +209,18 @@ function installStyleHook(): void {
 
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
+let altHook = false;
+
+/** Server pictures without a text alternative count as decoration, so screen readers skip them. */
+function ensureAltHook(): void {
+  if (altHook) return;
+  altHook = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt'))
+      (node as Element).setAttribute('alt', '');
+  });
+}
+
 /**
  * Markup from the server that is markup by design (news bodies, free pages, intros …). Data
  * attributes are dropped: the app's own handlers act on them (`data-lightbox` frames a page,
@@ -220,6 +232,7 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$
 export function sanitize(markup: unknown): Html {
   if (markup === null || markup === undefined) return emptyHtml;
   installStyleHook();
+  ensureAltHook();
   const body = DOMPurify.sanitize(String(markup), {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,

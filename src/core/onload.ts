@@ -37,6 +37,7 @@ import { closePdfViewer, isPdfViewerOpen } from './pdfviewer';
 import { initBrowserPush, initPush } from './push';
 import { settings } from './settings';
 import { shell } from './shell';
+import { initKeyboardControls } from './ui/keyboard';
 import { initLoader } from './ui/loader';
 import { initDummyMouseScroll } from './ui/mouseScroll';
 import { removeAllOverlays } from './ui/overlay';
@@ -160,6 +161,7 @@ export function init(): void {
   initKiosk();
   initAutorefresh();
   initTooltipEntferner();
+  initKeyboardControls();
   void gstInitGeraete();
   initNameTables();
   initBrowserPush();

@@ -19,6 +19,11 @@ describe('server markup and the app’s own behaviour attributes', () => {
     expect(lightboxItem(el)?.kind).not.toBe('frame');
   });
 
+  it('gives server pictures without a text alternative an empty one and keeps a given one', () => {
+    expect(first('<img src="a.png">').getAttribute('alt')).toBe('');
+    expect(first('<img src="a.png" alt="Platzplan">').getAttribute('alt')).toBe('Platzplan');
+  });
+
   it('keeps ordinary links and their addresses', () => {
     const el = first('<a href="https://verein.example/plan.pdf" target="_blank">Plan</a>');
     expect(el.getAttribute('href')).toBe('https://verein.example/plan.pdf');

@@ -28,8 +28,8 @@ let resizeWatcher = false;
 
 const unterschrift_tpl = `<div class="${UNTERSCHRIFT_WRAPPER}">
   <canvas class="unterschrift-canvas"></canvas>
-  <span class="material-symbols-outlined unterschrift-reset" role="button" aria-label="Unterschrift löschen">highlight_off</span>
-  <span class="material-symbols-outlined unterschrift-fertig" role="button" aria-label="Unterschrift fertig">check_circle</span>
+  <span class="material-symbols-outlined unterschrift-reset" role="button" tabindex="0" aria-label="Unterschrift löschen">highlight_off</span>
+  <span class="material-symbols-outlined unterschrift-fertig" role="button" tabindex="0" aria-label="Unterschrift fertig">check_circle</span>
 </div>`;
 
 export function getUnterschrift(): Html {

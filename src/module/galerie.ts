@@ -194,9 +194,6 @@ function bindTiles(root: HTMLElement): void {
     const position = Number(tile.dataset.position ?? '0');
     const open = () => void load_content('dyn', builder(get_galerie_detail, gaid, position), false);
     tile.addEventListener('click', open);
-    tile.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') open();
-    });
   }
   quadratisch(root.querySelectorAll<HTMLElement>('.galerie-tile-bild'));
   for (const img of root.querySelectorAll<HTMLImageElement>('.galerie-tile-bild img')) placeBild(img, true);

@@ -181,9 +181,6 @@ function bindMenu(root: HTMLElement, gruppe: Gruppe): void {
     if (b) void load_content('dyn', b, true);
   };
   root.addEventListener('click', open);
-  root.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Enter' || ev.key === ' ') open(ev);
-  });
   const colour = hexColor(detailText(14));
   for (const icon of root.querySelectorAll<HTMLImageElement>('.mehr-menue-icon')) {
     if (colour !== null && colour.length === 6) recolorWhenLoaded(icon, '#ffffff', `#${colour}`);

@@ -253,9 +253,6 @@ function bindRows(root: HTMLElement): void {
     const nid = row.dataset.nid ?? '';
     const open = () => void load_content('dyn', builder(get_news_detail, nid), true);
     row.addEventListener('click', open);
-    row.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') open();
-    });
   }
   for (const img of root.querySelectorAll<HTMLImageElement>('.news-row-bild img')) {
     if (img.dataset.bound === '1') continue;
@@ -270,9 +267,6 @@ function bindRows(root: HTMLElement): void {
     const kat = b.dataset.kat ?? '0';
     const open = () => showNewsOtherKat(kat);
     b.addEventListener('click', open);
-    b.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') open();
-    });
   }
 }
 
@@ -458,9 +452,6 @@ function bindDetail(root: HTMLElement, post: NewsPost): void {
       openURL(newsPdfUrl(post.nid, nummer));
     };
     el.addEventListener('click', open);
-    el.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') open(e);
-    });
   }
   // Pictures and the video open in the lightbox here, before the page-wide link handler sees the tap.
   for (const entry of detail.querySelectorAll<HTMLElement>('[data-lightbox]')) {

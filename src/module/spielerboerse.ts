@@ -64,7 +64,7 @@ function trainerAusblenden(): void {
 
 function frameMarkup(tab: number): Html {
   const button = (i: number, label: Html) =>
-    html`<div class="spielerboerse-tab${i === tab ? ' active' : ''}${i === 4 ? ' spielerboerse-tab-schmal' : ''}" data-tab="${i}" role="button">${label}</div>`;
+    html`<div class="spielerboerse-tab${i === tab ? ' active' : ''}${i === 4 ? ' spielerboerse-tab-schmal' : ''}" data-tab="${i}" role="button" tabindex="0">${label}</div>`;
   const inhalt = (i: number, markup: Html | '') =>
     html`<div id="spielerboerse-tab-${i}" class="spielerboerse-tab-inhalt"${i === tab ? '' : html` style="display: none"`}>${markup}</div>`;
   return html`<div class="spielerboerse"><div class="spielerboerse-tabs">${button(1, tx('suche'))}${button(2, tx('anzeigen'))}${button(3, tx('chats'))}${button(4, html`<span class="material-symbols-outlined" aria-hidden="true">settings</span>`)}</div>

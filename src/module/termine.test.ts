@@ -160,7 +160,7 @@ describe('events list', () => {
     expect(r.querySelector('.termin-titel')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(r.querySelector('img, script, b')).toBeNull();
     expect(r.querySelector<HTMLElement>('.termin-kategorie')!.getAttribute('style')).toBe(
-      'background-color:#888888',
+      'background-color:#888888;color:#000000',
     );
     expect(r.querySelector('.termin-text')!.innerHTML).toBe(
       'Zeile 1<br>&lt;script&gt;alert(2)&lt;/script&gt;',

@@ -27,7 +27,7 @@ export const kontakt_form_tpl =
   '</form>';
 
 export const kontakt_themen_tpl =
-  '<select id="kontakt_kwid" name="kwid">' +
+  '<select id="kontakt_kwid" name="kwid" aria-label="{{t-thema_auswaehlen}}">' +
   '<option value="">{{t-thema_auswaehlen}}</option><option value="">Allgemein</option>{{optionen}}</select>';
 
 export const kontakt_karte_tpl =

@@ -35,7 +35,7 @@ function contactHref(scheme: 'mailto' | 'tel', value: string): string {
 /** One member row. */
 export function mitgliederliste_row_tpl(m: Mitglied, id: string, o: RowOptions): Html {
   const bild = present(m.bi)
-    ? html`<a class="mitglied-bild" href="${mitgliedBildUrl(String(m.bi), 1600)}" data-lightbox="mitglieder"><img src="${mitgliedBildUrl(String(m.bi), 200)}" alt="" loading="lazy" /></a>`
+    ? html`<a class="mitglied-bild" href="${mitgliedBildUrl(String(m.bi), 1600)}" data-lightbox="mitglieder" aria-label="Profilbild"><img src="${mitgliedBildUrl(String(m.bi), 200)}" alt="" loading="lazy" /></a>`
     : html`<span class="mitglied-bild"><img src="${noImagePerson_tpl}" alt="" /></span>`;
   const rb = !o.vorstandTrainer && present(m.rb) ? String(m.rb) : '';
   const f = present(m.f) ? String(m.f) : '';

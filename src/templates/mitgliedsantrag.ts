@@ -70,7 +70,7 @@ function nationalitaet(): Html {
 }
 
 function link(cls: string, text: string): Html {
-  return html`<u class="mitgliedsantrag-link ${cls}" role="link">${text}</u>`;
+  return html`<u class="mitgliedsantrag-link ${cls}" role="link" tabindex="0">${text}</u>`;
 }
 
 function checkbox(id: string, shown: boolean, label: Html): Html {
@@ -79,7 +79,7 @@ function checkbox(id: string, shown: boolean, label: Html): Html {
 }
 
 function info(cls: string, text: string): Html {
-  return html`<span class="mitgliedsantrag-info ${cls}" role="button" data-tooltip="${text}"><span class="material-symbols-outlined">info</span></span>`;
+  return html`<span class="mitgliedsantrag-info ${cls}" role="button" tabindex="0" data-tooltip="${text}"><span class="material-symbols-outlined">info</span></span>`;
 }
 
 export function mitgliedsantragForm_tpl(o: MitgliedsantragFormOptions): Html {

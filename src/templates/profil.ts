@@ -35,7 +35,7 @@ const profil_tpl = `<div class="profil">
   </div>
   <div class="profil-eintraege">{{eintraege}}</div>
   <div class="profil-ausweis">
-    <div class="profil-ausweis-titel">{{ausweisTitel}} <span class="material-symbols-outlined profil-ausweis-info" role="button">info</span></div>
+    <div class="profil-ausweis-titel">{{ausweisTitel}} <span class="material-symbols-outlined profil-ausweis-info" role="button" tabindex="0">info</span></div>
     <div class="profil-qr"><span class="ecke ecke-ol"></span><span class="ecke ecke-or"></span><span class="ecke ecke-ul"></span><span class="ecke ecke-ur"></span><img class="profil-qr-bild" alt="" width="600" height="600" /></div>
     <button type="button" class="profil-qr-pruefen bcolor">{{qrPruefen}}</button>
   </div>
@@ -47,9 +47,9 @@ export function profilBild(bild: unknown, placeholderWidth: number | null): Html
   if (file === '') {
     const src =
       placeholderWidth === null ? noImagePerson_tpl : `${noImagePerson_tpl}?width=${placeholderWidth}`;
-    return html`<a href="${noImagePerson_tpl}" data-lightbox="profilbild"><img src="${src}" alt="" /></a>`;
+    return html`<a href="${noImagePerson_tpl}" data-lightbox="profilbild" aria-label="Profilbild"><img src="${src}" alt="" /></a>`;
   }
-  return html`<a href="${mitgliedBildUrl(file, 1000)}" data-lightbox="profilbild"><img src="${mitgliedBildUrl(file, 1000)}" alt="" /></a>`;
+  return html`<a href="${mitgliedBildUrl(file, 1000)}" data-lightbox="profilbild" aria-label="Profilbild"><img src="${mitgliedBildUrl(file, 1000)}" alt="" /></a>`;
 }
 
 export function profilScreen_tpl(a: AuthData, rolle: string, testAccount: boolean): Html {

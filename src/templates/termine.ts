@@ -20,7 +20,7 @@ export const termin_row_tpl =
   '</div>';
 
 export const termin_kategorie_tpl =
-  '<span class="termin-kategorie" style="background-color:#{{farbe}}">{{kat}}</span>';
+  '<span class="termin-kategorie" style="background-color:#{{farbe}};color:#{{textfarbe}}">{{kat}}</span>';
 
 export const termin_zeit_tpl = '<div class="termin-zeit">{{zeit}}</div>';
 
@@ -29,7 +29,7 @@ export const termin_text_tpl = '<div class="termin-text">{{text}}</div>';
 export const termin_kosten_tpl = '<div class="termin-kosten">Kosten pro Person: {{ko}}</div>';
 
 export const termin_pdf_tpl =
-  '<div class="termin-pdf-zeile"><a class="termin-pdf" href="#" role="button">PDF anzeigen</a></div>';
+  '<div class="termin-pdf-zeile"><a class="termin-pdf" href="#" role="button" tabindex="0">PDF anzeigen</a></div>';
 
 export const termin_export_tpl =
   '<button type="button" class="button termin-export">' +

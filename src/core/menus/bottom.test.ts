@@ -91,13 +91,17 @@ describe('bottom bar', () => {
     const open = vi.spyOn(navigation, 'load_content');
     useDetails(club({}, { menue_unten: six }));
     get_menue_unten();
+    const current = () => [...document.querySelectorAll('[aria-current="page"]')].map((e) => e.id);
+    expect(current()).toEqual([rows()[0]!.id]);
     rows()[2]!.querySelector<HTMLElement>('img')!.click();
     expect(open).toHaveBeenCalledWith(52);
     setMenueUntenActive(52);
     const active = () =>
       [...document.querySelectorAll('.menue-unten-row-inner.active')].map((e) => e.parentElement!.id);
     expect(active()).toEqual(['menue-unten-52']);
+    expect(current()).toEqual(['menue-unten-52']);
     setMenueUntenActive(34);
     expect(active()).toEqual([]);
+    expect(current()).toEqual([]);
   });
 });

@@ -45,7 +45,7 @@ function telHref(value: string): string {
 export function gruppenMitgliedRow(m: GruppenMitglied, ohneKontakt: boolean): Html {
   const bild =
     m.bild.trim() !== ''
-      ? html`<a class="mitglied-bild" href="${mitgliedBildUrl(m.bild, 1600)}" data-lightbox="mitglieder"><img src="${mitgliedBildUrl(m.bild, 200)}" alt="" loading="lazy" /></a>`
+      ? html`<a class="mitglied-bild" href="${mitgliedBildUrl(m.bild, 1600)}" data-lightbox="mitglieder" aria-label="Profilbild"><img src="${mitgliedBildUrl(m.bild, 200)}" alt="" loading="lazy" /></a>`
       : html`<span class="mitglied-bild"><img src="${noImagePerson_tpl}" alt="" /></span>`;
   const icons = ohneKontakt
     ? ''

@@ -44,7 +44,7 @@ export function pbAusstattungName(b: Pick<PbBuchungEvent, 'plauid' | 'plaetze'>)
 
 /** A share icon for a booking link; `pbShareBinden` makes it work. */
 export function pbShareIcon(): Html {
-  return html`<span class="pb-share material-symbols-outlined" role="button" aria-label="Link teilen" data-pb-share="1">share</span>`;
+  return html`<span class="pb-share material-symbols-outlined" role="button" tabindex="0" aria-label="Link teilen" data-pb-share="1">share</span>`;
 }
 
 /** Binds every share icon under `root` to the link it belongs to. */

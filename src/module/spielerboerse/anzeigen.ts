@@ -37,9 +37,9 @@ function anzeigeRow(a: SbAnzeige, ownPid: string): Html {
 <div class="sb-anzeige-datum">${text(a.da)}, ${text(a.d) === '0' ? T('einzel') : T('doppel')}</div>
 ${nameMarkup(a.n, a.s, 'spielerboerse-anzeige-spieler')}${detailsZeile(a.e, a.a, a.l)}
 <hr><div class="sb-anzeige-text">${text(a.b)}</div></div>
-<div class="sb-anzeige-aktionen"><span class="material-symbols-outlined sb-anzeige-chat" role="button" data-aid="${id}">mail</span>${
+<div class="sb-anzeige-aktionen"><span class="material-symbols-outlined sb-anzeige-chat" role="button" tabindex="0" data-aid="${id}">mail</span>${
     eigene
-      ? html`<span class="material-symbols-outlined sb-anzeige-loeschen" role="button" data-aid="${id}">delete</span>`
+      ? html`<span class="material-symbols-outlined sb-anzeige-loeschen" role="button" tabindex="0" data-aid="${id}">delete</span>`
       : ''
   }</div></div>`;
 }

@@ -16,7 +16,7 @@ declare module '../../core/engine' {
 }
 
 function tab(name: ArbeitseinsaetzeTab, label: string, aktiv: ArbeitseinsaetzeTab): Html {
-  return html`<div class="ae-tab${name === aktiv ? ' active bgcolor' : ''}" role="button" data-ae-tab="${name}">${label}</div>`;
+  return html`<div class="ae-tab${name === aktiv ? ' active bgcolor' : ''}" role="button" tabindex="0" data-ae-tab="${name}">${label}</div>`;
 }
 
 registerTemplate(
@@ -44,7 +44,7 @@ function row(e: Arbeitseinsatz): Html {
   items.push(
     html`<span class="ae-row-item ae-row-anmeldungen"><span class="material-symbols-outlined">person</span>${e.anmeldungen.length}</span>`,
   );
-  return html`<div class="ae-row${e.bild === '' ? '' : ' ae-row-bild'}" role="button" data-aeid="${e.aeid}" data-eigen="${
+  return html`<div class="ae-row${e.bild === '' ? '' : ' ae-row-bild'}" role="button" tabindex="0" data-aeid="${e.aeid}" data-eigen="${
     istEigenerEinsatz(e) ? '1' : '0'
   }" style="${style}"><div class="ae-row-inner"><div class="ae-row-termin">${e.termin_format}${
     e.termin_flexibel ? ' (flexibel)' : ''

@@ -28,7 +28,7 @@ registerTemplate('arbeitseinsaetze/meineTaetigkeiten.html', ({ d, jahr, ohne_kos
       d.maximal_pflichtstunden_gutschrift,
     );
     const info = b.gekappt
-      ? html` <span class="material-symbols-outlined ae-info ae-kappung" data-tooltip="1" role="button" aria-label="Info">info</span>`
+      ? html` <span class="material-symbols-outlined ae-info ae-kappung" data-tooltip="1" role="button" tabindex="0" aria-label="Info">info</span>`
       : emptyHtml;
     stunden = html`${zeile('Pflichtstunden:', pflicht)}${zeile(
       'Gutgeschriebene Stunden:',
