@@ -38,9 +38,9 @@ describe('pictures in server markup', () => {
     [
       'a valid address',
       '<p><img src="https://verein.example/a.jpg"></p>',
-      '<p><img src="https://verein.example/a.jpg"></p>',
+      '<p><img src="https://verein.example/a.jpg" alt=""></p>',
     ],
-    ['a relative address', '<img src="bilder/a.jpg">', '<img src="bilder/a.jpg">'],
+    ['a relative address', '<img src="bilder/a.jpg">', '<img src="bilder/a.jpg" alt="">'],
   ])('with %s', (_n, markup, out) => {
     expect(sanitize(markup).markup).toBe(out);
   });
