@@ -7,8 +7,9 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Every test has its own demo state (e2e/demo.ts), so tests run side by side in any order.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 5),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],

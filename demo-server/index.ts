@@ -8,12 +8,15 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Connect, Plugin } from 'vite';
 import { type FailMode, planNext, readLog, record, resetControl, takePlan } from './control.ts';
+import { DEMO_TVID } from './fixtures/club.ts';
+import { demoClub } from './fixtures/clubs.ts';
 import { isIcsPath, sendIcs } from './operations/ics.ts';
 import { formOperations, methodOperations, pushOperations } from './operations/index.ts';
 import { PDF_PROXY_PATH, pdf_proxy } from './operations/pdf.ts';
 import type { Context } from './operations/types.ts';
 import { isPaypalSdkPath, sendPaypalSdk } from './paypalSdk.ts';
 import { Fields, formError, refused } from './protocol.ts';
+import { CALLER_HEADER, inScope, type Scope } from './scope.ts';
 import { patchDetails, resetState, state } from './state.ts';
 
 export interface DemoServerOptions {
@@ -87,17 +90,51 @@ function refuse(res: ServerResponse, kind: Kind, message: string): void {
   json(res, kind === 'method' ? refused(message, 401) : formError(message));
 }
 
+function callerOf(req: IncomingMessage): string {
+  const header = req.headers[CALLER_HEADER];
+  return typeof header === 'string' ? header.slice(0, 200) : '';
+}
+
+/** The club of the page a request comes from, for calls that name none (`?tvid=` or `#…/tvid/…`). */
+function pageTvid(req: IncomingMessage): string | undefined {
+  const referer = req.headers.referer;
+  if (typeof referer !== 'string') return undefined;
+  try {
+    const url = new URL(referer);
+    return url.searchParams.get('tvid') ?? /(?:^#?|\/)tvid\/([^/]+)/.exec(url.hash)?.[1] ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function scopeOf(req: IncomingMessage, tvid: string | undefined): Scope {
+  return { caller: callerOf(req), tvid: tvid ?? pageTvid(req) ?? DEMO_TVID };
+}
+
 async function handleCall(req: IncomingMessage, res: ServerResponse, kind: Kind, op: string, apiKey: string) {
   const request = await toRequest(req);
   if (request.method !== 'POST') return send(res, 405, 'POST only', 'text/plain');
   const fields = await Fields.fromRequest(request);
+  const tvid = fields.get('tvid');
+  return inScope(scopeOf(req, tvid), () => answerCall(res, kind, op, apiKey, fields, tvid));
+}
+
+async function answerCall(
+  res: ServerResponse,
+  kind: Kind,
+  op: string,
+  apiKey: string,
+  fields: Fields,
+  tvid: string | undefined,
+) {
   record(op, fieldsForLog(fields));
 
   const missing = IDENTITY.filter((n) => fields.get(n) === undefined);
+  if (tvid !== undefined && !demoClub(tvid)) return refuse(res, kind, 'unknown club');
   if (kind === 'method') {
     if (fields.get('apiKey') !== apiKey) return refuse(res, kind, 'invalid apiKey');
     if (fields.get('sprachcode') === undefined) missing.push('sprachcode' as never);
-    if (fields.get('tvid') !== state.tvid) return refuse(res, kind, 'unknown club');
+    if (tvid === undefined) return refuse(res, kind, 'unknown club');
   }
   if (missing.length > 0) return refuse(res, kind, `missing ${missing.join(', ')}`);
 
@@ -118,6 +155,12 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, action: 
   const request = await toRequest(req);
   const body =
     request.method === 'POST' ? ((await request.json().catch(() => ({}))) as Record<string, unknown>) : {};
+  const tvid = new URL(request.url).searchParams.get('tvid') ?? undefined;
+  return inScope(scopeOf(req, tvid ?? DEMO_TVID), () => control(res, action, body));
+}
+
+/** A test control; it acts on the caller's own state (settings changes on the club `?tvid=` names). */
+function control(res: ServerResponse, action: string, body: Record<string, unknown>) {
   switch (action) {
     case 'reset':
       resetState();
@@ -134,9 +177,6 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, action: 
     }
     case 'log':
       return json(res, readLog());
-    case 'club':
-      state.tvid = String(body.tvid ?? state.tvid);
-      return json(res, { ok: true });
     case 'details':
       patchDetails(body);
       return json(res, { ok: true, last_baukasten_save: state.lastBaukastenSave });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo';
 import { loginThroughProfile, recordCalls, resetDemo } from './helpers';
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { buchungHash } from '../demo-server/operations/platzbuchungDetails';
+import { expect, type Page, test } from './demo';
 import { recordCalls, resetDemo, sessionFor, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
 import { settingsDefaults } from '../src/core/settingsDefaults';
+import { type APIRequestContext, expect, type Page, type Request } from './demo';
 
 /** Resets the demo server's state and test plans. */
 export async function resetDemo(request: APIRequestContext): Promise<void> {

@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { type DemoMember, demoMembers, einleitungTrainer, einleitungVorstand } from '../fixtures/members.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState, state } from '../state.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 interface AuthState {
@@ -20,10 +20,10 @@ interface AuthState {
 const byState = new WeakMap<DemoState, AuthState>();
 
 export function authState(): AuthState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { members: demoMembers(), deviceIds: new Map(), uploads: new Map(), statistik: 0 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

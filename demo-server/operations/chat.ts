@@ -10,7 +10,7 @@ import {
   demoGruppenChats,
 } from '../fixtures/chat.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState, state } from '../state.ts';
 import { authState } from './auth.ts';
 import type { Context, MethodOperation } from './types.ts';
 
@@ -26,12 +26,12 @@ interface ChatState {
 const byState = new WeakMap<DemoState, ChatState>();
 
 export function chatState(): ChatState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     const ungelesen = new Map<string, Set<string>>();
     for (const [userid, cids] of Object.entries(demoChatUngelesen())) ungelesen.set(userid, new Set(cids));
     s = { nachrichten: demoChatNachrichten(), ungelesen };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

@@ -6,7 +6,7 @@
  * a while: the lock reports "inprogress" until it has turned.
  */
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { buchungHash } from './platzbuchungDetails.ts';
 import type { Context, MethodOperation } from './types.ts';
 
@@ -31,7 +31,7 @@ interface Schloss {
 const byState = new WeakMap<DemoState, Map<number, Schloss>>();
 
 export function schloesser(): Map<number, Schloss> {
-  let m = byState.get(state);
+  let m = byState.get(currentState());
   if (!m) {
     m = new Map(
       GERAETE.filter((g) => g.type === 'schloss').map((g) => [
@@ -39,7 +39,7 @@ export function schloesser(): Map<number, Schloss> {
         { status: 'locked', ziel: null, online: true },
       ]),
     );
-    byState.set(state, m);
+    byState.set(currentState(), m);
   }
   return m;
 }

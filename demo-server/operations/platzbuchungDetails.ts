@@ -7,7 +7,7 @@
  */
 import { pbKategorien } from '../fixtures/platzbuchung.ts';
 import { Fields, ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import { isKpidBezahlt } from './paypal.ts';
 import { platzbuchungSaveOperations, saveState } from './platzbuchungSave.ts';
@@ -60,10 +60,10 @@ interface DetailsState {
 const byState = new WeakMap<DemoState, DetailsState>();
 
 function detailsState(): DetailsState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { storniert: new Set(), termine: new Set(), entfernt: new Set() };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

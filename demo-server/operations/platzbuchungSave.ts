@@ -8,7 +8,7 @@
 import { pbKategorien, pbPlaetze, pbResources } from '../fixtures/platzbuchung.ts';
 import { pbBuchungenImZeitraum } from '../fixtures/platzbuchungBuchungen.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import { platzbuchung } from './platzbuchung.ts';
 import type { Context, MethodOperation } from './types.ts';
@@ -37,10 +37,10 @@ interface SaveState {
 const byState = new WeakMap<DemoState, SaveState>();
 
 export function saveState(): SaveState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { buchungen: [], naechsteId: 9001, naechsteKpid: 7001 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

@@ -5,17 +5,17 @@
  */
 import { type DemoRangliste, type DemoRlSpieler, demoRanglisten } from '../fixtures/ranglisten.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 const byState = new WeakMap<DemoState, { ranglisten: DemoRangliste[]; nextId: number }>();
 
 export function ranglistenState(): { ranglisten: DemoRangliste[]; nextId: number } {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { ranglisten: demoRanglisten(), nextId: 100 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

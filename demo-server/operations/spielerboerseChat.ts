@@ -5,7 +5,7 @@
  * exchange's demo profiles (501 to 504), ad chats belong to its demo ads (701).
  */
 import { formError, formOk } from '../protocol.ts';
-import { state } from '../state.ts';
+import { currentState } from '../state.ts';
 import type { FormOperation } from './types.ts';
 
 interface DemoNachricht {
@@ -94,10 +94,10 @@ function fixtureChats(): DemoChat[] {
 const byState = new WeakMap<object, ChatState>();
 
 export function chatState(): ChatState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { chats: fixtureChats(), nextNid: 1000, nextCid: 100 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

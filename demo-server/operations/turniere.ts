@@ -5,17 +5,17 @@
  */
 import { type DemoTurnier, type DemoTurnierSpiel, demoTurniere, satzStand } from '../fixtures/turniere.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 const byState = new WeakMap<DemoState, DemoTurnier[]>();
 
 export function turniereState(): DemoTurnier[] {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = demoTurniere();
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }
