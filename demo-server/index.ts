@@ -95,20 +95,8 @@ function callerOf(req: IncomingMessage): string {
   return typeof header === 'string' ? header.slice(0, 200) : '';
 }
 
-/** The club of the page a request comes from, for calls that name none (`?tvid=` or `#…/tvid/…`). */
-function pageTvid(req: IncomingMessage): string | undefined {
-  const referer = req.headers.referer;
-  if (typeof referer !== 'string') return undefined;
-  try {
-    const url = new URL(referer);
-    return url.searchParams.get('tvid') ?? /(?:^#?|\/)tvid\/([^/]+)/.exec(url.hash)?.[1] ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function scopeOf(req: IncomingMessage, tvid: string | undefined): Scope {
-  return { caller: callerOf(req), tvid: tvid ?? pageTvid(req) ?? DEMO_TVID };
+  return { caller: callerOf(req), tvid: tvid ?? DEMO_TVID };
 }
 
 async function handleCall(req: IncomingMessage, res: ServerResponse, kind: Kind, op: string, apiKey: string) {
