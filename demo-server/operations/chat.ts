@@ -159,12 +159,14 @@ export const saveNachricht: MethodOperation = (ctx) => {
   return ok({ anhangNichtErlaubt: false });
 };
 
-/** `chat/getUngelesenCids`: the member's chats with unread messages, each with its group id. */
+/** `chat/getUngelesenCids`: the chats of the member's own groups with unread messages, with their group ids. */
 export const getUngelesenCids: MethodOperation = (ctx) => {
   if (ctx.fields.get('tvid') !== state.tvid) return refused('unknown club');
   if (ctx.userid === null) return refused('login required', 401);
   const cids = [...(chatState().ungelesen.get(ctx.userid) ?? [])];
-  return ok({ ungelesene: cids.map((cid) => ({ cid, mgid: mgidOf(cid) })).filter((u) => u.mgid !== null) });
+  const own = gruppenOf(ctx.userid);
+  const ungelesene = cids.map((cid) => ({ cid, mgid: mgidOf(cid) }));
+  return ok({ ungelesene: ungelesene.filter((u) => u.mgid !== null && own.includes(u.mgid)) });
 };
 
 export const chatOperations: Record<string, MethodOperation> = {
