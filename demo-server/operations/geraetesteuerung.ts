@@ -5,6 +5,7 @@
  * opened only shortly before a hall booking, so it answers with the time rule. A toggle takes
  * a while: the lock reports "inprogress" until it has turned.
  */
+import { demoClub } from '../fixtures/clubs.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState } from '../state.ts';
 import { buchungHash } from './platzbuchungDetails.ts';
@@ -33,10 +34,11 @@ const byState = new WeakMap<DemoState, Map<number, Schloss>>();
 export function schloesser(): Map<number, Schloss> {
   let m = byState.get(currentState());
   if (!m) {
+    const offline = demoClub(currentState().tvid)?.schloesserOffline ?? [];
     m = new Map(
       GERAETE.filter((g) => g.type === 'schloss').map((g) => [
         g.gid,
-        { status: 'locked', ziel: null, online: true },
+        { status: 'locked', ziel: null, online: !offline.includes(g.gid) },
       ]),
     );
     byState.set(currentState(), m);
