@@ -1,5 +1,5 @@
-import { expect, test } from './demo';
 import { clubDetails } from '../demo-server/fixtures/club';
+import { expect, test } from './demo';
 import { recordCalls, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
