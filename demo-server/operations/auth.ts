@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { type DemoMember, demoMembers, einleitungTrainer, einleitungVorstand } from '../fixtures/members.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
+import { sbState } from './spielerboerse.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 interface AuthState {
@@ -57,7 +58,8 @@ function authData(m: DemoMember): Record<string, unknown> {
     hasLastschriftmandat: m.hasLastschriftmandat,
     gruppen: m.gruppen,
     abos: m.abos,
-    sb_profil: 0,
+    // The member's own exchange profile, so that a login on another device finds it again.
+    sb_profil: [...sbState().profile.values()].find((p) => p.userid === m.userid)?.p ?? 0,
   };
 }
 
