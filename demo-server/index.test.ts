@@ -122,4 +122,19 @@ describe('demo server state per club and caller', () => {
     }[];
     expect(log.map((e) => e.op)).toEqual(['auth/checkSession']);
   });
+
+  it("hands out booking share links on the app's own address, with the club", async () => {
+    const who = await login('s', '2');
+    const day = new Date();
+    const iso = (d: Date) => `${d.toISOString().slice(0, 10)}T00:00:00`;
+    const reply = await method('platzbuchung/getBuchungen', {
+      caller: 's',
+      tvid: '2',
+      fields: { ...who, start: iso(day), end: iso(new Date(day.getTime() + 7 * 86_400_000)) },
+    });
+    const links = ((reply.data as { events: { shareLink: string }[] }).events ?? []).map((e) => e.shareLink);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links)
+      expect(link).toMatch(new RegExp(`^${base}/\\?tvid=2&appid=2&type=1&plhash=\\w+$`));
+  });
 });

@@ -96,7 +96,8 @@ function callerOf(req: IncomingMessage): string {
 }
 
 function scopeOf(req: IncomingMessage, tvid: string | undefined): Scope {
-  return { caller: callerOf(req), tvid: tvid ?? DEMO_TVID };
+  const host = req.headers.host;
+  return { caller: callerOf(req), tvid: tvid ?? DEMO_TVID, origin: host ? `http://${host}` : undefined };
 }
 
 async function handleCall(req: IncomingMessage, res: ServerResponse, kind: Kind, op: string, apiKey: string) {

@@ -6,10 +6,13 @@
  * it around.
  */
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { demoClub } from './fixtures/clubs.ts';
 
 export interface Scope {
   caller: string;
   tvid: string;
+  /** The address the app is served from (`http://host:port`), for links the server hands out. */
+  origin?: string;
 }
 
 /** The header that names the caller. */
@@ -59,6 +62,16 @@ export function perCaller<T>(make: () => T): () => T {
     if (!data.has(key)) data.set(key, make());
     return data.get(key) as T;
   };
+}
+
+/** An address of the app itself for the current club, e.g. a booking's share link. */
+export function appLink(params: Record<string, string>): string {
+  const { tvid, origin = 'http://127.0.0.1:5173' } = currentScope();
+  const club = demoClub(tvid);
+  const address: Record<string, string> =
+    tvid === fallbackTvid || !club ? {} : { tvid, appid: club.appid, type: club.type };
+  const query = new URLSearchParams({ ...address, ...params });
+  return `${origin}/?${query.toString()}`;
 }
 
 /** Drops everything the current caller had: its clubs' states, test plans and log. */

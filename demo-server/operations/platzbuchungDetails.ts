@@ -7,6 +7,7 @@
  */
 import { pbKategorien } from '../fixtures/platzbuchung.ts';
 import { Fields, ok, refused } from '../protocol.ts';
+import { appLink } from '../scope.ts';
 import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import { isKpidBezahlt } from './paypal.ts';
@@ -95,7 +96,7 @@ function sichtbar(e: Json, s: DetailsState): boolean {
 /** The events as the club server sends them: stored costs and the share link filled in. */
 function ergaenzt(e: Json): Json {
   const zahlung = FIXTURE_ZAHLUNGEN[text(e.plbid)];
-  const out: Json = { ...e, shareLink: `https://buchung.example/?plhash=${buchungHash(text(e.plbid))}` };
+  const out: Json = { ...e, shareLink: appLink({ plhash: buchungHash(text(e.plbid)) }) };
   if (zahlung && text(e.kosten) === '') out.kosten = JSON.stringify(zahlung.kosten);
   return out;
 }
