@@ -104,4 +104,29 @@ describe('demo booking save', () => {
     expect((await call('deleteBuchungFailedPayment', MAX, { plbid })).meta.code).toBe(404);
     expect((await eventsMorgen(MAX)).some((e) => e.plbid === plbid)).toBe(false);
   });
+
+  it('a booking shipped with the demo is changed by its maker and then stands where it was moved to', async () => {
+    // Booking 5001 is Max's, today 09:00 on court 101.
+    const heute = new Date();
+    const HEUTE = `${heute.getFullYear()}-${p2(heute.getMonth() + 1)}-${p2(heute.getDate())}`;
+    const heuteEvents = async () => {
+      const reply = await call('getBuchungen', MAX, { start: `${HEUTE}T00:00:00`, end: `${HEUTE}T23:59:00` });
+      return (reply.data as { events: Record<string, unknown>[] }).events;
+    };
+    expect((await heuteEvents()).some((e) => e.plbid === '5001')).toBe(true);
+
+    for (const [who, code] of [
+      [GAST, 403],
+      [MAX, 100],
+    ] as const) {
+      expect((await call('saveBuchung', who, buchung({ plbid: '5001' }))).meta.code, who).toBe(code);
+    }
+    expect((await heuteEvents()).some((e) => e.plbid === '5001')).toBe(false);
+    expect((await eventsMorgen(MAX)).find((e) => e.plbid === '5001')).toMatchObject({
+      start: `${TAG}T15:00:00`,
+      resourceIds: ['103'],
+    });
+    const unbekannt = buchung({ plbid: '999999', termin_von: `${TAG} 18:00` });
+    expect((await call('saveBuchung', MAX, unbekannt)).meta.code).toBe(404);
+  });
 });

@@ -93,6 +93,15 @@ function belegt(plaetze: string[], von: Date, bis: Date, ohne: string): boolean 
   );
 }
 
+/** Who made a booking shipped with the demo (searched from five weeks back to the series' end). */
+function mitgelieferterErsteller(plbid: string): string | null {
+  const heute = new Date();
+  const von = new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() - 35);
+  const bis = new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() + 430);
+  const e = pbBuchungenImZeitraum(von, bis, heute, true).find((x) => text(x.plbid) === plbid);
+  return e ? text(e.ersteller_userid) : null;
+}
+
 function alsEvent(b: GespeicherteBuchung, namen: boolean): Json {
   const r = b.record;
   const spieler = [1, 2, 3, 4].map((n) => text(r[`spieler_bezeichnung_${n}`])).filter((s) => s !== '');
@@ -183,9 +192,16 @@ function saveBuchung(ctx: Context) {
   const zahlen = directPay && gesamt > 0 && !an(b.kostenlos) && plbid === '';
 
   const alt = plbid === '' ? null : s.buchungen.find((x) => x.plbid === plbid && x.userid === m.userid);
-  if (plbid !== '' && !alt) return refused('booking not found', 404);
+  if (plbid !== '' && !alt) {
+    // A booking shipped with the demo may be changed by its maker (or an administrator): the
+    // stored booking then stands in for it.
+    const ersteller = mitgelieferterErsteller(plbid);
+    if (ersteller === null || s.buchungen.some((x) => x.plbid === plbid))
+      return refused('booking not found', 404);
+    if (ersteller !== m.userid && !admin) return refused('not a booking of this user', 403);
+  }
   const neu: GespeicherteBuchung = {
-    plbid: alt?.plbid ?? String(s.naechsteId++),
+    plbid: plbid !== '' ? plbid : String(s.naechsteId++),
     userid: m.userid,
     von,
     bis,
@@ -229,7 +245,10 @@ const getBuchungen: MethodOperation = async (ctx) => {
   const eigene = saveState()
     .buchungen.filter((b) => start !== null && end !== null && b.von >= start && b.von < end)
     .map((b) => alsEvent(b, ctx.userid !== null));
-  return ok({ ...data, events: [...data.events, ...eigene] });
+  // A stored booking replaces the shipped one of the same id.
+  const ersetzt = new Set(saveState().buchungen.map((b) => b.plbid));
+  const mitgeliefert = data.events.filter((e) => !ersetzt.has(text(e.plbid)));
+  return ok({ ...data, events: [...mitgeliefert, ...eigene] });
 };
 
 /** Registered after the court-booking operations, so that `getBuchungen` includes stored bookings. */
