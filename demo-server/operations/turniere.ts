@@ -40,9 +40,19 @@ function ids(entrant: string): string[] {
     .map((p) => p.slice(2));
 }
 
-/** The entrant that the app shows in a slot of a later level: the winner of the feeding match. */
+/**
+ * The entrant that the app shows in a slot of a later level: the winner of the feeding match, or
+ * in the consolation draw's first level the loser of a main-draw first match.
+ */
 function entrantIn(t: DemoTurnier, s: DemoTurnierSpiel, slot: 1 | 2): string {
   const own = slot === 1 ? s.t1i : s.t2i;
+  if (own === '' && s.r === 1 && s.e === t.eb - 1) {
+    // The consolation draw's first level: the losers of the main draw's first matches.
+    const m = 2 * s.s - (slot === 1 ? 1 : 0);
+    const first = t.s.find((x) => x.r === 0 && x.e === t.eb && x.s === m);
+    if (!first || first.t1 === '' || first.t2 === '') return '';
+    return Number(first.t1) > Number(first.t2) ? first.t2i : first.t1i;
+  }
   if (own !== '' || s.e >= t.eb - s.r) return own;
   const feeder = t.s.find((x) => x.r === s.r && x.e === s.e + 1 && x.s === 2 * s.s - (slot === 1 ? 1 : 0));
   if (!feeder) return '';
