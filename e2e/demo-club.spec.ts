@@ -67,3 +67,19 @@ test('as the club administrator every module is reached by tapping through the m
   expect(reached).toHaveLength(moduleContentIds.length);
   expect(alerts).toEqual([]);
 });
+
+test('the files the demo data name are served', async ({ request }) => {
+  for (const [path, type] of [
+    ['sonstiges/satzung.pdf', 'application/pdf'],
+    ['sonstiges/beitragsordnung.pdf', 'application/pdf'],
+    ['sonstiges/einverstaendniserklaerung.pdf', 'application/pdf'],
+    ['sonstiges/mitgliederinfos.pdf', 'application/pdf'],
+    ['sonstiges/nutzungsbedingungen_gaeste.pdf', 'application/pdf'],
+    ['news/sommerfest.mp4', 'video/mp4'],
+    ['extern/training.html', 'text/html'],
+  ] as const) {
+    const reply = await request.get(`/web/images/${path}`);
+    expect(reply.status(), path).toBe(200);
+    expect(reply.headers()['content-type'], path).toContain(type);
+  }
+});
