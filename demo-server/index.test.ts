@@ -138,3 +138,17 @@ describe('demo server state per club and caller', () => {
       expect(link).toMatch(new RegExp(`^${base}/\\?tvid=2&appid=2&type=1&plhash=\\w+$`));
   });
 });
+
+describe('stand-in pages', () => {
+  it.each([
+    ['/liga/demo/cgi-bin/WebObjects/nuLigaTENDE.woa/wa/teamPortrait?team=9', 'Ligasystem'],
+    ['/web/freier_inhalt_webseite/edit/inhalt1?userid=1&session=geheim', 'Verwaltung'],
+  ])('%s is a stub page that names its path, without the query', async (path, title) => {
+    const r = await fetch(`${base}${path}`);
+    expect(r.headers.get('content-type')).toContain('text/html');
+    const text = await r.text();
+    expect(text).toContain(`<h1>${title}</h1>`);
+    expect(text).toContain(path.split('?')[0]);
+    expect(text).not.toContain('geheim');
+  });
+});

@@ -192,6 +192,28 @@ async function handleFile(res: ServerResponse, relative: string): Promise<void> 
   }
 }
 
+const escapeText = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * A stand-in page for the club system's other web pages: the league system's team pages and the
+ * web administration that the app frames. It names the address asked for; it is no copy of the app.
+ */
+function sendStub(res: ServerResponse, title: string, path: string): void {
+  const body =
+    '<!doctype html><html lang="de"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeText(title)}</title>` +
+    '<style>body{font-family:sans-serif;margin:0;padding:20px;color:#222;background:#fff}code{word-break:break-all}</style>' +
+    `</head><body><h1>${escapeText(title)}</h1><p>Diese Seite steht in der Demo für die echte Seite:</p>` +
+    `<p><code>${escapeText(path)}</code></p></body></html>`;
+  send(res, 200, body, 'text/html; charset=utf-8');
+}
+
+const STUBS: readonly [RegExp, string][] = [
+  [/^\/liga\//, 'Ligasystem'],
+  [/^\/(?:dev\/)?web\/(?!images\/)/, 'Verwaltung'],
+];
+
 export function demoMiddleware(options: DemoServerOptions): Connect.NextHandleFunction {
   return (req, res, next) => {
     const pathname = new URL(req.url ?? '/', 'http://demo').pathname;
@@ -202,6 +224,9 @@ export function demoMiddleware(options: DemoServerOptions): Connect.NextHandleFu
       if (isIcsPath(pathname)) return sendIcs(req.url ?? '/', res);
       if (PDF_PROXY_PATH.test(pathname)) return pdf_proxy(req, res);
       if (isPaypalSdkPath(pathname)) return sendPaypalSdk(req.url ?? '/', res);
+      const stub = STUBS.find(([path]) => path.test(pathname));
+      // Only the path: the administration's address carries the session.
+      if (stub) return sendStub(res, stub[1], pathname);
       const r = route(pathname);
       if (r) return handleCall(req, res, r.kind, r.op, options.apiKey);
       next();
