@@ -18,6 +18,7 @@ import { isPaypalSdkPath, sendPaypalSdk } from './paypalSdk.ts';
 import { Fields, formError, refused } from './protocol.ts';
 import { CALLER_HEADER, inScope, type Scope } from './scope.ts';
 import { patchDetails, resetState, state } from './state.ts';
+import { uploadAt } from './uploads.ts';
 
 export interface DemoServerOptions {
   apiKey: string;
@@ -177,7 +178,7 @@ function control(res: ServerResponse, action: string, body: Record<string, unkno
   }
 }
 
-async function handleFile(res: ServerResponse, relative: string): Promise<void> {
+async function handleFile(req: IncomingMessage, res: ServerResponse, relative: string): Promise<void> {
   const decoded = decodeURIComponent(relative);
   const path = normalize(join(FILES_DIR, decoded));
   if (!path.startsWith(FILES_DIR) || decoded.includes(`..${sep}`))
@@ -188,7 +189,18 @@ async function handleFile(res: ServerResponse, relative: string): Promise<void> 
     res.setHeader('content-type', MIME[extname(path).toLowerCase()] ?? 'application/octet-stream');
     res.end(data);
   } catch {
-    send(res, 404, 'not found', 'text/plain');
+    const upload = inScope(scopeOf(req, undefined), () => uploadAt(decoded));
+    if (!upload) return send(res, 404, 'not found', 'text/plain');
+    res.statusCode = 200;
+    // Served as a picture or a PDF, never as markup (a drawing with scripts is only downloaded).
+    const type = /^image\/(?:png|jpeg|gif|webp)$/.test(upload.type)
+      ? upload.type
+      : /\.pdf$/i.test(upload.name) || upload.type === 'application/pdf'
+        ? 'application/pdf'
+        : 'application/octet-stream';
+    res.setHeader('content-type', type);
+    res.setHeader('x-content-type-options', 'nosniff');
+    res.end(Buffer.from(await upload.arrayBuffer()));
   }
 }
 
@@ -220,7 +232,7 @@ export function demoMiddleware(options: DemoServerOptions): Connect.NextHandleFu
     const work = (async () => {
       if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname.slice('/__demo/'.length));
       const images = /^\/(?:dev\/)?web\/images\/(.+)$/.exec(pathname);
-      if (images) return handleFile(res, images[1]!);
+      if (images) return handleFile(req, res, images[1]!);
       if (isIcsPath(pathname)) return sendIcs(req.url ?? '/', res);
       if (PDF_PROXY_PATH.test(pathname)) return pdf_proxy(req, res);
       if (isPaypalSdkPath(pathname)) return sendPaypalSdk(req.url ?? '/', res);

@@ -11,6 +11,7 @@ import {
 } from '../fixtures/chat.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
+import { keepUpload } from '../uploads.ts';
 import { authState } from './auth.ts';
 import type { Context, MethodOperation } from './types.ts';
 
@@ -145,6 +146,7 @@ export const saveNachricht: MethodOperation = (ctx) => {
   const text = ctx.fields.get('nachricht') ?? '';
   const antwort = cursor(ctx, 'antwort_erstellung');
   const aer = all.some((m) => m.er === antwort) ? antwort : '';
+  for (const f of files) keepUpload('chat', f);
   const eintraege = files.length === 0 ? [''] : files.map((f) => f.name);
   eintraege.forEach((a, i) => {
     all.push({ er: now(all), userid: chat.userid, n: i === 0 ? text : '', a, aer: i === 0 ? aer : '' });
