@@ -102,6 +102,29 @@ function mitgelieferterErsteller(plbid: string): string | null {
   return e ? text(e.ersteller_userid) : null;
 }
 
+/**
+ * The occurrences of a stored booking that start in [start, end): a weekly series repeats up to
+ * its end date (inclusive) or, without one, as far as asked.
+ */
+function termine(b: GespeicherteBuchung, start: Date, end: Date): GespeicherteBuchung[] {
+  if (!an(b.record.wiederholen)) return b.von >= start && b.von < end ? [b] : [];
+  const letzter = zeitpunkt(`${text(b.record.wiederholenBis)} 23:59`) ?? end;
+  const out: GespeicherteBuchung[] = [];
+  for (let w = 0; w < 520; w++) {
+    const von = new Date(
+      b.von.getFullYear(),
+      b.von.getMonth(),
+      b.von.getDate() + 7 * w,
+      b.von.getHours(),
+      b.von.getMinutes(),
+    );
+    if (von >= end || von > letzter) break;
+    const bis = new Date(von.getTime() + (b.bis.getTime() - b.von.getTime()));
+    if (von >= start) out.push({ ...b, von, bis });
+  }
+  return out;
+}
+
 function alsEvent(b: GespeicherteBuchung, namen: boolean): Json {
   const r = b.record;
   const spieler = [1, 2, 3, 4].map((n) => text(r[`spieler_bezeichnung_${n}`])).filter((s) => s !== '');
@@ -242,9 +265,15 @@ const getBuchungen: MethodOperation = async (ctx) => {
   if (reply.meta.code !== 100 || !data?.events) return reply;
   const start = zeitpunkt((ctx.fields.get('start') ?? '').replace(/^(\d{4}-\d{2}-\d{2})$/, '$1T00:00'));
   const end = zeitpunkt((ctx.fields.get('end') ?? '').replace(/^(\d{4}-\d{2}-\d{2})$/, '$1T00:00'));
-  const eigene = saveState()
-    .buchungen.filter((b) => start !== null && end !== null && b.von >= start && b.von < end)
-    .map((b) => alsEvent(b, ctx.userid !== null));
+  const eigene =
+    start === null || end === null
+      ? []
+      : saveState().buchungen.flatMap((b) =>
+          termine(b, start, end).map((t) => ({
+            ...alsEvent(t, ctx.userid !== null),
+            id: `${b.plbid}_${lokal(t.von).slice(0, 10)}`,
+          })),
+        );
   // A stored booking replaces the shipped one of the same id.
   const ersetzt = new Set(saveState().buchungen.map((b) => b.plbid));
   const mitgeliefert = data.events.filter((e) => !ersetzt.has(text(e.plbid)));
