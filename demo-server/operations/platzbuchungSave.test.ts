@@ -130,12 +130,18 @@ describe('demo booking save', () => {
     expect((await call('saveBuchung', MAX, unbekannt)).meta.code).toBe(404);
   });
 
-  it('a weekly series shows every occurrence up to its end date', async () => {
+  it('a named weekly series shows every occurrence up to its end date', async () => {
     const tag = (d: number) => {
       const x = new Date(morgen.getFullYear(), morgen.getMonth(), morgen.getDate() + d);
       return `${x.getFullYear()}-${p2(x.getMonth() + 1)}-${p2(x.getDate())}`;
     };
-    const serie = buchung({ wiederholen: true, wiederholenBis: tag(14), termin_von: `${TAG} 07:00` });
+    const serie = buchung({
+      typ: '2',
+      spieler_bezeichnung_1: 'Jugendtraining B',
+      wiederholen: true,
+      wiederholen_bis: tag(14),
+      termin_von: `${TAG} 07:00`,
+    });
     const plbid = ((await call('saveBuchung', MAX, serie)).data as { plbid: string }).plbid;
     const reply = await call('getBuchungen', MAX, { start: `${TAG}T00:00:00`, end: `${tag(35)}T00:00:00` });
     const events = (reply.data as { events: Record<string, unknown>[] }).events.filter(
@@ -143,5 +149,11 @@ describe('demo booking save', () => {
     );
     expect(events.map((e) => e.start)).toEqual([0, 7, 14].map((d) => `${tag(d)}T07:00:00`));
     expect(new Set(events.map((e) => e.id)).size).toBe(3);
+    // Named: the name stands for visitors too.
+    const besucher = await call('getBuchungen', null, { start: `${TAG}T00:00:00`, end: `${TAG}T23:59:00` });
+    const titel = (besucher.data as { events: Record<string, unknown>[] }).events.find(
+      (e) => e.plbid === plbid,
+    );
+    expect(titel?.title).toBe('Jugendtraining B');
   });
 });

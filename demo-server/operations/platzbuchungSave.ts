@@ -108,7 +108,7 @@ function mitgelieferterErsteller(plbid: string): string | null {
  */
 function termine(b: GespeicherteBuchung, start: Date, end: Date): GespeicherteBuchung[] {
   if (!an(b.record.wiederholen)) return b.von >= start && b.von < end ? [b] : [];
-  const letzter = zeitpunkt(`${text(b.record.wiederholenBis)} 23:59`) ?? end;
+  const letzter = zeitpunkt(`${text(b.record.wiederholen_bis)} 23:59`) ?? end;
   const out: GespeicherteBuchung[] = [];
   for (let w = 0; w < 520; w++) {
     const von = new Date(
@@ -130,9 +130,11 @@ function alsEvent(b: GespeicherteBuchung, namen: boolean): Json {
   const spieler = [1, 2, 3, 4].map((n) => text(r[`spieler_bezeichnung_${n}`])).filter((s) => s !== '');
   const kategorie = pbKategorien.find((k) => text(k.i) === text(r.plkid));
   const plaetze = text(r.plaetze).split(',');
+  // A team match or a named occupation carries its name in row 1, shown to everyone.
+  const typ = Number(text(r.typ) || '0');
   return {
     id: b.plbid,
-    title: namen ? spieler.join(' / ') : 'Belegt',
+    title: typ !== 0 ? (spieler[0] ?? '') : namen ? spieler.join(' / ') : 'Belegt',
     start: lokal(b.von),
     end: lokal(b.bis),
     resourceIds: plaetze,
@@ -140,7 +142,7 @@ function alsEvent(b: GespeicherteBuchung, namen: boolean): Json {
     textColor: '#ffffff',
     plbid: b.plbid,
     plaetze: plaetze.join(','),
-    typ: Number(text(r.typ) || '0'),
+    typ,
     kategorie: text(kategorie?.b),
     ...Object.fromEntries(
       [1, 2, 3, 4].flatMap((n) => [
