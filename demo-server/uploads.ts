@@ -1,14 +1,14 @@
 /**
- * Files the app uploaded (group-chat attachments), kept per caller for the life of the process and
+ * Files the app uploaded (group-chat attachments, profile pictures), kept per caller for the life of the process and
  * served back under the image host's address, as the club server does.
  */
 import { perCaller } from './scope.ts';
 
 const stored = perCaller(() => new Map<string, File>());
 
-/** Keeps an uploaded file under `<folder>/<its name>` (a later one of the same name replaces it). */
-export function keepUpload(folder: string, file: File): void {
-  stored().set(`${folder}/${file.name}`, file);
+/** Keeps an uploaded file under `<folder>/<name>` (a later one of the same name replaces it). */
+export function keepUpload(folder: string, file: File, name: string = file.name): void {
+  stored().set(`${folder}/${name}`, file);
 }
 
 /** An uploaded file by its path below the image host, or undefined. */

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { type DemoMember, demoMembers, einleitungTrainer, einleitungVorstand } from '../fixtures/members.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
+import { keepUpload } from '../uploads.ts';
 import { sbState } from './spielerboerse.ts';
 import type { Context, MethodOperation } from './types.ts';
 
@@ -127,8 +128,14 @@ export const auth: Record<string, MethodOperation> = {
     if (username) m.username = username;
     if (password) m.password = password;
     const file = ctx.fields.all('file')[0];
-    if (file && typeof file !== 'string')
+    if (file && typeof file !== 'string') {
       authState().uploads.set(m.userid, { name: file.name, size: file.size });
+      // A picture becomes the member's profile picture, served back from the image host.
+      if (/^image\/(?:png|jpeg|gif|webp)$/.test(file.type)) {
+        m.bild = `profil_${m.userid}_${file.name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+        keepUpload('mitglieder', file, m.bild);
+      }
+    }
     // Changed login data end the session: the app has to log in again.
     if (loginChanged) state.sessions.delete(m.userid);
     return ok({});
