@@ -96,7 +96,10 @@ describe('demo booking save', () => {
       GAST,
       buchung({ termin_von: `${TAG} 18:00`, zahlungsmethode: 'bar_1' }),
     );
-    expect(gast.data).toMatchObject({ paymentInfos: { paymentRequired: true } });
+    // Cash is paid at the club: nothing to pay online, and nothing to delete when a payment fails.
+    expect(gast.data).toMatchObject({ paymentInfos: { paymentRequired: false, kpid: null } });
+    const bar = (gast.data as { plbid: string }).plbid;
+    expect((await call('deleteBuchungFailedPayment', GAST, { plbid: bar })).meta.code).toBe(404);
 
     const plbid = (halle.data as { plbid: string }).plbid;
     expect((await call('deleteBuchungFailedPayment', GAST, { plbid })).meta.code).toBe(404);

@@ -215,6 +215,8 @@ function saveBuchung(ctx: Context) {
   const directPay =
     m.rolle === '55' || plaetze.some((p) => pbPlaetze.some((x) => text(x.i) === p && an(x.direct_pay)));
   const zahlen = directPay && gesamt > 0 && !an(b.kostenlos) && plbid === '';
+  // Only an online method is paid now; cash and direct debit are settled later, the booking stands.
+  const online = zahlen && text(b.zahlungsmethode).includes('paypal_');
 
   const alt = plbid === '' ? null : s.buchungen.find((x) => x.plbid === plbid && x.userid === m.userid);
   if (plbid !== '' && !alt) {
@@ -231,7 +233,7 @@ function saveBuchung(ctx: Context) {
     von,
     bis,
     record: b,
-    kpid: zahlen ? String(s.naechsteKpid++) : null,
+    kpid: online ? String(s.naechsteKpid++) : null,
   };
   s.buchungen = [...s.buchungen.filter((x) => x.plbid !== neu.plbid), neu];
   if (!zahlen) return ok({ erfolgreich: true, meldung: MELDUNG_GEBUCHT, plbid: neu.plbid });
@@ -242,7 +244,7 @@ function saveBuchung(ctx: Context) {
     paymentBeschreibung: `Platzbuchung ${deutsch(von)}`,
     paymentInfos: {
       meldung: '',
-      paymentRequired: true,
+      paymentRequired: online,
       kpid: neu.kpid,
       zahlungsmethode: text(b.zahlungsmethode),
       betrag: gesamt,
