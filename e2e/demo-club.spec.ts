@@ -76,7 +76,7 @@ test('the files the demo data name are served', async ({ request }) => {
     ['sonstiges/mitgliederinfos.pdf', 'application/pdf'],
     ['sonstiges/nutzungsbedingungen_gaeste.pdf', 'application/pdf'],
     ['news/sommerfest.mp4', 'video/mp4'],
-    ['extern/training.html', 'text/html'],
+    ['extern/seite.html', 'text/html'],
   ] as const) {
     const reply = await request.get(`/web/images/${path}`);
     expect(reply.status(), path).toBe(200);
