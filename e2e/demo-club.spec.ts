@@ -1,6 +1,6 @@
 import { moduleContentIds } from '../src/core/contentTable';
 import { expect, type Page, test } from './demo';
-import { loginThroughProfile } from './helpers';
+import { loginThroughProfile, sessionFor, waitForStart } from './helpers';
 
 type Menu = 'home' | 'bottom' | 'more';
 
@@ -82,4 +82,12 @@ test('the files the demo data name are served', async ({ request }) => {
     expect(reply.status(), path).toBe(200);
     expect(reply.headers()['content-type'], path).toContain(type);
   }
+});
+
+test("a member's group tile counts the unread chats of the member's own groups", async ({ page }) => {
+  // Max has unread messages in the chats of his groups 1 and 2, and in one of a group he left.
+  await sessionFor(page, 'max.mustermann', 'mitglied1');
+  await page.goto('/');
+  await waitForStart(page);
+  await expect(page.locator('#content-0 .menue-home-row[data-did="117"] .badge-117')).toHaveText('2');
 });
