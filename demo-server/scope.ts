@@ -19,7 +19,7 @@ export interface Scope {
 export const CALLER_HEADER = 'x-demo-state';
 
 /** Callers kept at once; the least recently seen is dropped first (never the shared one). */
-const MAX_CALLERS = 64;
+const MAX_CALLERS = 200;
 
 const als = new AsyncLocalStorage<Scope>();
 const callers = new Map<string, Map<object, unknown>>();
