@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './demo';
 import { fillLoginForm, loginThroughProfile, resetDemo, sessionFor, waitForStart } from './helpers';
 
 // Buttons on screens without a button rule of their own look like the app's other buttons, not
@@ -109,8 +109,7 @@ test('player exchange: the new chat form', async ({ page }) => {
   }
 });
 
-test('bar tab: closing offers "abbrechen" as a button', async ({ page, request }) => {
-  await request.post('/__demo/club', { data: { tvid: '2' } });
+test('bar tab: closing offers "abbrechen" as a button', async ({ page }) => {
   await page.goto('/?tvid=2&appid=2');
   await waitForStart(page);
   await page.locator('.menue-unten-row[data-did="50"]').click();
