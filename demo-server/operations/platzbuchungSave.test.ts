@@ -183,15 +183,19 @@ describe('demo booking save', () => {
       const x = new Date(morgen.getFullYear(), morgen.getMonth(), morgen.getDate() + d);
       return `${x.getFullYear()}-${p2(x.getMonth() + 1)}-${p2(x.getDate())}`;
     };
-    const serie = buchung({
-      typ: '2',
-      spieler_bezeichnung_1: 'Jugendtraining B',
-      wiederholen: true,
-      wiederholen_bis: tag(14),
-      termin_von: `${TAG} 07:00`,
-    });
-    const plbid = ((await call('saveBuchung', MAX, serie)).data as { plbid: string }).plbid;
-    const reply = await call('getBuchungen', MAX, { start: `${TAG}T00:00:00`, end: `${tag(35)}T00:00:00` });
+    // A weekly series needs extended booking rights.
+    const serie = buchung(
+      {
+        typ: '2',
+        spieler_bezeichnung_1: 'Jugendtraining B',
+        wiederholen: true,
+        wiederholen_bis: tag(14),
+        termin_von: `${TAG} 07:00`,
+      },
+      ADMIN,
+    );
+    const plbid = ((await call('saveBuchung', ADMIN, serie)).data as { plbid: string }).plbid;
+    const reply = await call('getBuchungen', ADMIN, { start: `${TAG}T00:00:00`, end: `${tag(35)}T00:00:00` });
     const events = (reply.data as { events: Record<string, unknown>[] }).events.filter(
       (e) => e.plbid === plbid,
     );
