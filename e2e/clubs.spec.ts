@@ -50,6 +50,8 @@ test('the separate booking system opens from the first free page', async ({ page
 });
 
 test('a door lock that does not answer is shown as unavailable', async ({ page }) => {
+  // The administrator may operate the locks at any time, so the control is drawn.
+  await sessionFor(page, 'anton.admin', 'admin1', '6695');
   await start(page, `tvid=6695&appid=6695&plhash=${buchungHash('5009')}`);
   const locks = page.locator('.platzbuchungShowTermin #pbBuchungGeraetesteuerung .gstGeraet');
   await expect(locks.nth(0)).toContainText('Tor Außenplätze');
