@@ -4,6 +4,7 @@
  * optionally answering a message marked by a long press. A tap on a quote jumps to the quoted
  * message, loading older pages down to it when needed.
  */
+import { icon, setIcon } from '../core/icons';
 import '../css/chat.css';
 import { apiRequest } from '../core/api';
 import { parseServerDateTime } from '../core/clock';
@@ -70,11 +71,11 @@ const screenMarkup = () => html`<div class="chat-wrapper">
     <div class="chat-composer-row">
       <textarea id="chat-nachricht" class="chat-eingabe" rows="3" spellcheck="false" placeholder="${chat_placeholder_tpl}"></textarea>
       <div class="chat-anhang-button">
-        <span class="material-symbols-outlined">attach_file</span>
+        <span class="icon">${icon('attach_file')}</span>
         <input id="chat-anhang" type="file" multiple accept="image/*,application/pdf,.pdf" aria-label="Anhang">
         <div class="badge chat-anhang-badge" style="display: none;"></div>
       </div>
-      <div id="chat-senden" class="chat-senden bcolor" role="button" tabindex="0"><span class="material-symbols-outlined">send</span></div>
+      <div id="chat-senden" class="chat-senden bcolor" role="button" tabindex="0"><span class="icon">${icon('send')}</span></div>
     </div>
   </div>
 </div>`;
@@ -331,8 +332,8 @@ function sendIcon(loading: boolean): void {
   const icon = document.createElement('span');
   if (loading) icon.className = 'icons_loading';
   else {
-    icon.className = 'material-symbols-outlined';
-    icon.textContent = 'send';
+    icon.className = 'icon';
+    setIcon(icon, 'send');
   }
   btn.append(icon);
 }

@@ -337,7 +337,7 @@ describe('search', () => {
     return el;
   }
   const row = (name: string, funktion = '', be = '') =>
-    `<div class="mitglied-row"><span class="material-symbols-outlined">mail</span><div class="mitglied-name">${name}</div><div class="mitglied-funktion">${funktion}</div><div class="mitglied-beschreibung">${be}</div></div>`;
+    `<div class="mitglied-row"><span class="icon">mail</span><div class="mitglied-name">${name}</div><div class="mitglied-funktion">${funktion}</div><div class="mitglied-beschreibung">${be}</div></div>`;
 
   it.each([
     ['a name fragment', 'Vog', ['Vera Vogt']],

@@ -1,7 +1,9 @@
 /** Templates of the member directory. */
+
 import { filepath } from '../core/config';
 import { nl2br } from '../core/format';
 import { encodePathSegment, type Html, html } from '../core/html';
+import { icon } from '../core/icons';
 import type { Mitglied } from '../module/mitgliederliste';
 import { txt } from './auth';
 
@@ -45,11 +47,11 @@ export function mitgliederliste_row_tpl(m: Mitglied, id: string, o: RowOptions):
   const kontakte = o.vorstandTrainer || String(m.a ?? '') === '0';
   const icons = html`${
     kontakte && present(email)
-      ? html`<a class="mitglied-kontakt material-symbols-outlined" href="${contactHref('mailto', String(email))}">mail</a>`
+      ? html`<a class="mitglied-kontakt icon" href="${contactHref('mailto', String(email))}">${icon('mail')}</a>`
       : ''
   }${
     kontakte && present(telefon)
-      ? html`<a class="mitglied-kontakt material-symbols-outlined" href="${contactHref('tel', String(telefon))}">call</a>`
+      ? html`<a class="mitglied-kontakt icon" href="${contactHref('tel', String(telefon))}">${icon('call')}</a>`
       : ''
   }`;
   const be =

@@ -2,7 +2,9 @@
  * The modal overlay, the app's one dialog frame: a wrapper with a veil, a box with an optional
  * close icon, and a scrolling body with an optional title. Shown and removed with a 0.5 s fade.
  */
+
 import { escapeHtml, Html, html } from '../html';
+import { icon } from '../icons';
 
 const FADE_MS = 500;
 const WRAPPER = 'ta-overlay-wrapper';
@@ -41,7 +43,7 @@ export function genOverlay(
           title instanceof Html ? title : escapeHtml(title)
         }</div>`;
   const closeMarkup = closeIcon
-    ? html`<span class="ta-overlay-close material-symbols-outlined" role="button" aria-label="Schließen">close</span>`
+    ? html`<span class="ta-overlay-close icon" role="button" aria-label="Schließen">${icon('close')}</span>`
     : '';
   wrapper.innerHTML =
     html`<div class="ta-overlay">${closeMarkup}<div class="ta-overlay-inner">${titleMarkup}${content}</div></div>`.markup;

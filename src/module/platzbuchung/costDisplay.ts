@@ -3,7 +3,9 @@
  * breakdown of a saved booking, and the look of the calendar's price and blocked-hour marks.
  * Markup is built from escaped parts; tooltips carry text.
  */
+
 import { emptyHtml, type Html, html, joinHtml, trusted } from '../../core/html';
+import { icon } from '../../core/icons';
 import {
   type PbBuchungKosten,
   type PbKostenErgebnis,
@@ -48,7 +50,7 @@ function cent(v: unknown): number {
 
 /** An info icon whose tooltip is the given text. */
 export function pbHinweisIcon(tooltip: string): Html {
-  return html`<span class="material-symbols-outlined pbKostenHinweis" data-tooltip="${tooltip}">info</span>`;
+  return html`<span class="icon pbKostenHinweis" data-tooltip="${tooltip}">${icon('info')}</span>`;
 }
 
 /** One cost row: title (with an optional hint icon) and amount, with the euro sign unless hidden. */
