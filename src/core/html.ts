@@ -81,12 +81,17 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$
  */
 export function sanitize(markup: unknown): Html {
   if (markup === null || markup === undefined) return emptyHtml;
-  const clean = DOMPurify.sanitize(String(markup), {
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-    ALLOW_DATA_ATTR: false,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    ADD_ATTR: ['target'],
-  });
+  const text = String(markup);
+  // Without a tag there is nothing to clean (the library returns such a text unchanged too), and
+  // reading its options per call is what makes long lists of short titles slow.
+  const clean = !text.includes('<')
+    ? text
+    : DOMPurify.sanitize(text, {
+        ALLOWED_URI_REGEXP: ALLOWED_URI,
+        ALLOW_DATA_ATTR: false,
+        FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+        ADD_ATTR: ['target'],
+      });
   // Braces as entities: cleaned server markup that later goes into a template can never hold a
   // template marker (text and attribute values read the same).
   return new Html(clean.replace(/[{}]/g, (c) => (c === '{' ? '&#123;' : '&#125;')));
