@@ -43,12 +43,25 @@ export function mitgliederDerListe(table: Mitgliederliste, liste: Liste): (Mitgl
   return appSort(table, key).filter((m) => !hidden.has(m.id) && gehoertZuListe(m, liste));
 }
 
-/** Shows the rows whose text holds the typed text (as typed); an empty text shows all. */
+/**
+ * Shows the rows whose text holds the typed text (as typed); an empty text shows all. A directory
+ * screen searches its whole member list and draws the matches as the list scrolls; a short list
+ * drawn whole (the group members) hides the rows that do not match.
+ */
 export function mitgliederlisteSuche(
   text: string,
   root: ParentNode | null = getActiveContentWrapper(),
 ): void {
   if (!root) return;
+  const host =
+    root instanceof Element && root.matches('.mitgliederliste')
+      ? root
+      : root.querySelector('.mitgliederliste');
+  const verzeichnis = host ? verzeichnisse.get(host) : undefined;
+  if (verzeichnis) {
+    verzeichnisSuche(verzeichnis.v, verzeichnis.fenster, text);
+    return;
+  }
   for (const row of root.querySelectorAll<HTMLElement>('.mitglied-row')) {
     const inhalt = [...row.querySelectorAll('.mitglied-name, .mitglied-funktion, .mitglied-beschreibung')]
       .map((el) => el.textContent ?? '')
@@ -68,17 +81,20 @@ function einleitungZeigen(einleitung: unknown, slot: Element | null): void {
 }
 
 /** The directory's rows and their search texts, drawn as the user scrolls. */
-export interface Verzeichnis {
+interface Verzeichnis {
   members: (Mitglied & { id: string })[];
   texte: string[];
   optionen: RowOptions;
 }
 
+/** The directory screens on the page, by their list element. */
+const verzeichnisse = new WeakMap<Element, { v: Verzeichnis; fenster: FensterListe }>();
+
 /**
  * Shows the members whose row text holds the typed text (as typed); an empty text shows all. The
  * rows are drawn in pages as the list scrolls.
  */
-export function verzeichnisSuche(v: Verzeichnis, fenster: FensterListe, text: string): void {
+function verzeichnisSuche(v: Verzeichnis, fenster: FensterListe, text: string): void {
   const treffer = text === '' ? v.members : v.members.filter((_, i) => v.texte[i]!.includes(text));
   fenster.zeigen(treffer.length, (i) => mitgliederliste_row_tpl(treffer[i]!, treffer[i]!.id, v.optionen));
 }
@@ -94,9 +110,10 @@ function schreiben(v: Verzeichnis, screen: ScreenToken, liste: Liste): void {
       const rows = el?.querySelector<HTMLElement>('.mitgliederliste-rows');
       if (rows && v.members.length > 0) {
         const fenster = new FensterListe(rows);
+        verzeichnisse.set(el!, { v, fenster });
         verzeichnisSuche(v, fenster, '');
         const suche = el?.querySelector<HTMLInputElement>('.mitgliederliste-suche');
-        suche?.addEventListener('input', () => verzeichnisSuche(v, fenster, suche.value));
+        suche?.addEventListener('input', () => mitgliederlisteSuche(suche.value, el ?? null));
       }
       if (liste !== 'alle' && el) {
         const slot = el.querySelector('.mitgliederliste-einleitung');
