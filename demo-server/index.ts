@@ -2,9 +2,9 @@
  * The demo club server: stands in for the club system's servers during `npm start` and the
  * browser tests. Mounted into Vite's dev and preview servers.
  */
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Connect, Plugin } from 'vite';
 import { type FailMode, planNext, readLog, record, resetControl, takePlan } from './control.ts';
@@ -178,13 +178,39 @@ function control(res: ServerResponse, action: string, body: Record<string, unkno
   }
 }
 
-async function handleFile(req: IncomingMessage, res: ServerResponse, relative: string): Promise<void> {
+/**
+ * The image host scales a picture to a requested width. The demo host keeps scaled copies beside
+ * a picture (`logo@108w.png`) and serves the smallest one at least as wide, else the picture.
+ */
+async function scaledCopy(path: string, width: string | null): Promise<string> {
+  const w = Number(width);
+  if (!Number.isInteger(w) || w <= 0) return path;
+  const ext = extname(path);
+  const stem = basename(path, ext);
+  const prefix = `${stem}@`;
+  const suffix = `w${ext}`;
+  const widths = (await readdir(dirname(path)).catch(() => [] as string[]))
+    .filter((f) => f.startsWith(prefix) && f.endsWith(suffix))
+    .map((f) => f.slice(prefix.length, f.length - suffix.length))
+    .filter((cw) => /^\d+$/.test(cw))
+    .map(Number)
+    .filter((cw) => cw >= w)
+    .sort((a, b) => a - b);
+  return widths.length > 0 ? join(dirname(path), `${stem}@${widths[0]}w${ext}`) : path;
+}
+
+async function handleFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  relative: string,
+  width: string | null = null,
+): Promise<void> {
   const decoded = decodeURIComponent(relative);
   const path = normalize(join(FILES_DIR, decoded));
   if (!path.startsWith(FILES_DIR) || decoded.includes(`..${sep}`))
     return send(res, 404, 'not found', 'text/plain');
   try {
-    const data = await readFile(path);
+    const data = await readFile(await scaledCopy(path, width));
     res.statusCode = 200;
     res.setHeader('content-type', MIME[extname(path).toLowerCase()] ?? 'application/octet-stream');
     res.end(data);
@@ -232,7 +258,13 @@ export function demoMiddleware(options: DemoServerOptions): Connect.NextHandleFu
     const work = (async () => {
       if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname.slice('/__demo/'.length));
       const images = /^\/(?:dev\/)?web\/images\/(.+)$/.exec(pathname);
-      if (images) return handleFile(req, res, images[1]!);
+      if (images)
+        return handleFile(
+          req,
+          res,
+          images[1]!,
+          new URL(req.url ?? '/', 'http://demo').searchParams.get('width'),
+        );
       if (isIcsPath(pathname)) return sendIcs(req.url ?? '/', res);
       if (PDF_PROXY_PATH.test(pathname)) return pdf_proxy(req, res);
       if (isPaypalSdkPath(pathname)) return sendPaypalSdk(req.url ?? '/', res);

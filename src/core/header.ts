@@ -76,8 +76,18 @@ export function calc_header_width_2(): void {
   if (right) right.style.borderLeft = border;
 }
 
+/**
+ * The club icon at the size it is shown (three pixels per point, for sharp screens): the image
+ * host scales to a requested width, the app's own icon has a small copy.
+ */
+export function iconUrlFuerHoehe(height: number, url = globalIconUrl): string {
+  if (url === 'img/icon.png' && height <= 36) return 'img/icon-108.png';
+  if (url.startsWith(`${filepath}logos/`) && !url.includes('?')) return `${url}?width=${height * 3}`;
+  return url;
+}
+
 function logoImg(className: string, height: number): Html {
-  return html`<img class="${className}" src="${globalIconUrl}" alt="" height="${height}" />`;
+  return html`<img class="${className}" src="${iconUrlFuerHoehe(height)}" alt="" height="${height}" />`;
 }
 
 function headerMarkup(variant: 1 | 2): Html {

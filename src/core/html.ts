@@ -231,9 +231,16 @@ function ensureAltHook(): void {
  */
 export function sanitize(markup: unknown): Html {
   if (markup === null || markup === undefined) return emptyHtml;
+  const text = String(markup);
+  // Braces as entities (as `escapeText` writes them): cleaned server markup that later goes into
+  // a template can never hold a template marker (text and attribute values read the same).
+  const ohneMarker = (clean: string) => new Html(clean.replace(/[{}]/g, (c) => ESCAPES[c]!));
+  // Without a tag there is nothing to clean (the library returns such a text unchanged too), and
+  // reading its options per call is what makes long lists of short titles slow.
+  if (!text.includes('<')) return ohneMarker(text);
   installStyleHook();
   ensureAltHook();
-  const body = DOMPurify.sanitize(String(markup), {
+  const body = DOMPurify.sanitize(text, {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
@@ -247,10 +254,7 @@ export function sanitize(markup: unknown): Html {
     const src = `${img.getAttribute('src') ?? ''}${img.getAttribute('srcset') ?? ''}`;
     if (src.trim() === '') img.remove();
   }
-  const clean = body?.innerHTML ?? '';
-  // Braces as entities (as `escapeText` writes them): cleaned server markup that later goes into
-  // a template can never hold a template marker (text and attribute values read the same).
-  return new Html(clean.replace(/[{}]/g, (c) => ESCAPES[c]!));
+  return ohneMarker(body?.innerHTML ?? '');
 }
 
 /** A server file name as one path segment of an address. */

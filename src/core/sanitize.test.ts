@@ -101,3 +101,21 @@ describe('the app’s own names in server markup', () => {
     expect([el.tagName, el.textContent, el.hasAttribute(attribute)]).toEqual(['DIV', 'Text', false]);
   });
 });
+
+describe('texts without markup', () => {
+  it.each(['Platz 1', 'Tom & Jerry > alle', '&lt;script&gt;alert(1)&lt;/script&gt;', 'Preis {{t-name}}'])(
+    '%j reads the same as after a full cleaning',
+    async (text) => {
+      const DOMPurify = (await import('dompurify')).default;
+      const full = DOMPurify.sanitize(text).replace(/[{}]/g, (c) => (c === '{' ? '&#123;' : '&#125;'));
+      expect(sanitize(text).markup).toBe(full);
+      const box = document.createElement('div');
+      box.innerHTML = sanitize(text).markup;
+      expect(box.children).toHaveLength(0);
+    },
+  );
+
+  it('a text with a tag is still cleaned', () => {
+    expect(sanitize('Platz <img src=x onerror=alert(1)>').markup).toBe('Platz <img src="x" alt="">');
+  });
+});

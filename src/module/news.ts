@@ -16,7 +16,7 @@ import { emptyHtml, encodePathSegment, type Html, joinHtml, sanitize, trusted } 
 import { formPost, isTrue } from '../core/http';
 import { bildUrl, openLightbox } from '../core/lightbox';
 import { openURL } from '../core/links';
-import { calc_img_position } from '../core/menus/images';
+import { calcImgPositionNachLaden, calcImgPositions, type ImgPlatz, imgGeladen } from '../core/menus/images';
 import { monate } from '../core/nametables';
 import {
   builder,
@@ -254,13 +254,15 @@ function bindRows(root: HTMLElement): void {
     const open = () => void load_content('dyn', builder(get_news_detail, nid), true);
     row.addEventListener('click', open);
   }
+  const geladen: ImgPlatz[] = [];
   for (const img of root.querySelectorAll<HTMLImageElement>('.news-row-bild img')) {
     if (img.dataset.bound === '1') continue;
     img.dataset.bound = '1';
-    const place = () => calc_img_position(img, true, img.dataset.fit === '1');
-    if (img.complete && img.naturalWidth > 0) place();
-    else img.addEventListener('load', place, { once: true });
+    const pic: ImgPlatz = { img, check39: true, forceFit: img.dataset.fit === '1' };
+    if (imgGeladen(img)) geladen.push(pic);
+    else img.addEventListener('load', () => calcImgPositionNachLaden(pic), { once: true });
   }
+  calcImgPositions(geladen);
   for (const b of root.querySelectorAll<HTMLElement>('.news-katbutton')) {
     if (b.dataset.bound === '1') continue;
     b.dataset.bound = '1';

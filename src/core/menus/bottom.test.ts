@@ -83,7 +83,7 @@ describe('bottom bar', () => {
     useDetails(club({}, { menue_unten: six, menue_grafiken: { 11: { icon: 'glocke.png' } } }));
     get_menue_unten();
     expect(rows()[4]!.querySelector('img')!.getAttribute('src')).toBe(
-      '/web/images/menue_grafiken/glocke.png?width=800',
+      '/web/images/menue_grafiken/glocke.png?width=108',
     );
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, trusted } from '../html';
+import { iconShown } from '../icons';
 import { hideLoader, initLoader, showLoader } from './loader';
 import { genOverlay, removeAllOverlays, removeOverlay } from './overlay';
 
@@ -21,7 +22,7 @@ describe('genOverlay', () => {
   it('builds wrapper, box, close icon, body and title; the title text is escaped', () => {
     genOverlay('info_1', html`<p>Inhalt</p>`, '<b>Titel</b>', true, true, true);
     const w = wrappers('info_1')[0]!;
-    expect(w.querySelector('.ta-overlay > .ta-overlay-close')?.textContent).toBe('close');
+    expect(iconShown(w.querySelector('.ta-overlay > .ta-overlay-close')!)).toBe('close');
     expect(w.querySelector('.ta-overlay-inner > .ta-overlay-title.noMargin')?.textContent).toBe(
       '<b>Titel</b>',
     );

@@ -5,7 +5,9 @@
  * Escape closes an overlay that has a close icon, and on removal focus returns to the control
  * that was focused when it opened.
  */
+
 import { escapeHtml, Html, html } from '../html';
+import { icon } from '../icons';
 import { focusablesIn } from './keyboard';
 
 const FADE_MS = 500;
@@ -101,7 +103,7 @@ export function genOverlay(
         title instanceof Html ? title : escapeHtml(title)
       }</div>`;
   const closeMarkup = closeIcon
-    ? html`<span class="ta-overlay-close material-symbols-outlined" role="button" tabindex="0" aria-label="Schließen">close</span>`
+    ? html`<span class="ta-overlay-close icon" role="button" tabindex="0" aria-label="Schließen">${icon('close')}</span>`
     : '';
   const label = hasTitle ? html` aria-labelledby="${titleId}"` : '';
   wrapper.innerHTML =

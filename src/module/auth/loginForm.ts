@@ -1,4 +1,5 @@
 /** The login form (content 50 while nobody is logged in, and the gate's login screen). */
+import { icon, setIcon } from '../../core/icons';
 import '../../css/auth.css';
 import { isDemoApp, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
@@ -23,7 +24,7 @@ export function passwordShowSwitch(icon: HTMLElement): void {
   if (!field) return;
   const hidden = field.type === 'password';
   field.type = hidden ? 'text' : 'password';
-  icon.textContent = hidden ? 'visibility_off' : 'visibility';
+  setIcon(icon, hidden ? 'visibility_off' : 'visibility');
   icon.setAttribute('aria-label', hidden ? 'Passwort verbergen' : 'Passwort anzeigen');
 }
 
@@ -76,7 +77,7 @@ export function loginForm_tpl(redirect: boolean): Html {
     <input type="email" class="auth-username" autocomplete="username" placeholder="${T('benutzername')}" aria-label="${T('benutzername')}" />
     <div class="auth-password-row">
       <input type="password" class="auth-password" autocomplete="current-password" placeholder="${T('passwort')}" aria-label="${T('passwort')}" />
-      <span class="material-symbols-outlined auth-password-switch" role="button" tabindex="0" aria-label="Passwort anzeigen">visibility</span>
+      <span class="icon auth-password-switch" role="button" tabindex="0" aria-label="Passwort anzeigen">${icon('visibility')}</span>
     </div>
     <button type="button" class="auth-login-button bcolor">${txt('anmelden')}</button>
     ${vergessen}

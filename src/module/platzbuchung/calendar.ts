@@ -94,6 +94,16 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
   );
   const toolbarEl = el.querySelector<HTMLElement>('.pbcal-toolbar')!;
   const scroller = el.querySelector<HTMLElement>('.pbcal-scroller')!;
+  // The sideways scroll position as last scrolled, so that a redraw keeps it without reading the
+  // layout (a read right after writing the rows would lay out the whole grid once more).
+  let scrollX = 0;
+  scroller.addEventListener(
+    'scroll',
+    () => {
+      scrollX = scroller.scrollLeft;
+    },
+    { passive: true },
+  );
   const gridEl = el.querySelector<HTMLElement>('.pbcal-grid')!;
   const timesEl = el.querySelector<HTMLElement>('.pbcal-times')!;
   const bodyEl = el.querySelector<HTMLElement>('.pbcal-body')!;
@@ -261,7 +271,6 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
 
   function render(): void {
     if (destroyed) return;
-    const keepScroll = scroller.scrollLeft;
     layout = layoutDay(day, bounds, resourcesReady ? resources : [], events);
     applyStyles();
     setHtml(timesEl, joinHtml(layout.slots.map((s) => html`<div class="pbcal-time">${s.label}</div>`)));
@@ -280,7 +289,7 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
     }
     drawNow();
     renderToolbar();
-    scroller.scrollLeft = keepScroll;
+    if (scrollX !== 0) scroller.scrollLeft = scrollX;
   }
 
   // ---- keyboard: each court's lane is one tab stop; the arrows move a slot cursor over it,
@@ -527,7 +536,8 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
     scrollToTime(time) {
       const m = parseTimeOfDay(time);
       if (m === null) return;
-      scroller.scrollLeft = timeOffset(m, bounds, slotWidth);
+      scrollX = timeOffset(m, bounds, slotWidth);
+      scroller.scrollLeft = scrollX;
     },
     setToolbarState(state) {
       for (const [name, s] of Object.entries(state)) toolbarState[name] = { ...toolbarState[name], ...s };

@@ -1,6 +1,8 @@
 /** The list of work assignments with its tab bar. */
+
 import { registerTemplate, renderTemplate } from '../../core/engine';
 import { type Html, html, joinHtml } from '../../core/html';
+import { icon } from '../../core/icons';
 import { bildUrl } from '../../core/lightbox';
 import { istEigenerEinsatz, teilnehmerGrenzen } from '../../module/arbeitseinsaetze/rules';
 import type { Arbeitseinsatz } from '../../module/arbeitseinsaetze/types';
@@ -35,14 +37,12 @@ function row(e: Arbeitseinsatz): Html {
   const items: Html[] = [];
   if (e.erwartete_dauer_format !== '')
     items.push(
-      html`<span class="ae-row-item"><span class="material-symbols-outlined">schedule</span>${e.erwartete_dauer_format}</span>`,
+      html`<span class="ae-row-item"><span class="icon">${icon('schedule')}</span>${e.erwartete_dauer_format}</span>`,
     );
   if (grenzen !== null)
-    items.push(
-      html`<span class="ae-row-item"><span class="material-symbols-outlined">group</span>${grenzen}</span>`,
-    );
+    items.push(html`<span class="ae-row-item"><span class="icon">${icon('group')}</span>${grenzen}</span>`);
   items.push(
-    html`<span class="ae-row-item ae-row-anmeldungen"><span class="material-symbols-outlined">person</span>${e.anmeldungen.length}</span>`,
+    html`<span class="ae-row-item ae-row-anmeldungen"><span class="icon">${icon('person')}</span>${e.anmeldungen.length}</span>`,
   );
   return html`<div class="ae-row${e.bild === '' ? '' : ' ae-row-bild'}" role="button" tabindex="0" data-aeid="${e.aeid}" data-eigen="${
     istEigenerEinsatz(e) ? '1' : '0'
