@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the test runner script
 import { findChromium } from './scripts/chromium.mjs';
@@ -7,8 +8,9 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Every test has its own demo state (e2e/demo.ts), so tests run side by side in any order.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? Math.min(6, Math.max(2, availableParallelism() - 2))),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],

@@ -2,7 +2,10 @@
  * Test control of the demo server: make the next call of an operation fail or come late, read the
  * log of calls, reset the state. Operations are named as the app addresses them:
  * `sonstiges/getServerDateTime` (method), `get_details` (form), `push_api/add_device` (push).
+ * Plans and log belong to the caller (see `scope.ts`): a test sees only its own.
  */
+import { perCaller } from './scope.ts';
+
 export type FailMode = 'http' | 'json' | 'code';
 
 export interface Plan {
@@ -18,16 +21,17 @@ export interface LogEntry {
   fields: Record<string, string>;
 }
 
-const plans = new Map<string, Plan[]>();
-let log: LogEntry[] = [];
+const control = perCaller(() => ({ plans: new Map<string, Plan[]>(), log: [] as LogEntry[] }));
 
 export function planNext(op: string, plan: Plan): void {
+  const { plans } = control();
   const list = plans.get(op) ?? [];
   for (let i = 0; i < (plan.times ?? 1); i++) list.push(plan);
   plans.set(op, list);
 }
 
 export function takePlan(op: string): Plan | undefined {
+  const { plans } = control();
   const list = plans.get(op);
   const plan = list?.shift();
   if (list && list.length === 0) plans.delete(op);
@@ -63,15 +67,17 @@ function logValue(name: string, value: string): string {
 export function record(op: string, fields: Record<string, string>): void {
   const shown: Record<string, string> = {};
   for (const [k, v] of Object.entries(fields)) shown[k] = logValue(k, v);
-  log.push({ op, at: Date.now(), fields: shown });
-  if (log.length > 2000) log = log.slice(-1000);
+  const c = control();
+  c.log.push({ op, at: Date.now(), fields: shown });
+  if (c.log.length > 2000) c.log = c.log.slice(-1000);
 }
 
 export function readLog(): LogEntry[] {
-  return log;
+  return control().log;
 }
 
 export function resetControl(): void {
-  plans.clear();
-  log = [];
+  const c = control();
+  c.plans.clear();
+  c.log = [];
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo';
 import { loginThroughProfile, recordCalls, resetDemo } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -16,7 +16,7 @@ test('a member opens the work assignments, a detail, and signs up', async ({ pag
   await page.goto('/?direkt=136');
   const liste = page.locator('.arbeitseinsaetze:visible');
   const rows = liste.locator('.ae-row');
-  await expect(rows).toHaveCount(4);
+  await expect(rows).toHaveCount(5);
   await expect(liste.locator('.ae-archiv')).toHaveText('Archiv');
   await expect(rows.first().locator('.ae-row-titel')).toHaveText('Frühjahrsputz Clubhaus');
   await expect(rows.first().locator('.ae-row-items')).toContainText('2 - 6');
@@ -24,7 +24,7 @@ test('a member opens the work assignments, a detail, and signs up', async ({ pag
   await liste.locator('.ae-tab[data-ae-tab="meine"]').click();
   await expect(liste.locator('.ae-row:visible')).toHaveCount(2);
   await liste.locator('.ae-tab[data-ae-tab="alle"]').click();
-  await expect(liste.locator('.ae-row:visible')).toHaveCount(4);
+  await expect(liste.locator('.ae-row:visible')).toHaveCount(5);
 
   await rows.first().click();
   const detail = page.locator('.ae-detail:visible');
@@ -55,7 +55,7 @@ test('the filter on my assignments survives a detail and the way back', async ({
   await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.goto('/?direkt=136');
   const liste = page.locator('.arbeitseinsaetze:visible');
-  await expect(liste.locator('.ae-row')).toHaveCount(4);
+  await expect(liste.locator('.ae-row')).toHaveCount(5);
   await liste.locator('.ae-tab[data-ae-tab="meine"]').click();
   await liste.locator('.ae-row:visible').first().click();
   await expect(page.locator('.ae-detail:visible .ae-anmelden')).toHaveText('angemeldet');
@@ -63,4 +63,13 @@ test('the filter on my assignments survives a detail and the way back', async ({
   const wieder = page.locator('.arbeitseinsaetze:visible');
   await expect(wieder.locator('.ae-tab.active')).toHaveText('Meine Einsätze');
   await expect(wieder.locator('.ae-row:visible')).toHaveCount(2);
+});
+
+test("a work assignment in the club's events opens its assignment", async ({ page }) => {
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
+  await page.goto('/?direkt=22');
+  const row = page.locator('#content-22 .termin-row[data-tid="504"]');
+  await row.locator('.termin-toggle').click();
+  await row.locator('.termin-einsatz').click();
+  await expect(page.locator('.ae-detail:visible .ae-kopf .ae-card-titel')).toHaveText('Plätze herrichten');
 });

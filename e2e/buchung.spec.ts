@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './demo';
 import { loginThroughProfile, resetDemo } from './helpers';
 
 test.use({ viewport: { width: 412, height: 915 } });

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { buchungHash } from '../demo-server/operations/platzbuchungDetails';
+import { expect, type Page, test } from './demo';
 import { recordCalls, resetDemo, sessionFor, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -132,4 +132,29 @@ test('at phone width no detail label runs into its value', async ({ page }) => {
       }).length,
   );
   expect(overlaps).toBe(0);
+});
+
+test('a member changes a booking shipped with the demo; the change is kept', async ({ page }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  await sessionFor(page, 'max.mustermann', 'mitglied1');
+  await openCourtBooking(page);
+  await toolbar(page, 'meineBuchungen').click();
+  await meineBuchungen(page)
+    .locator('.pb-mb-eintrag[data-plbid="5009"]')
+    .getByRole('button', { name: 'Bearbeiten' })
+    .click();
+  await page.locator('#platzbuchung_bemerkung').fill('Bälle bringe ich mit');
+  await page.locator('#pbModalSpeichernButton').click();
+  await expect.poll(() => alerts).toContain('Deine Buchung wurde gespeichert.');
+
+  // Two days ahead, the booking's details show the change.
+  await toolbar(page, 'next').click();
+  await toolbar(page, 'next').click();
+  await page.locator('#content-52 .pbcal-bar', { hasText: 'Max Mustermann / Klaus Kästner' }).click();
+  await expect(details(page)).toContainText('(ID: 5009)');
+  await expect(details(page)).toContainText('Bälle bringe ich mit');
 });

@@ -4,8 +4,8 @@
  * free port instead of using the preview server of the other browser tests.
  */
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { expect, type Page, test } from './demo';
 
 let server: ViteDevServer;
 let pageUrl = '';

@@ -1,5 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './demo';
 import { recordCalls, resetDemo, sessionFor, waitForStart } from './helpers';
+
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -55,7 +60,7 @@ test('a member opens the group chat from a notification, sends a message and see
   // A picture alone is a message; a file of another kind is refused with the notice.
   await page
     .locator('#chat-anhang')
-    .setInputFiles({ name: 'team foto.png', mimeType: 'image/png', buffer: Buffer.from('x') });
+    .setInputFiles({ name: 'team foto.png', mimeType: 'image/png', buffer: PNG_1PX });
   await expect(page.locator('.chat-anhang-badge')).toHaveText('1');
   await page.locator('#chat-senden').click();
   await expect(rows).toHaveCount(22);
@@ -63,6 +68,16 @@ test('a member opens the group chat from a notification, sends a message and see
     'href',
     /chat\/team%20foto\.png\?width=1800$/,
   );
+  // The uploaded picture comes back from the image host.
+  await expect
+    .poll(() =>
+      rows
+        .last()
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await expect(page.locator('.chat-anhang-badge')).toBeHidden();
   await page.locator('#chat-nachricht').fill('Hier die Liste');
   await page

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from './demo';
 import { recordCalls, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -73,7 +73,6 @@ test('with setting 104 a visitor gets the login screen instead of the box', asyn
 
 test('a free page shows the club text with its script made inert; its PDF link opens in the viewer', async ({
   page,
-  request,
 }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -81,12 +80,6 @@ test('a free page shows the club text with its script made inert; its PDF link o
   page.on('dialog', (d) => {
     dialogs.push(d.message());
     void d.dismiss();
-  });
-  await patchDetails(request, {
-    menue_mehr: [
-      { did: 46, bezeichnung: 'Über uns' },
-      { did: 1002, bezeichnung: 'Impressum' },
-    ],
   });
   await openMehr(page, 46);
   const seite = page.locator('#content-46 .freier-inhalt-wrapper.content-wrapper');

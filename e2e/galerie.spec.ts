@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './demo';
 import { recordCalls, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -39,13 +39,17 @@ test('gallery list, "mehr laden", a gallery in the lightbox and back', async ({ 
   expect(Math.abs(frame!.width - frame!.height)).toBeLessThan(2);
   await testInfo.attach('gallery list', { body: await page.screenshot(), contentType: 'image/png' });
 
-  // 25 galleries: 10, 20, 25, then the button goes.
+  // 27 galleries: 10, 20, 27, then the button goes; the one with the placeholder cover is not listed.
   const mehr = list(page).getByRole('button', { name: 'mehr laden' });
   await mehr.click();
   await expect(tiles).toHaveCount(20);
   await mehr.click();
-  await expect(tiles).toHaveCount(25);
+  await expect(tiles).toHaveCount(26);
   await expect(mehr).toBeHidden();
+  await expect(list(page)).not.toContainText('Ohne Titelbild');
+  // A gallery that opens with a video link shows the video icon as its cover.
+  await expect(tiles.last().locator('.galerie-tile-title')).toHaveText('Vereinsvideo');
+  await expect(tiles.last().locator('img')).toHaveAttribute('src', /video_icon/);
 
   // A gallery of the last page opens by its position.
   await tiles.nth(22).click();

@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
 import { settingsDefaults } from '../src/core/settingsDefaults';
+import { type APIRequestContext, expect, type Page, type Request } from './demo';
 
 /** Resets the demo server's state and test plans. */
 export async function resetDemo(request: APIRequestContext): Promise<void> {
@@ -52,14 +52,19 @@ export async function loginThroughProfile(page: Page, username: string, password
   await expect(page.locator('#content > .content-inner:visible .profil')).toBeVisible();
 }
 
-/** Logs in against the demo server directly and hands the session to the next page start. */
-export async function sessionFor(page: Page, username: string, password: string): Promise<void> {
+/** Logs in against the demo server directly (at the demo club or `tvid`) and hands the session to the next page start. */
+export async function sessionFor(
+  page: Page,
+  username: string,
+  password: string,
+  tvid: string = settingsDefaults.tvid,
+): Promise<void> {
   const reply = await page.request.post('/api/v2/auth/login', {
     multipart: {
       username,
       password,
       apiKey: settingsDefaults.apiKey,
-      tvid: settingsDefaults.tvid,
+      tvid,
       sprachcode: 'de',
       deviceid: 'e2e',
       appversion: '1',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo';
 
 test('the calendar export address answers the appointment as iCalendar text', async ({ request }) => {
   const reply = await request.get(

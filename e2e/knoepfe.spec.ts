@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './demo';
 import { fillLoginForm, loginThroughProfile, resetDemo, sessionFor, waitForStart } from './helpers';
 
 // Buttons on screens without a button rule of their own look like the app's other buttons, not
-// like the browser's: coloured, white text in the page font, rounded, no frame.
+// like the browser's: coloured, readable text in the page font, rounded, no frame.
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);
@@ -14,17 +14,26 @@ async function expectAppButton(button: Locator, hintergrund?: string): Promise<v
   const look = await button.evaluate((el) => {
     const s = getComputedStyle(el);
     const body = getComputedStyle(document.body);
+    const luminance = (c: string): number => {
+      const [r, g, b] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+        const x = Number(v) / 255;
+        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+    };
+    const [hell, dunkel] = [luminance(s.color), luminance(s.backgroundColor)].sort((a, b) => b - a);
     return {
+      kontrast: ((hell ?? 0) + 0.05) / ((dunkel ?? 0) + 0.05),
       rahmen: s.borderTopStyle === 'none' || s.borderTopWidth === '0px',
       ecken: Number.parseFloat(s.borderTopLeftRadius),
       innen: Number.parseFloat(s.paddingTop),
-      farbe: s.color,
       schrift: s.fontFamily === body.fontFamily,
       groesse: Number.parseFloat(s.fontSize),
       hintergrund: s.backgroundColor,
     };
   });
-  expect(look).toMatchObject({ rahmen: true, farbe: 'rgb(255, 255, 255)', schrift: true });
+  expect(look).toMatchObject({ rahmen: true, schrift: true });
+  expect(look.kontrast).toBeGreaterThanOrEqual(4.5);
   expect(look.ecken).toBeGreaterThanOrEqual(4);
   expect(look.innen).toBeGreaterThanOrEqual(6);
   expect(look.groesse).toBeGreaterThanOrEqual(14);
@@ -100,8 +109,7 @@ test('player exchange: the new chat form', async ({ page }) => {
   }
 });
 
-test('bar tab: closing offers "abbrechen" as a button', async ({ page, request }) => {
-  await request.post('/__demo/club', { data: { tvid: '2' } });
+test('bar tab: closing offers "abbrechen" as a button', async ({ page }) => {
   await page.goto('/?tvid=2&appid=2');
   await waitForStart(page);
   await page.locator('.menue-unten-row[data-did="50"]').click();

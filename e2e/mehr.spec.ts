@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { clubDetails } from '../demo-server/fixtures/club';
+import { expect, test } from './demo';
 import { recordCalls, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -15,11 +16,13 @@ test('the more menu opens from the bottom bar with both groups, and the language
   await expect(more).toBeVisible();
   const grids = more.locator('.mehr-menue');
   await expect(grids).toHaveCount(2);
-  await expect(grids.nth(0).locator('.mehr-menue-row')).toHaveCount(6);
+  const slide = clubDetails().menue_slide as unknown[];
+  await expect(grids.nth(0).locator('.mehr-menue-row')).toHaveCount(slide.length);
   await expect(grids.nth(0)).toContainText('Mitglieder');
   await expect(grids.nth(1)).toContainText('App empfehlen');
   await expect(grids.nth(1)).toContainText('Datenschutz');
-  await expect(more.locator('hr.border-color')).toHaveCount(1);
+  // One rule after the first group, one before the push settings that open the second.
+  await expect(more.locator('hr.border-color')).toHaveCount(2);
   await expect(more.locator('.mehr-menue-logo img')).toBeVisible();
   // Drawn twice on the first visit (the second time on the dark background): one grid set.
   await page.waitForTimeout(100);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './demo';
 import { recordCalls, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -40,6 +40,8 @@ async function fillAdult(form: Locator): Promise<void> {
   await form.locator('#dma_beitragsart').fill('Erwachsene');
   await form.locator('#dma_zustimmung_ee').check();
   await form.locator('#dma_zustimmung_sepa').check();
+  await form.locator('#dma_zustimmung_infos').check();
+  await form.locator('#dma_indi_checkbox').check();
   await form.locator('#dma_kontoinhaber').fill('Lena Lorenz');
   await form.locator('#dma_iban').fill('DE02 1203 0000 0000 2020 51');
   await form.locator('#dma_bic').fill('BYLADEM1001');
@@ -61,8 +63,9 @@ test('a minor applies from the login notice of a members-only screen, with guard
   await expect(form.locator('.mitgliedsantrag-einleitung .semibold')).toHaveText('TC Lindenhof');
   await expect(form.locator('#dma_nationalitaet')).toHaveValue('DE');
   await expect(form.locator('.mitgliedsantrag-ebp')).toBeHidden();
-  // The demo club has neither an information file nor an own consent.
-  await expect(form.locator('#dma_zustimmung_infos')).toBeHidden();
+  // The demo club has an information file and a consent of its own.
+  await expect(form.locator('#dma_zustimmung_infos')).toBeVisible();
+  await expect(form).toContainText('Ich möchte in der Mannschaft spielen und melde mich zum Training an.');
 
   await fillAdult(form);
   await form.locator('#dma_geburtsdatum').fill('2014-05-20');
@@ -92,6 +95,8 @@ test('a minor applies from the login notice of a members-only screen, with guard
   await page.mouse.up();
 
   await form.locator('.mitgliedsantrag-absenden').click();
+  // The club's own question comes before the application is sent.
+  await expect.poll(() => alerts.includes('Hast du die Beitragsordnung gelesen?')).toBe(true);
   await expect
     .poll(() => alerts.at(-1))
     .toBe(
@@ -107,6 +112,7 @@ test('a minor applies from the login notice of a members-only screen, with guard
   expect(field(body, 'anrede')).toBe('Herr');
   expect(field(body, 'nationalitaet')).toBe('DE');
   expect(field(body, 'zustimmung_infos')).toBe('true');
+  expect(field(body, 'indi_checkbox')).toBe('true');
   expect(field(body, 'unterschrift')).toMatch(/^data:image\/png;base64,/);
 });
 

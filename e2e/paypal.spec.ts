@@ -6,11 +6,13 @@
  * demo server directly.
  */
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { DEMO_TVID } from '../demo-server/fixtures/club.ts';
 import { demoServer } from '../demo-server/index.ts';
+import { inScope } from '../demo-server/scope.ts';
 import * as demo from '../demo-server/state.ts';
 import { settingsDefaults } from '../src/core/settingsDefaults.ts';
+import { demoCaller, expect, type Page, test } from './demo';
 import { recordCalls } from './helpers';
 
 let server: ViteDevServer;
@@ -46,7 +48,9 @@ interface Run {
 }
 
 async function open(page: Page): Promise<Run> {
-  demo.state.sessions.set('101', 'e2e-session');
+  inScope({ caller: demoCaller(test.info()), tvid: DEMO_TVID }, () =>
+    demo.state.sessions.set('101', 'e2e-session'),
+  );
   await page.addInitScript(() => {
     localStorage.setItem('userid', '101');
     localStorage.setItem('session', 'e2e-session');

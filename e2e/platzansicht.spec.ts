@@ -1,18 +1,14 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { HALLE_MELDUNG } from '../demo-server/operations/geraetesteuerung';
 import { buchungHash } from '../demo-server/operations/platzbuchungDetails';
 import { settingsDefaults } from '../src/core/settingsDefaults';
+import { expect, test } from './demo';
 import { recordCalls, resetDemo, waitForStart } from './helpers';
 
 // Club 2 returns its idle kiosk to the court plan; in development mode it idles after 1 s.
 const KIOSK = '/?tvid=2&appid=2&dev=1&vitrinenamt_hallenplaene=1';
 
 test.beforeEach(async ({ request }) => {
-  await resetDemo(request);
-  await request.post('/__demo/club', { data: { tvid: '2' } });
-});
-
-test.afterEach(async ({ request }) => {
   await resetDemo(request);
 });
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './demo';
 import { recordCalls, resetDemo, sessionFor, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -120,13 +120,9 @@ test('the management account asks for all courts and has no my-bookings button',
   await expect(button(page, 'meineBuchungen')).toHaveCount(0);
 });
 
-test('the club with a month view shows the month in place of the day, from today on', async ({
-  page,
-  request,
-}) => {
-  await request.post('/__demo/club', { data: { tvid: '6114' } });
+test('the club with a month view shows the month in place of the day, from today on', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
-  await page.goto('/?tvid=6114&appid=2');
+  await page.goto('/?tvid=6114&appid=6114');
   await waitForStart(page);
   await page.locator('.menue-unten-row[data-did="52"]').click();
   const content = page.locator('#content-52');

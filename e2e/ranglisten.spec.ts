@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo';
 import { loginThroughProfile, recordCalls, resetDemo } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -26,6 +26,15 @@ test('a member opens the ladders, a pyramid, and challenges a player', async ({ 
   await expect(pyramide.locator('.rangliste-neue-titel')).toHaveText('Neue Teilnehmer');
   const zelle = (id: string) => pyramide.locator(`.rangliste-spieler[data-userid="${id}"]`);
   await expect(zelle('101')).toHaveClass(/rangliste-eingeloggter-spieler/);
+  // Players with a member picture show it; the others the placeholder.
+  await expect
+    .poll(() =>
+      zelle('109')
+        .locator('.rangliste-bild img')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await expect(zelle('109').locator('a.rangliste-bild')).toHaveAttribute('href', /mitglieder\/tim\.svg/);
   // place 8 may challenge 5, 6 and 7: 5 won lately, 6 has an open challenge, 7 is free
   await expect(zelle('109')).toHaveAttribute('data-zustand', 'herausfordern');
   await expect(zelle('109').locator('.rangliste-platz')).toHaveCSS('background-color', 'rgb(27, 135, 42)');

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './demo';
 import { dialogTexts, planNext, resetDemo, sessionFor, waitForStart } from './helpers';
 
 const FEHLER =

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from './demo';
 import { loginThroughProfile, planNext, resetDemo, sessionFor, waitForStart } from './helpers';
 
 /**

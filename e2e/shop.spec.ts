@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from './demo';
 import { loginThroughProfile, recordCalls, resetDemo } from './helpers';
 
 test.beforeEach(async ({ request }) => {

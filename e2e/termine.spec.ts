@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './demo';
 import { recordCalls, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -130,7 +130,7 @@ test('a member signs up through the login gate; counts and the response list fol
   // Back on the list: the own acceptance is marked and the count is fresh.
   const eroeffnung = row(page, '501');
   await expect(eroeffnung.locator('.termin-zusagen')).toHaveText('5');
-  await expect(eroeffnung.locator('.termin-planer-ja .material-symbols-outlined')).toHaveClass(/voll/);
+  await expect(eroeffnung.locator('.termin-planer-ja .icon')).toHaveClass(/voll/);
 
   await eroeffnung.locator('.termin-planer-ergebnis').click();
   const ergebnisse = dyn(page).locator('.terminplaner-ergebnisse');
@@ -180,5 +180,5 @@ test('the anonymous planner marks the answer and the countdown tile opens its ev
   await expect(schnupper.locator('.termin-zusagen')).toHaveText('2');
   await schnupper.locator('.termin-planer-ja').click();
   await expect(row(page, '502').locator('.termin-zusagen')).toHaveText('3');
-  await expect(row(page, '502').locator('.termin-planer-ja .material-symbols-outlined')).toHaveClass(/voll/);
+  await expect(row(page, '502').locator('.termin-planer-ja .icon')).toHaveClass(/voll/);
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './demo';
 import { recordCalls, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -21,11 +21,12 @@ test('the list by year opens a draw with its consolation draw and legend', async
   await page.goto('/?direkt=19');
   await waitForStart(page);
   const jahre = page.locator('.turniere-jahr:visible');
-  await expect(jahre).toHaveText(['2026', '2025']);
+  await expect(jahre).toHaveText(['2026', '2025', '2024']);
   await expect(page.locator('.turniere-row:visible .turniere-row-name')).toHaveText([
     'Herren Einzel',
     'Damen Doppel',
     'Jugend offen',
+    'Mixed',
   ]);
   await page.locator('.turniere-row:visible').first().click();
 
@@ -55,7 +56,7 @@ test('the list by year opens a draw with its consolation draw and legend', async
   await expect(draw.locator('.turnier-legende')).toBeHidden();
 
   await page.locator('#back-button').click();
-  await expect(page.locator('.turniere-row:visible')).toHaveCount(3);
+  await expect(page.locator('.turniere-row:visible')).toHaveCount(4);
 });
 
 test('a board member enters a result and the winner moves on', async ({ page }) => {
@@ -218,4 +219,12 @@ test('entrant tooltips show the contact data members made public, none of anonym
   expect(await zeilen('u_108')).toEqual(['Bernd Breitner', 'sport@tc-lindenhof.example']);
   expect(await zeilen('u_109')).toEqual(['Tim Trautmann', '0170 9876543']);
   expect(await zeilen('u_107')).toEqual(['Klaus Kästner']);
+});
+
+test('a championship kept as a document opens it in the viewer', async ({ page }) => {
+  await page.goto('/?direkt=19');
+  await waitForStart(page);
+  await page.locator('.turniere-row:visible', { hasText: 'Mixed' }).click();
+  await expect(page.locator('#pdfviewer-container')).toBeVisible();
+  await expect(page.locator('#pdfviewer-container')).toContainText('Vereinsmeisterschaft Mixed 2024');
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './demo';
 import { recordCalls, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -133,7 +133,13 @@ test('points rankings: folded blocks, numbered per block, names as text', async 
   await page.goto('/?direkt=37');
   await waitForStart(page);
   const screen = page.locator('#content-37');
-  await expect(screen.locator('.rangliste-name')).toHaveText(['Damen-Serie', 'Herren-Serie', 'Jugend-Serie']);
+  // A ranking that comes again after another opens a block of its own.
+  await expect(screen.locator('.rangliste-name')).toHaveText([
+    'Damen-Serie',
+    'Herren-Serie',
+    'Jugend-Serie',
+    'Damen-Serie',
+  ]);
   await expect(screen.locator('.rangliste-icon').nth(2)).toHaveAttribute('src', 'img/mannschaft_junior.png');
   const tabelle = screen.locator('.rangliste').nth(1).locator('.termin-detail-wrapper');
   await expect(tabelle).toHaveCSS('height', '0px');
@@ -141,5 +147,9 @@ test('points rankings: folded blocks, numbered per block, names as text', async 
   await expect(tabelle).not.toHaveCSS('height', '0px');
   await expect(tabelle.locator('.rangliste-row td:nth-child(2)')).toHaveText(['Karl Berger', 'Otto <Lange>']);
   await expect(tabelle.locator('.rangliste-row td.rangliste-rang')).toHaveText(['1', '2']);
+  const zweite = screen.locator('.rangliste').nth(3).locator('.termin-detail-wrapper');
+  await screen.locator('.rangliste-titel').nth(3).click();
+  await expect(zweite.locator('.rangliste-row td.rangliste-rang')).toHaveText(['1', '2']);
+  await expect(zweite.locator('.rangliste-row td:nth-child(2)')).toHaveText(['Lea Sommer', 'Eva Winter']);
   await testInfo.attach('rankings', { body: await page.screenshot(), contentType: 'image/png' });
 });

@@ -155,6 +155,15 @@ jobs.push({
   file: join(root, 'public/img/icon.png'),
   svg: symbolSvg('sports_tennis', true),
 });
+// The app icon at the sizes it is shown: the header logo (36 px on a 3x screen) and the page icon.
+for (const width of [108, 48]) {
+  jobs.push({
+    kind: 'appicon',
+    file: join(root, `public/img/icon-${width}.png`),
+    svg: symbolSvg('sports_tennis', true),
+    width,
+  });
+}
 
 // The demo club's own graphics on the demo image host: its logo and two menu graphics (one file
 // name with a blank, so that the app's path encoding is exercised).
@@ -162,6 +171,14 @@ const demoFiles = join(root, 'demo-server/files');
 mkdirSync(join(demoFiles, 'logos'), { recursive: true });
 mkdirSync(join(demoFiles, 'menue_grafiken'), { recursive: true });
 jobs.push({ kind: 'logo', file: join(demoFiles, 'logos/logo.png'), svg: symbolSvg('sports_tennis', false) });
+// The image host scales pictures to a requested width; the demo host keeps scaled copies
+// (`name@<width>w.png`) for the widths the app asks for.
+jobs.push({
+  kind: 'logo',
+  file: join(demoFiles, 'logos/logo@108w.png'),
+  svg: symbolSvg('sports_tennis', false),
+  width: 108,
+});
 jobs.push({
   kind: 'background',
   file: join(demoFiles, 'menue_grafiken/Platz Hintergrund.jpg'),
@@ -176,6 +193,14 @@ jobs.push({
   size: 96,
 });
 
+// `node scripts/make-icons.mjs icon- logo@` draws only the pictures whose path holds one of the words.
+const only = process.argv.slice(2);
+if (only.length > 0) {
+  const keep = jobs.filter((j) => only.some((w) => j.file.includes(w)));
+  jobs.length = 0;
+  jobs.push(...keep);
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
 const browser = await chromium.launch({ executablePath });
@@ -189,6 +214,17 @@ const results = await page.evaluate(async (list) => {
       img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
     });
   const out = [];
+  /** The drawn picture scaled down to the job's width, when it has one. */
+  const scaled = (canvas, width) => {
+    if (!width) return canvas;
+    const small = document.createElement('canvas');
+    small.width = width;
+    small.height = Math.round((canvas.height * width) / canvas.width);
+    const c = small.getContext('2d');
+    c.imageSmoothingQuality = 'high';
+    c.drawImage(canvas, 0, 0, small.width, small.height);
+    return small;
+  };
   for (const job of list) {
     const img = await load(job.svg);
     const canvas = document.createElement('canvas');
@@ -221,7 +257,7 @@ const results = await page.evaluate(async (list) => {
       ctx.font = 'bold 54px sans-serif';
       ctx.textAlign = 'center';
       ctx.fillText('TCL', 128, 210);
-      out.push(canvas.toDataURL('image/png'));
+      out.push(scaled(canvas, job.width).toDataURL('image/png'));
     } else if (job.kind === 'appicon') {
       canvas.width = canvas.height = 192;
       const g = ctx.createLinearGradient(0, 0, 192, 192);
@@ -232,7 +268,7 @@ const results = await page.evaluate(async (list) => {
       ctx.arc(96, 96, 96, 0, Math.PI * 2);
       ctx.fill();
       ctx.drawImage(img, 36, 36, 120, 120);
-      out.push(canvas.toDataURL('image/png'));
+      out.push(scaled(canvas, job.width).toDataURL('image/png'));
     } else {
       const w = 800;
       const h = 300;

@@ -1,4 +1,4 @@
-import 'material-symbols/outlined.css';
+import './css/icons.css';
 import './css/default.css';
 import './css/ui.css';
 import './css/ui-picker.css';

@@ -6,7 +6,7 @@
  */
 import { demoKostenpositionen, demoMitgliedsantragEinstellungen } from '../fixtures/abrechnung.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import type { Context, MethodOperation } from './types.ts';
 
@@ -22,10 +22,10 @@ const byState = new WeakMap<DemoState, Map<string, DemoMandat>>();
 
 /** Mandates saved in this server state, by user id. */
 export function mandate(): Map<string, DemoMandat> {
-  let m = byState.get(state);
+  let m = byState.get(currentState());
   if (!m) {
     m = new Map();
-    byState.set(state, m);
+    byState.set(currentState(), m);
   }
   return m;
 }

@@ -13,7 +13,7 @@ import {
   demoTaetigkeiten,
 } from '../fixtures/arbeitseinsaetze.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import type { Context, MethodOperation } from './types.ts';
 
@@ -27,12 +27,12 @@ interface AeState {
 const byState = new WeakMap<DemoState, AeState>();
 
 export function arbeitseinsaetzeState(): AeState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     const heute = new Date();
     heute.setHours(0, 0, 0, 0);
     s = { heute, einsaetze: demoEinsaetze(), taetigkeiten: demoTaetigkeiten(), nextAeeid: 100 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Fields, type MethodReply } from '../protocol.ts';
 import { resetState, state } from '../state.ts';
+import { uploadAt } from '../uploads.ts';
 import { auth } from './auth.ts';
 
 /** Calls an operation as the server does: the session decides who acts. */
@@ -54,6 +55,17 @@ describe('demo sessions', () => {
     await call('saveProfil', { ...base, username: 'moritz' });
     expect(state.sessions.has('101')).toBe(false);
     expect((await login('moritz', 'mitglied1')).userid).toBe('101');
+  });
+
+  it('an uploaded profile picture becomes the member picture and is served back', async () => {
+    const s = await login('max.mustermann', 'mitglied1');
+    const base = { ...s, vorname: 'Max', name: 'Mustermann', email: 'm@x.de', username: 'max.mustermann' };
+    const bild = new File(['png'], 'mein bild.png', { type: 'image/png' });
+    const fields = new Fields([...Object.entries(base), ['file', bild]]);
+    expect((await auth.saveProfil!({ fields, userid: '101' })).meta.code).toBe(100);
+    const data = (await call('checkSession', s)).data as { authData: { bild: string } };
+    expect(data.authData.bild).toBe('profil_101_mein_bild.png');
+    expect(uploadAt('mitglieder/profil_101_mein_bild.png')).toBe(bild);
   });
 
   it('only the test account can delete its profile', async () => {

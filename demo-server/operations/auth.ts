@@ -6,7 +6,9 @@
 import { randomBytes } from 'node:crypto';
 import { type DemoMember, demoMembers, einleitungTrainer, einleitungVorstand } from '../fixtures/members.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState, state } from '../state.ts';
+import { keepUpload } from '../uploads.ts';
+import { sbState } from './spielerboerse.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 interface AuthState {
@@ -20,10 +22,10 @@ interface AuthState {
 const byState = new WeakMap<DemoState, AuthState>();
 
 export function authState(): AuthState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { members: demoMembers(), deviceIds: new Map(), uploads: new Map(), statistik: 0 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }
@@ -57,7 +59,8 @@ function authData(m: DemoMember): Record<string, unknown> {
     hasLastschriftmandat: m.hasLastschriftmandat,
     gruppen: m.gruppen,
     abos: m.abos,
-    sb_profil: 0,
+    // The member's own exchange profile, so that a login on another device finds it again.
+    sb_profil: [...sbState().profile.values()].find((p) => p.userid === m.userid)?.p ?? 0,
   };
 }
 
@@ -125,8 +128,14 @@ export const auth: Record<string, MethodOperation> = {
     if (username) m.username = username;
     if (password) m.password = password;
     const file = ctx.fields.all('file')[0];
-    if (file && typeof file !== 'string')
+    if (file && typeof file !== 'string') {
       authState().uploads.set(m.userid, { name: file.name, size: file.size });
+      // A picture becomes the member's profile picture, served back from the image host.
+      if (/^image\/(?:png|jpeg|gif|webp)$/.test(file.type)) {
+        m.bild = `profil_${m.userid}_${file.name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+        keepUpload('mitglieder', file, m.bild);
+      }
+    }
     // Changed login data end the session: the app has to log in again.
     if (loginChanged) state.sessions.delete(m.userid);
     return ok({});

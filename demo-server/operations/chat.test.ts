@@ -105,7 +105,8 @@ describe('demo group chat', () => {
     expect(ungelesen('112')).toEqual([]);
   });
 
-  it('opening a chat marks it read', () => {
+  it("counts only the chats of the member's own groups; opening a chat marks it read", () => {
+    // Member 101 has an unread chat 17 left over from a group he is no longer in.
     expect(ungelesen()).toEqual([
       { cid: '11', mgid: '1' },
       { cid: '17', mgid: '7' },

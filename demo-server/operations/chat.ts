@@ -5,7 +5,8 @@
  */
 import { type DemoChatNachricht, demoChatNachrichten, demoChatUngelesen } from '../fixtures/chat.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState, state } from '../state.ts';
+import { keepUpload } from '../uploads.ts';
 import { authState } from './auth.ts';
 import { gruppenState } from './gruppenbereich.ts';
 import type { Context, MethodOperation } from './types.ts';
@@ -22,12 +23,12 @@ interface ChatState {
 const byState = new WeakMap<DemoState, ChatState>();
 
 export function chatState(): ChatState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     const ungelesen = new Map<string, Set<string>>();
     for (const [userid, cids] of Object.entries(demoChatUngelesen())) ungelesen.set(userid, new Set(cids));
     s = { nachrichten: demoChatNachrichten(), ungelesen };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }
@@ -146,6 +147,7 @@ export const saveNachricht: MethodOperation = (ctx) => {
   const text = ctx.fields.get('nachricht') ?? '';
   const antwort = cursor(ctx, 'antwort_erstellung');
   const aer = all.some((m) => m.er === antwort) ? antwort : '';
+  for (const f of files) keepUpload('chat', f);
   const eintraege = files.length === 0 ? [''] : files.map((f) => f.name);
   eintraege.forEach((a, i) => {
     all.push({ er: now(all), userid: chat.userid, n: i === 0 ? text : '', a, aer: i === 0 ? aer : '' });
@@ -159,7 +161,7 @@ export const saveNachricht: MethodOperation = (ctx) => {
   return ok({ anhangNichtErlaubt: false });
 };
 
-/** `chat/getUngelesenCids`: the member's chats with unread messages, each with its group id. */
+/** `chat/getUngelesenCids`: the chats of the member's own groups with unread messages, with their group ids. */
 export const getUngelesenCids: MethodOperation = (ctx) => {
   if (ctx.fields.get('tvid') !== state.tvid) return refused('unknown club');
   if (ctx.userid === null) return refused('login required', 401);

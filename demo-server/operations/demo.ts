@@ -6,7 +6,8 @@ import type { MethodOperation } from './types.ts';
 /** Demo codes handed to prospective clubs, with the club each one previews. */
 export const demoCodes: Readonly<Record<string, { tvid: string; appid: string; type: string }>> = {
   'ORVALIS-DEMO': { tvid: DEMO_TVID, appid: '2', type: '1' },
-  'HANDBALL-DEMO': { tvid: DEMO_TVID, appid: '2', type: '3' },
+  'HANDBALL-DEMO': { tvid: '3', appid: '3', type: '3' },
+  'PASSWORT-DEMO': { tvid: '5', appid: '5', type: '1' },
 };
 
 export const checkDemoCode: MethodOperation = ({ fields }) => {

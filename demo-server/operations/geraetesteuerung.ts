@@ -6,8 +6,9 @@
  * lock serves; an administrator at any time. The hall door answers with its time rule. A toggle
  * takes a while: the lock reports "inprogress" until it has turned.
  */
+import { demoClub } from '../fixtures/clubs.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import { beteiligt, buchungHash, vorkommen } from './platzbuchungDetails.ts';
 import type { Context, MethodOperation } from './types.ts';
@@ -38,15 +39,16 @@ interface Schloss {
 const byState = new WeakMap<DemoState, Map<number, Schloss>>();
 
 export function schloesser(): Map<number, Schloss> {
-  let m = byState.get(state);
+  let m = byState.get(currentState());
   if (!m) {
+    const offline = demoClub(currentState().tvid)?.schloesserOffline ?? [];
     m = new Map(
       GERAETE.filter((g) => g.type === 'schloss').map((g) => [
         g.gid,
-        { status: 'locked', ziel: null, online: true },
+        { status: 'locked', ziel: null, online: !offline.includes(g.gid) },
       ]),
     );
-    byState.set(state, m);
+    byState.set(currentState(), m);
   }
   return m;
 }

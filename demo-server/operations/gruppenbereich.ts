@@ -5,7 +5,7 @@
  */
 import { type DemoGruppe, demoGruppen } from '../fixtures/gruppen.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState, state } from '../state.ts';
 import { authState } from './auth.ts';
 import type { MethodOperation } from './types.ts';
 
@@ -18,10 +18,10 @@ interface GruppenState {
 const byState = new WeakMap<DemoState, GruppenState>();
 
 export function gruppenState(): GruppenState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { gruppen: demoGruppen(), next: 100 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

@@ -3,7 +3,7 @@
  * consents and the bank details are checked again; the applications are kept in the server state.
  */
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { bicGueltig, ibanGueltig } from './abrechnung.ts';
 import type { Context, MethodOperation } from './types.ts';
 
@@ -17,10 +17,10 @@ const byState = new WeakMap<DemoState, DemoMitgliedsantrag[]>();
 
 /** Applications saved in this server state, oldest first. */
 export function mitgliedsantraege(): DemoMitgliedsantrag[] {
-  let list = byState.get(state);
+  let list = byState.get(currentState());
   if (!list) {
     list = [];
-    byState.set(state, list);
+    byState.set(currentState(), list);
   }
   return list;
 }

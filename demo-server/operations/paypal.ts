@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { demoZahlungsmethoden } from '../fixtures/zahlungsmethoden.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 export interface DemoPaypalOrder {
@@ -30,10 +30,10 @@ interface PaypalState {
 const byState = new WeakMap<DemoState, PaypalState>();
 
 export function paypalState(): PaypalState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { orders: new Map(), bezahlt: new Set(), next: 1 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

@@ -7,7 +7,8 @@
  */
 import { pbKategorien } from '../fixtures/platzbuchung.ts';
 import { Fields, ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { appLink } from '../scope.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import { isKpidBezahlt } from './paypal.ts';
 import { platzbuchungSaveOperations, saveState } from './platzbuchungSave.ts';
@@ -60,10 +61,10 @@ interface DetailsState {
 const byState = new WeakMap<DemoState, DetailsState>();
 
 function detailsState(): DetailsState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { storniert: new Set(), termine: new Set(), entfernt: new Set() };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }
@@ -95,7 +96,7 @@ function sichtbar(e: Json, s: DetailsState): boolean {
 /** The events as the club server sends them: stored costs and the share link filled in. */
 function ergaenzt(e: Json): Json {
   const zahlung = FIXTURE_ZAHLUNGEN[text(e.plbid)];
-  const out: Json = { ...e, shareLink: `https://buchung.example/?plhash=${buchungHash(text(e.plbid))}` };
+  const out: Json = { ...e, shareLink: appLink({ plhash: buchungHash(text(e.plbid)) }) };
   if (zahlung && text(e.kosten) === '') out.kosten = JSON.stringify(zahlung.kosten);
   return out;
 }

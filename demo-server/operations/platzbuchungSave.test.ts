@@ -141,12 +141,71 @@ describe('demo booking save', () => {
       GAST,
       buchung({ termin_von: `${TAG} 18:00`, zahlungsmethode: 'bar_1' }, GAST),
     );
-    expect(gast.data).toMatchObject({ paymentInfos: { paymentRequired: true } });
+    // Cash is paid at the club: nothing to pay online, and nothing to delete when a payment fails.
+    expect(gast.data).toMatchObject({ paymentInfos: { paymentRequired: false, kpid: null } });
+    const bar = (gast.data as { plbid: string }).plbid;
+    expect((await call('deleteBuchungFailedPayment', GAST, { plbid: bar })).meta.code).toBe(404);
 
     const plbid = (halle.data as { plbid: string }).plbid;
     expect((await call('deleteBuchungFailedPayment', GAST, { plbid })).meta.code).toBe(404);
     expect((await call('deleteBuchungFailedPayment', MAX, { plbid })).meta.code).toBe(100);
     expect((await call('deleteBuchungFailedPayment', MAX, { plbid })).meta.code).toBe(404);
     expect((await eventsMorgen(MAX)).some((e) => e.plbid === plbid)).toBe(false);
+  });
+
+  it('a booking shipped with the demo is changed by its maker and then stands where it was moved to', async () => {
+    // Booking 5001 is Max's, today 09:00 on court 101.
+    const heute = new Date();
+    const HEUTE = `${heute.getFullYear()}-${p2(heute.getMonth() + 1)}-${p2(heute.getDate())}`;
+    const heuteEvents = async () => {
+      const reply = await call('getBuchungen', MAX, { start: `${HEUTE}T00:00:00`, end: `${HEUTE}T23:59:00` });
+      return (reply.data as { events: Record<string, unknown>[] }).events;
+    };
+    expect((await heuteEvents()).some((e) => e.plbid === '5001')).toBe(true);
+
+    for (const [who, code] of [
+      [GAST, 403],
+      [MAX, 100],
+    ] as const) {
+      expect((await call('saveBuchung', who, buchung({ plbid: '5001' }))).meta.code, who).toBe(code);
+    }
+    expect((await heuteEvents()).some((e) => e.plbid === '5001')).toBe(false);
+    expect((await eventsMorgen(MAX)).find((e) => e.plbid === '5001')).toMatchObject({
+      start: `${TAG}T15:00:00`,
+      resourceIds: ['103'],
+    });
+    const unbekannt = buchung({ plbid: '999999', termin_von: `${TAG} 18:00` });
+    expect((await call('saveBuchung', MAX, unbekannt)).meta.code).toBe(404);
+  });
+
+  it('a named weekly series shows every occurrence up to its end date', async () => {
+    const tag = (d: number) => {
+      const x = new Date(morgen.getFullYear(), morgen.getMonth(), morgen.getDate() + d);
+      return `${x.getFullYear()}-${p2(x.getMonth() + 1)}-${p2(x.getDate())}`;
+    };
+    // A weekly series needs extended booking rights.
+    const serie = buchung(
+      {
+        typ: '2',
+        spieler_bezeichnung_1: 'Jugendtraining B',
+        wiederholen: true,
+        wiederholen_bis: tag(14),
+        termin_von: `${TAG} 07:00`,
+      },
+      ADMIN,
+    );
+    const plbid = ((await call('saveBuchung', ADMIN, serie)).data as { plbid: string }).plbid;
+    const reply = await call('getBuchungen', ADMIN, { start: `${TAG}T00:00:00`, end: `${tag(35)}T00:00:00` });
+    const events = (reply.data as { events: Record<string, unknown>[] }).events.filter(
+      (e) => e.plbid === plbid,
+    );
+    expect(events.map((e) => e.start)).toEqual([0, 7, 14].map((d) => `${tag(d)}T07:00:00`));
+    expect(new Set(events.map((e) => e.id)).size).toBe(3);
+    // Named: the name stands for visitors too.
+    const besucher = await call('getBuchungen', null, { start: `${TAG}T00:00:00`, end: `${TAG}T23:59:00` });
+    const titel = (besucher.data as { events: Record<string, unknown>[] }).events.find(
+      (e) => e.plbid === plbid,
+    );
+    expect(titel?.title).toBe('Jugendtraining B');
   });
 });

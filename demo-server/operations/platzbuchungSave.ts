@@ -9,7 +9,7 @@
 import { pbKategorien, pbPlaetze, pbResources } from '../fixtures/platzbuchung.ts';
 import { pbBuchungenImZeitraum } from '../fixtures/platzbuchungBuchungen.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import { platzbuchung } from './platzbuchung.ts';
 import { pbRegelnPruefen, pbServerKontext } from './platzbuchungRegeln.ts';
@@ -39,10 +39,10 @@ interface SaveState {
 const byState = new WeakMap<DemoState, SaveState>();
 
 export function saveState(): SaveState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { buchungen: [], naechsteId: 9001, naechsteKpid: 7001 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }
@@ -95,14 +95,48 @@ function belegt(plaetze: string[], von: Date, bis: Date, ohne: string): boolean 
   );
 }
 
+/** Who made a booking shipped with the demo (searched from five weeks back to the series' end). */
+function mitgelieferterErsteller(plbid: string): string | null {
+  const heute = new Date();
+  const von = new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() - 35);
+  const bis = new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() + 430);
+  const e = pbBuchungenImZeitraum(von, bis, heute, true).find((x) => text(x.plbid) === plbid);
+  return e ? text(e.ersteller_userid) : null;
+}
+
+/**
+ * The occurrences of a stored booking that start in [start, end): a weekly series repeats up to
+ * its end date (inclusive) or, without one, as far as asked.
+ */
+function termine(b: GespeicherteBuchung, start: Date, end: Date): GespeicherteBuchung[] {
+  if (!an(b.record.wiederholen)) return b.von >= start && b.von < end ? [b] : [];
+  const letzter = zeitpunkt(`${text(b.record.wiederholen_bis)} 23:59`) ?? end;
+  const out: GespeicherteBuchung[] = [];
+  for (let w = 0; w < 520; w++) {
+    const von = new Date(
+      b.von.getFullYear(),
+      b.von.getMonth(),
+      b.von.getDate() + 7 * w,
+      b.von.getHours(),
+      b.von.getMinutes(),
+    );
+    if (von >= end || von > letzter) break;
+    const bis = new Date(von.getTime() + (b.bis.getTime() - b.von.getTime()));
+    if (von >= start) out.push({ ...b, von, bis });
+  }
+  return out;
+}
+
 function alsEvent(b: GespeicherteBuchung, namen: boolean): Json {
   const r = b.record;
   const spieler = [1, 2, 3, 4].map((n) => text(r[`spieler_bezeichnung_${n}`])).filter((s) => s !== '');
   const kategorie = pbKategorien.find((k) => text(k.i) === text(r.plkid));
   const plaetze = text(r.plaetze).split(',');
+  // A team match or a named occupation carries its name in row 1, shown to everyone.
+  const typ = Number(text(r.typ) || '0');
   return {
     id: b.plbid,
-    title: namen ? spieler.join(' / ') : 'Belegt',
+    title: typ !== 0 ? (spieler[0] ?? '') : namen ? spieler.join(' / ') : 'Belegt',
     start: lokal(b.von),
     end: lokal(b.bis),
     resourceIds: plaetze,
@@ -110,7 +144,7 @@ function alsEvent(b: GespeicherteBuchung, namen: boolean): Json {
     textColor: '#ffffff',
     plbid: b.plbid,
     plaetze: plaetze.join(','),
-    typ: Number(text(r.typ) || '0'),
+    typ,
     kategorie: text(kategorie?.b),
     ...Object.fromEntries(
       [1, 2, 3, 4].flatMap((n) => [
@@ -184,16 +218,25 @@ function saveBuchung(ctx: Context) {
   const directPay =
     m.rolle === '55' || plaetze.some((p) => pbPlaetze.some((x) => text(x.i) === p && an(x.direct_pay)));
   const zahlen = directPay && gesamt > 0 && !an(b.kostenlos) && plbid === '';
+  // Only an online method is paid now; cash and direct debit are settled later, the booking stands.
+  const online = zahlen && text(b.zahlungsmethode).includes('paypal_');
 
   const alt = plbid === '' ? null : s.buchungen.find((x) => x.plbid === plbid && x.userid === m.userid);
-  if (plbid !== '' && !alt) return refused('booking not found', 404);
+  if (plbid !== '' && !alt) {
+    // A booking shipped with the demo may be changed by its maker (or an administrator): the
+    // stored booking then stands in for it.
+    const ersteller = mitgelieferterErsteller(plbid);
+    if (ersteller === null || s.buchungen.some((x) => x.plbid === plbid))
+      return refused('booking not found', 404);
+    if (ersteller !== m.userid && !admin) return refused('not a booking of this user', 403);
+  }
   const neu: GespeicherteBuchung = {
-    plbid: alt?.plbid ?? String(s.naechsteId++),
+    plbid: plbid !== '' ? plbid : String(s.naechsteId++),
     userid: m.userid,
     von,
     bis,
     record: { ...b, kosten: regeln.kosten },
-    kpid: zahlen ? String(s.naechsteKpid++) : null,
+    kpid: online ? String(s.naechsteKpid++) : null,
   };
   s.buchungen = [...s.buchungen.filter((x) => x.plbid !== neu.plbid), neu];
   if (!zahlen) return ok({ erfolgreich: true, meldung: MELDUNG_GEBUCHT, plbid: neu.plbid });
@@ -204,7 +247,7 @@ function saveBuchung(ctx: Context) {
     paymentBeschreibung: `Platzbuchung ${deutsch(von)}`,
     paymentInfos: {
       meldung: '',
-      paymentRequired: true,
+      paymentRequired: online,
       kpid: neu.kpid,
       zahlungsmethode: text(b.zahlungsmethode),
       betrag: gesamt,
@@ -229,10 +272,19 @@ const getBuchungen: MethodOperation = async (ctx) => {
   if (reply.meta.code !== 100 || !data?.events) return reply;
   const start = zeitpunkt((ctx.fields.get('start') ?? '').replace(/^(\d{4}-\d{2}-\d{2})$/, '$1T00:00'));
   const end = zeitpunkt((ctx.fields.get('end') ?? '').replace(/^(\d{4}-\d{2}-\d{2})$/, '$1T00:00'));
-  const eigene = saveState()
-    .buchungen.filter((b) => start !== null && end !== null && b.von >= start && b.von < end)
-    .map((b) => alsEvent(b, ctx.userid !== null));
-  return ok({ ...data, events: [...data.events, ...eigene] });
+  const eigene =
+    start === null || end === null
+      ? []
+      : saveState().buchungen.flatMap((b) =>
+          termine(b, start, end).map((t) => ({
+            ...alsEvent(t, ctx.userid !== null),
+            id: `${b.plbid}_${lokal(t.von).slice(0, 10)}`,
+          })),
+        );
+  // A stored booking replaces the shipped one of the same id.
+  const ersetzt = new Set(saveState().buchungen.map((b) => b.plbid));
+  const mitgeliefert = data.events.filter((e) => !ersetzt.has(text(e.plbid)));
+  return ok({ ...data, events: [...mitgeliefert, ...eigene] });
 };
 
 /** Registered after the court-booking operations, so that `getBuchungen` includes stored bookings. */

@@ -6,7 +6,7 @@
  */
 import { demoPushArchiv, demoPushDienste } from '../fixtures/pusharchiv.ts';
 import { formError, formOk } from '../protocol.ts';
-import { state } from '../state.ts';
+import { currentState, state } from '../state.ts';
 import type { FormOperation } from './types.ts';
 
 interface PushState {
@@ -19,10 +19,10 @@ interface PushState {
 const byState = new WeakMap<object, PushState>();
 
 export function pushState(): PushState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { aktiv: new Map(), tokens: new Map(), supportData: [] };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

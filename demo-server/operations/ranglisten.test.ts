@@ -10,7 +10,7 @@ function call(op: string, fields: Record<string, string> = {}, userid: string | 
 interface Ladder {
   eingeloggter_spieler: { platz: string | null } | '';
   spieler: { userid: string; platz: string | null; hasHerausforderung: number }[];
-  spiele: { id: string; uh: string; uhg: string; e: unknown; b: string; vb: string }[];
+  spiele: { id: string; uh: string; uhg: string; e: unknown; b: string; vb: string; gmb: string }[];
 }
 
 function ladder(userid: string | null = '101'): Ladder {
@@ -48,7 +48,7 @@ describe('demo ladders', () => {
     expect([platz(l, '101'), platz(l, '109')]).toEqual(['7', '8']);
   });
 
-  it('a lost challenge changes no place; an abort and an extension are kept', () => {
+  it('a lost challenge changes no place; an abort is kept, an extension moves the deadline on', () => {
     call('saveHerausforderung', { rlid: '1', herausgeforderte_userid: '109' });
     const id = ladder().spiele[0]!.id;
     call('saveErgebnis', {
@@ -63,8 +63,26 @@ describe('demo ladders', () => {
       '205',
     );
     const spiele = ladder().spiele;
-    expect(spiele.find((g) => g.id === '12')?.vb).toBe('Regen');
+    // 14 days, the ladder's time for a challenge, after the earlier deadline of 02.01.2027.
+    expect(spiele.find((g) => g.id === '12')).toMatchObject({ vb: 'Regen', gmb: '16.01.2027' });
     expect(spiele.find((g) => g.id === '11')?.b).toBe('1');
+  });
+
+  it('a newcomer who loses the first challenge joins at the end of the ladder', () => {
+    expect(call('saveHerausforderung', { rlid: '1', herausgeforderte_userid: '201' }, '114').meta.code).toBe(
+      100,
+    );
+    const id = ladder().spiele[0]!.id;
+    call(
+      'saveErgebnis',
+      {
+        rlsid: id,
+        ergebnis: JSON.stringify({ hs1: '1', hs2: '2', hs3: '', hgs1: '6', hgs2: '6', hgs3: '' }),
+      },
+      '114',
+    );
+    const l = ladder();
+    expect([platz(l, '114'), platz(l, '201'), platz(l, '209')]).toEqual(['16', '1', '15']);
   });
 
   it('joining adds a newcomer without place; leaving closes the gap', () => {

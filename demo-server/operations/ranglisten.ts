@@ -9,17 +9,17 @@
 import type { DemoMember } from '../fixtures/members.ts';
 import { type DemoRangliste, type DemoRlSpieler, demoRanglisten } from '../fixtures/ranglisten.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 const byState = new WeakMap<DemoState, { ranglisten: DemoRangliste[]; nextId: number }>();
 
 export function ranglistenState(): { ranglisten: DemoRangliste[]; nextId: number } {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { ranglisten: demoRanglisten(), nextId: 100 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }
@@ -168,7 +168,13 @@ function gameOf(ctx: Context) {
 const isReply = (v: unknown): v is MethodReply => typeof v === 'object' && v !== null && 'meta' in v;
 
 function heutePlus(tage: number): string {
-  const d = new Date();
+  return datumPlus('', tage);
+}
+
+/** A "DD.MM.YYYY" date moved on by some days (from today when it is unreadable). */
+function datumPlus(datum: string, tage: number): string {
+  const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(datum);
+  const d = m ? new Date(+m[3]!, +m[2]! - 1, +m[1]!) : new Date();
   d.setDate(d.getDate() + tage);
   return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
 }
@@ -294,6 +300,12 @@ export const ranglisten: Record<string, MethodOperation> = {
       if (hg) hg.tageSeitSieg = 0;
       if (h) h.tageSeitNiederlage = 0;
       g.re = 'Keine Änderung.';
+      // A newcomer who loses joins at the end of the ladder.
+      if (h && h.platz === null) {
+        h.platz = Math.max(0, ...l.spieler.map((s) => s.platz ?? 0)) + 1;
+        renumber(l);
+        g.re = `${h.vorname} ${h.name} wird auf Platz ${String(h.platz)} am Ende eingereiht.`;
+      }
     }
     return ok(null);
   },
@@ -301,11 +313,12 @@ export const ranglisten: Record<string, MethodOperation> = {
   saveAbbruch: (ctx) => {
     const r = gameOf(ctx);
     if (isReply(r)) return r;
-    const { g } = r;
+    const { l, g } = r;
     if (!darfSpielAendern(g, ctx.userid!)) return refused('not a player of this game', 403);
     if (g.e !== null) return refused('game has a result');
     if (field(ctx, 'verlaengern') === 'true') {
       g.vb = field(ctx, 'abbruch_bemerkung') || 'Verlängert.';
+      g.gmb = datumPlus(g.gmb, Number(l.tage_fuer_spiel_nach_herausforderung) || 14);
       return ok(null);
     }
     g.e = { hs1: '', hs2: '', hs3: '', hgs1: '', hgs2: '', hgs3: '' };

@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { DemoMember } from '../fixtures/members.ts';
 import { ok, refused } from '../protocol.ts';
-import { state } from '../state.ts';
+import { currentState, state } from '../state.ts';
 import { authState } from './auth.ts';
 import type { Context, MethodOperation } from './types.ts';
 
@@ -97,10 +97,10 @@ const passwortVergessen: MethodOperation = (ctx) => {
 const benachrichtigungen = new WeakMap<object, Map<string, Record<string, string>>>();
 
 function einstellungenVon(userid: string): Record<string, string> {
-  let byUser = benachrichtigungen.get(state);
+  let byUser = benachrichtigungen.get(currentState());
   if (!byUser) {
     byUser = new Map();
-    benachrichtigungen.set(state, byUser);
+    benachrichtigungen.set(currentState(), byUser);
   }
   let e = byUser.get(userid);
   if (!e) {

@@ -4,7 +4,7 @@
  */
 import { demoBaKategorien, demoShopArtikel } from '../fixtures/shop.ts';
 import { formError, formOk, ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState, state } from '../state.ts';
 import type { FormOperation, MethodOperation } from './types.ts';
 
 export interface DemoBestellung {
@@ -36,7 +36,7 @@ interface ShopState {
 const byState = new WeakMap<DemoState, ShopState>();
 
 export function shopState(): ShopState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = {
       bestellungen: [],
@@ -51,7 +51,7 @@ export function shopState(): ShopState {
       abschluesse: [],
       buchungen: 0,
     };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

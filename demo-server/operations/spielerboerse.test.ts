@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Fields, type FormReply } from '../protocol.ts';
 import { resetState } from '../state.ts';
+import { auth } from './auth.ts';
 import { sbDemoToken, spielerboerse } from './spielerboerse.ts';
 
 function call(values: Record<string, string>, userid: string | null = null): FormReply {
@@ -79,5 +80,19 @@ describe('demo player exchange', () => {
     expect(call({ apicode: 'login', email: 'paul@tc-lindenhof.example', passwort: 'paul1' }).error).toBe(
       false,
     );
+  });
+});
+
+describe('the own exchange profile in the login data', () => {
+  beforeEach(() => resetState());
+
+  it('names the profile a member made, so another device finds it after a login', async () => {
+    const sbProfil = async () => {
+      const reply = await auth.checkSession!({ fields: new Fields([]), userid: '101' });
+      return (reply.data as { authData: { sb_profil: unknown } }).authData.sb_profil;
+    };
+    expect(await sbProfil()).toBe(0);
+    const made = anlegen({}, '101');
+    expect(await sbProfil()).toBe(made.profil.sb_pid);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { type DemoSbAnzeige, type DemoSbProfil, sbAnzeigen, sbProfile } from '../fixtures/spielerboerse.ts';
 import { type Fields, type FormReply, formError, formOk } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { spielerboerseChatOperations } from './spielerboerseChat.ts';
 import type { Context, FormOperation } from './types.ts';
 
@@ -22,7 +22,7 @@ const states = new WeakMap<DemoState, SbState>();
 
 /** The exchange state of the current demo state. */
 export function sbState(): SbState {
-  let s = states.get(state);
+  let s = states.get(currentState());
   if (!s) {
     s = {
       profile: new Map(sbProfile().map((p) => [p.p, p])),
@@ -31,7 +31,7 @@ export function sbState(): SbState {
       suchalarme: [],
       nextId: 900,
     };
-    states.set(state, s);
+    states.set(currentState(), s);
   }
   return s;
 }

@@ -5,7 +5,7 @@
  * exchange's demo profiles (501 to 504), ad chats belong to its demo ads (701).
  */
 import { formError, formOk } from '../protocol.ts';
-import { state } from '../state.ts';
+import { currentState } from '../state.ts';
 import { sbIdentitaet } from './spielerboerse.ts';
 import type { Context, FormOperation } from './types.ts';
 
@@ -95,10 +95,10 @@ function fixtureChats(): DemoChat[] {
 const byState = new WeakMap<object, ChatState>();
 
 export function chatState(): ChatState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { chats: fixtureChats(), nextNid: 1000, nextCid: 100 };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

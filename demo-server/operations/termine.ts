@@ -1,6 +1,6 @@
 import { type DemoAntwort, type DemoTermin, demoCountdowns, demoTermine } from '../fixtures/termine.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState, state } from '../state.ts';
 import { darfGruppeLesen } from './gruppenbereich.ts';
 import type { Context, MethodOperation } from './types.ts';
 
@@ -13,10 +13,10 @@ interface TermineState {
 const byState = new WeakMap<DemoState, TermineState>();
 
 function termineState(): TermineState {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = { termine: demoTermine(), eigene: new Map() };
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }

@@ -40,6 +40,10 @@ describe('demo championships', () => {
     ['a player on a stored result', '101', 0, 4, 1, 403],
     ['the winner of a first match on the next level', '101', 0, 3, 1, 100],
     ['a board member on a stored result', '106', 0, 4, 1, 100],
+    // Consolation match 1 takes the losers of first matches 1 and 2: 107 and 108.
+    ['a loser of a first match in the consolation draw', '108', 1, 3, 1, 100],
+    ['the winner of that first match in the consolation draw', '109', 1, 3, 1, 403],
+    ['a consolation entrant whose feeding match is not played', '116', 1, 3, 3, 403],
   ] as const)('result rights: %s', (_n, userid, r, e, s, code) => {
     expect(call('saveErgebnis', { tsid: spiel(r, e, s).t, ergebnis: sets }, userid).meta.code).toBe(code);
   });

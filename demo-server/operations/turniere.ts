@@ -6,17 +6,17 @@
 import { satzStand, spaeterBetroffen } from '../../src/module/turniere/folgen.ts';
 import { type DemoTurnier, type DemoTurnierSpiel, demoTurniere } from '../fixtures/turniere.ts';
 import { ok, refused } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import type { Context, MethodOperation } from './types.ts';
 
 const byState = new WeakMap<DemoState, DemoTurnier[]>();
 
 export function turniereState(): DemoTurnier[] {
-  let s = byState.get(state);
+  let s = byState.get(currentState());
   if (!s) {
     s = demoTurniere();
-    byState.set(state, s);
+    byState.set(currentState(), s);
   }
   return s;
 }
@@ -41,9 +41,19 @@ function ids(entrant: string): string[] {
     .map((p) => p.slice(2));
 }
 
-/** The entrant that the app shows in a slot of a later level: the winner of the feeding match. */
+/**
+ * The entrant that the app shows in a slot of a later level: the winner of the feeding match, or
+ * in the consolation draw's first level the loser of a main-draw first match.
+ */
 function entrantIn(t: DemoTurnier, s: DemoTurnierSpiel, slot: 1 | 2): string {
   const own = slot === 1 ? s.t1i : s.t2i;
+  if (own === '' && s.r === 1 && s.e === t.eb - 1) {
+    // The consolation draw's first level: the losers of the main draw's first matches.
+    const m = 2 * s.s - (slot === 1 ? 1 : 0);
+    const first = t.s.find((x) => x.r === 0 && x.e === t.eb && x.s === m);
+    if (!first || first.t1 === '' || first.t2 === '') return '';
+    return Number(first.t1) > Number(first.t2) ? first.t2i : first.t1i;
+  }
   if (own !== '' || s.e >= t.eb - s.r) return own;
   const feeder = t.s.find((x) => x.r === s.r && x.e === s.e + 1 && x.s === 2 * s.s - (slot === 1 ? 1 : 0));
   if (!feeder) return '';

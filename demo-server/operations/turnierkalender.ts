@@ -1,17 +1,17 @@
 import { settingsDefaults } from '../../src/core/settingsDefaults.ts';
 import { type DemoTurnier, ranglisten, turniere } from '../fixtures/turnierkalender.ts';
 import { formError, formOk } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState, state } from '../state.ts';
 import type { FormOperation } from './types.ts';
 
 /** The tournaments per server state, so a reset of the demo brings the fixture back. */
 const store = new WeakMap<DemoState, DemoTurnier[]>();
 
 function alle(): DemoTurnier[] {
-  let s = store.get(state);
+  let s = store.get(currentState());
   if (!s) {
     s = turniere();
-    store.set(state, s);
+    store.set(currentState(), s);
   }
   return s;
 }

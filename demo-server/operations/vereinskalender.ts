@@ -1,16 +1,16 @@
 import { type DemoVkEntry, vereinskalenderEntries } from '../fixtures/vereinskalender.ts';
 import { formError, formOk } from '../protocol.ts';
-import { type DemoState, state } from '../state.ts';
+import { currentState, type DemoState, state } from '../state.ts';
 import type { FormOperation } from './types.ts';
 
 /** The entries per server state, so a reset of the demo brings the fixture back. */
 const store = new WeakMap<DemoState, { entries: DemoVkEntry[]; next: number }>();
 
 function entries(): { entries: DemoVkEntry[]; next: number } {
-  let s = store.get(state);
+  let s = store.get(currentState());
   if (!s) {
     s = { entries: vereinskalenderEntries(), next: 100 };
-    store.set(state, s);
+    store.set(currentState(), s);
   }
   return s;
 }

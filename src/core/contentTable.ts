@@ -33,6 +33,15 @@ flags([55, 59, 94], { rebuilt: true });
 // The feedback form is built anew on every visit, like the contact form.
 flags([1001], { rebuilt: true });
 
+/**
+ * Content ids of the modules' screens: everything except home, the placeholders (7, 10, 12), the
+ * more menu and the app's own screens from 1000 up.
+ */
+export const moduleContentIds: readonly number[] = [
+  6, 8, 9, 11, 18, 19, 20, 21, 22, 23, 24, 25, 30, 31, 34, 37, 38, 44, 45, 46, 47, 48, 49, 50, 52, 54, 55, 58,
+  59, 81, 82, 94, 96, 105, 106, 117, 126, 127, 128, 136,
+];
+
 /** Adds a module's entry for a content id. */
 export function registerContent(id: number, build: NonNullable<ContentEntry['build']>): void {
   table.set(id, { ...table.get(id), build });

@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { club, useDetails } from '../test/useDetails';
 import { configure } from './config';
 import type { Details } from './details';
-import { get_header, globalIconUrl, headerFooterHeight, headerVariant, titleLayout } from './header';
+import {
+  get_header,
+  globalIconUrl,
+  headerFooterHeight,
+  headerVariant,
+  iconUrlFuerHoehe,
+  titleLayout,
+} from './header';
 import * as navigation from './navigation';
 import { storage } from './storage';
 
@@ -60,18 +67,29 @@ describe('get_header', () => {
     expect(wrapper.querySelector('#menue-button #back-button #back-button-img')).not.toBeNull();
   });
 
-  it('shows the app icon as logo, or the club logo (file name encoded) for URL calls', () => {
+  it('shows the app icon as logo, or the club logo (file name encoded) for URL calls, each at its shown size', () => {
     useDetails(club({ 1: 'TC', 5: { boolean: '1' }, 12: null, 13: 'my logo?.png' }));
     get_header();
+    expect(globalIconUrl).toBe('img/icon.png');
     expect(document.querySelector<HTMLImageElement>('.header-1-logo')!.getAttribute('src')).toBe(
-      'img/icon.png',
+      'img/icon-108.png',
     );
     start('?tvid=1&appid=2');
     get_header();
     expect(globalIconUrl).toBe('/web/images/logos/my%20logo%3F.png');
     expect(document.querySelector<HTMLImageElement>('.header-1-logo')!.getAttribute('src')).toBe(
-      globalIconUrl,
+      `${globalIconUrl}?width=108`,
     );
+  });
+
+  it.each([
+    ['img/icon.png', 36, 'img/icon-108.png'],
+    ['img/icon.png', 55, 'img/icon.png'],
+    ['/web/images/logos/a.png', 55, '/web/images/logos/a.png?width=165'],
+    ['/web/images/logos/a.png?x=1', 36, '/web/images/logos/a.png?x=1'],
+    ['https://elsewhere.example/a.png', 36, 'https://elsewhere.example/a.png'],
+  ])('the icon %s shown %i px high is requested as %s', (url, height, expected) => {
+    expect(iconUrlFuerHoehe(height, url)).toBe(expected);
   });
 
   it('falls back to the demo icon of the club type when the logo fails, once', () => {

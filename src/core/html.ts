@@ -209,6 +209,18 @@ function installStyleHook(): void {
 
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
+let altHook = false;
+
+/** Server pictures without a text alternative count as decoration, so screen readers skip them. */
+function ensureAltHook(): void {
+  if (altHook) return;
+  altHook = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt'))
+      (node as Element).setAttribute('alt', '');
+  });
+}
+
 /**
  * Markup from the server that is markup by design (news bodies, free pages, intros …). Data
  * attributes are dropped: the app's own handlers act on them (`data-lightbox` frames a page,
@@ -219,8 +231,16 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$
  */
 export function sanitize(markup: unknown): Html {
   if (markup === null || markup === undefined) return emptyHtml;
+  const text = String(markup);
+  // Braces as entities (as `escapeText` writes them): cleaned server markup that later goes into
+  // a template can never hold a template marker (text and attribute values read the same).
+  const ohneMarker = (clean: string) => new Html(clean.replace(/[{}]/g, (c) => ESCAPES[c]!));
+  // Without a tag there is nothing to clean (the library returns such a text unchanged too), and
+  // reading its options per call is what makes long lists of short titles slow.
+  if (!text.includes('<')) return ohneMarker(text);
   installStyleHook();
-  const body = DOMPurify.sanitize(String(markup), {
+  ensureAltHook();
+  const body = DOMPurify.sanitize(text, {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
@@ -234,10 +254,7 @@ export function sanitize(markup: unknown): Html {
     const src = `${img.getAttribute('src') ?? ''}${img.getAttribute('srcset') ?? ''}`;
     if (src.trim() === '') img.remove();
   }
-  const clean = body?.innerHTML ?? '';
-  // Braces as entities (as `escapeText` writes them): cleaned server markup that later goes into
-  // a template can never hold a template marker (text and attribute values read the same).
-  return new Html(clean.replace(/[{}]/g, (c) => ESCAPES[c]!));
+  return ohneMarker(body?.innerHTML ?? '');
 }
 
 /** A server file name as one path segment of an address. */

@@ -42,12 +42,12 @@ export const lightboxBildDefaults: Readonly<Required<LightboxBildOptions>> = {
 };
 
 export const bild_lightbox_tpl =
-  '<a class="lightbox-bild{{klassen}}" href="{{full}}" data-lightbox="{{lightboxId}}" style="{{style}}">' +
+  '<a class="lightbox-bild{{klassen}}" href="{{full}}" data-lightbox="{{lightboxId}}" style="{{style}}" aria-label="Bild vergrößern">' +
   '<img src="{{thumb}}" alt="" loading="lazy"></a>';
 
 export const bild_tpl =
   '<div class="bild-block" style="height: {{height}}px;">' +
-  '<a href="{{full}}" data-lightbox="{{lightboxId}}"><img class="bild-block-img" src="{{thumb}}" alt="" loading="lazy"></a>' +
+  '<a href="{{full}}" data-lightbox="{{lightboxId}}" aria-label="Bild vergrößern"><img class="bild-block-img" src="{{thumb}}" alt="" loading="lazy"></a>' +
   '</div>';
 
 /** A folder of the image server ("termine", "galerie/12"), each segment encoded. */

@@ -364,6 +364,9 @@ async function navigate(
   callHook('leaveChat');
   const back = document.getElementById('back-button');
   if (back) back.style.display = id === 0 ? 'none' : '';
+  // Hidden, not removed: the slot keeps its width for the title's centring, and leaves the tab order.
+  const backControl = document.getElementById('menue-button');
+  if (backControl) backControl.style.visibility = id === 0 ? 'hidden' : '';
   if (typeof id === 'number') callHook('uninitGruppenbereichHeader');
   if (shell().isNative()) callHook('lockOrientation', true);
   if (tvid === '458') callHook('sponsorSplash', id, scroll);

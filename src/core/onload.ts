@@ -39,6 +39,7 @@ import { initBrowserPush, initPush } from './push';
 import { onRequestFailed, RequestFailure } from './requestFailure';
 import { settings } from './settings';
 import { shell } from './shell';
+import { initKeyboardControls } from './ui/keyboard';
 import { initLoader } from './ui/loader';
 import { initDummyMouseScroll } from './ui/mouseScroll';
 import { removeAllOverlays } from './ui/overlay';
@@ -168,6 +169,7 @@ export function init(): void {
   initKiosk();
   initAutorefresh();
   initTooltipEntferner();
+  initKeyboardControls();
   void gstInitGeraete();
   initNameTables();
   initBrowserPush();

@@ -4,6 +4,7 @@ import { configure } from './config';
 import { loadUebersetzungen } from './details';
 import { trusted } from './html';
 import {
+  autocompleteTreffer,
   clearAutocompleteInput,
   getAutocompleteOverlay,
   overlayAutocompleteSuche,
@@ -290,6 +291,42 @@ describe('search-first', () => {
     expect(visibleTitles()).toEqual([]);
     expect(hint()?.style.display).toBe('');
     expect(noMatch()).toHaveLength(0);
+  });
+});
+
+describe('matching', () => {
+  const e = (...texts: string[]) => texts.map((text) => ({ text }));
+  it.each([
+    ['an empty term keeps every record', '', undefined, ['anna', 'bernd', 'carla']],
+    ['a part anywhere, typed in capitals', 'ERN', undefined, ['bernd']],
+    ['nothing', 'xyz', undefined, []],
+    ['a longer term looks among the last matches only', 'ar', { term: 'a', treffer: e('carla') }, ['carla']],
+    ['a new term looks at everything again', 'an', { term: 'ca', treffer: e('carla') }, ['anna']],
+  ])('%s', (_, term, vorige, expected) => {
+    const alle = e('anna', 'bernd', 'carla');
+    expect(autocompleteTreffer(alle, term, vorige).map((x) => x.text)).toEqual(expected);
+  });
+});
+
+describe('a long collection', () => {
+  const viele: Record<string, Mitglied> = {};
+  for (let i = 0; i < 2000; i++) viele[String(i)] = { b: `Name ${String(i).padStart(4, '0')}` };
+
+  it('search-first builds no row until something is typed, then only matches', () => {
+    getAutocompleteOverlay('Spieler', null, null, viele, 'b', [], null, null, null, true);
+    expect(rows()).toHaveLength(0);
+    type('name 19');
+    expect(keys()).toEqual(Array.from({ length: 100 }, (_, i) => String(1900 + i)));
+    type('name 1999');
+    expect(visibleTitles()).toEqual(['Name 1999']);
+  });
+
+  it('a listing of everything puts one page in the page, not every record', () => {
+    getAutocompleteOverlay('Spieler', null, null, viele, 'b');
+    expect(rows().length).toBeLessThanOrEqual(200);
+    expect(rows()[0]?.textContent).toBe('Name 0000');
+    type('1234');
+    expect(visibleTitles()).toEqual(['Name 1234']);
   });
 });
 

@@ -11,8 +11,9 @@ import {
   autocompleteOverlayLeer_tpl,
   autocompleteOverlayRow_tpl,
 } from '../templates/picker';
+import { FensterListe } from './fensterListe';
 import { appSort } from './format';
-import { emptyHtml, type Html, joinHtml } from './html';
+import { emptyHtml, type Html, joinHtml, trusted } from './html';
 import { rm, T, type TemplateRecord, type TemplateValue } from './templates';
 import { genOverlay, removeOverlay } from './ui/overlay';
 
@@ -31,13 +32,24 @@ export let globalAutocompleteOverlayInputId: string | null = null;
 export let globalAutocompleteOverlayKeyInputId: string | null = null;
 export let globalAutocompleteOverlayCallback: AutocompleteCallback<object> | null = null;
 
-/** The open picker's rows with their search texts, and the last filter's result. */
+/** One record of the open picker: its row is built only when it is to be drawn. */
+interface Eintrag {
+  key: string;
+  /** Shading by the position in the sorted collection. */
+  klasse: string;
+  titel: string;
+  suffix: Html;
+  /** The row's visible text, lower-cased, for the search. */
+  text: string;
+}
+
+/** The open picker's records, the last filter's matches and the list drawing them. */
 interface RowIndex {
   searchFirst: boolean;
-  rows: HTMLElement[];
-  texts: string[];
-  shown: boolean[];
+  eintraege: Eintrag[];
+  treffer: Eintrag[];
   lastTerm: string;
+  fenster: FensterListe;
 }
 let rowIndex: RowIndex | null = null;
 
@@ -74,8 +86,34 @@ function templateFields(record: Record<string, unknown>): TemplateRecord {
   return out;
 }
 
-function searchText(el: Element): string {
-  return (el.textContent ?? '').normalize('NFC').toLowerCase();
+function searchText(text: string): string {
+  return text.normalize('NFC').toLowerCase();
+}
+
+/** The visible texts of markup parts, read in one pass of an inert template (nothing is laid out). */
+function markupTexts(parts: readonly Html[]): string[] {
+  const tpl = document.createElement('template');
+  tpl.innerHTML = parts.map((p) => `<div>${p.markup}</div>`).join('');
+  return [...tpl.content.children].map((el) => el.textContent ?? '');
+}
+
+/**
+ * The records whose row text contains the term (lower-cased and composed like the texts). A term
+ * that extends the previous one is looked for among the previous matches only.
+ */
+export function autocompleteTreffer<E extends { text: string }>(
+  eintraege: readonly E[],
+  term: string,
+  vorige?: { term: string; treffer: readonly E[] },
+): E[] {
+  const t = searchText(term);
+  if (t === '') return [...eintraege];
+  const basis = vorige && vorige.term !== '' && t.startsWith(vorige.term) ? vorige.treffer : eintraege;
+  return basis.filter((e) => e.text.includes(t));
+}
+
+function rowMarkup(e: Eintrag): Html {
+  return rm(autocompleteOverlayRow_tpl, { klasse: e.klasse, key: e.key, titel: e.titel, suffix: e.suffix });
 }
 
 function fieldById(id: string | null): HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement | null {
@@ -118,24 +156,32 @@ export function getAutocompleteOverlay<R extends object>(
 
   const excluded = new Set(ausgeschlossen.map(String));
   const sorted = appSort(data as Record<string, object>, sortField(data, bezeichnungKey));
-  const rows: Html[] = [];
+  const eintraege: Eintrag[] = [];
   sorted.forEach((copy, position) => {
     if (!isRecord(copy) || excluded.has(copy.id)) return;
     const record: Record<string, unknown> = copy;
-    rows.push(
-      rm(autocompleteOverlayRow_tpl, {
-        klasse: `i${position % 2}`,
-        key: copy.id,
-        titel: fieldText(record[bezeichnungKey]),
-        suffix: rowSuffixTpl ? rm(rowSuffixTpl, templateFields(record)) : emptyHtml,
-      }),
-    );
+    const titelFeld = fieldText(record[bezeichnungKey]);
+    eintraege.push({
+      key: copy.id,
+      klasse: `i${position % 2}`,
+      titel: titelFeld,
+      suffix: rowSuffixTpl ? rm(rowSuffixTpl, templateFields(record)) : emptyHtml,
+      text: titelFeld,
+    });
   });
+  if (rowSuffixTpl) {
+    const suffixTexte = markupTexts(eintraege.map((e) => e.suffix));
+    eintraege.forEach((e, i) => {
+      e.text += suffixTexte[i] ?? '';
+    });
+  }
+  for (const e of eintraege) e.text = searchText(e.text);
   const titelText = titel ?? '';
+  const rowsBox = trusted('<div class="overlayAutocompleteRows"></div>');
   const inhalt =
-    rows.length === 0
+    eintraege.length === 0
       ? rm(autocompleteOverlayLeer_tpl, { titel: titelText })
-      : joinHtml(showItemsOnSearch ? [rm(autocompleteOverlayHinweis_tpl), ...rows] : rows);
+      : joinHtml(showItemsOnSearch ? [rm(autocompleteOverlayHinweis_tpl), rowsBox] : [rowsBox]);
   const body = rm(autocompleteOverlay_tpl, {
     sucheKlasse: showItemsOnSearch ? ' showItemsOnSearch' : '',
     inhalt,
@@ -147,13 +193,13 @@ export function getAutocompleteOverlay<R extends object>(
   const wrapper = genOverlay(AUTOCOMPLETE_OVERLAY_ID, body, titelText, true, true);
   const list = wrapper.querySelector<HTMLElement>('#overlayAutocompleteContent')!;
   const field = wrapper.querySelector<HTMLInputElement>('#overlayAutocompleteSucheInput')!;
-  const rowEls = [...list.querySelectorAll<HTMLElement>('.overlayAutocompleteRow')];
+  const rowsEl = list.querySelector<HTMLElement>('.overlayAutocompleteRows') ?? document.createElement('div');
   rowIndex = {
     searchFirst: showItemsOnSearch,
-    rows: rowEls,
-    texts: rowEls.map(searchText),
-    shown: rowEls.map(() => true),
+    eintraege,
+    treffer: [],
     lastTerm: '',
+    fenster: new FensterListe(rowsEl),
   };
 
   const rowOf = (target: EventTarget | null): HTMLElement | null => {
@@ -177,16 +223,14 @@ export function getAutocompleteOverlay<R extends object>(
   return wrapper;
 }
 
-function setShown(index: RowIndex, i: number, show: boolean): void {
-  if (index.shown[i] === show) return;
-  index.shown[i] = show;
-  index.rows[i]!.style.display = show ? '' : 'none';
+function zeigen(index: RowIndex, treffer: Eintrag[]): void {
+  index.treffer = treffer;
+  index.fenster.zeigen(treffer.length, (i) => rowMarkup(treffer[i]!));
 }
 
 /**
  * Input handler of the search field: shows the rows whose text contains the term (ignoring case),
- * or the no-match line. A term that extends the previous one is looked for among the rows that
- * are showing only.
+ * or the no-match line. Only matching rows are built, and a long result is drawn as it scrolls.
  */
 export function overlayAutocompleteSuche(field: HTMLInputElement): void {
   const index = rowIndex;
@@ -196,22 +240,17 @@ export function overlayAutocompleteSuche(field: HTMLInputElement): void {
   const hint = wrapper.querySelector<HTMLElement>('#showItemsOnSearchHinweis');
   if (hint) hint.style.display = 'none';
 
-  const term = field.value.normalize('NFC').toLowerCase();
-  const narrowing = index.lastTerm !== '' && term.startsWith(index.lastTerm);
+  const term = searchText(field.value);
+  const vorige = { term: index.lastTerm, treffer: index.treffer };
   index.lastTerm = term;
   if (term === '') {
-    for (let i = 0; i < index.rows.length; i++) setShown(index, i, !index.searchFirst);
+    zeigen(index, index.searchFirst ? [] : index.eintraege);
     if (index.searchFirst && hint) hint.style.display = '';
     return;
   }
-  let any = false;
-  for (let i = 0; i < index.rows.length; i++) {
-    if (narrowing && !index.shown[i]) continue;
-    const match = index.texts[i]!.includes(term);
-    setShown(index, i, match);
-    any ||= match;
-  }
-  if (!any) {
+  const treffer = autocompleteTreffer(index.eintraege, term, vorige);
+  zeigen(index, treffer);
+  if (treffer.length === 0) {
     const list = wrapper.querySelector('#overlayAutocompleteContent');
     list?.insertAdjacentHTML(
       'beforeend',

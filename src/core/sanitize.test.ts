@@ -19,6 +19,11 @@ describe('server markup and the app’s own behaviour attributes', () => {
     expect(lightboxItem(el)?.kind).not.toBe('frame');
   });
 
+  it('gives server pictures without a text alternative an empty one and keeps a given one', () => {
+    expect(first('<img src="a.png">').getAttribute('alt')).toBe('');
+    expect(first('<img src="a.png" alt="Platzplan">').getAttribute('alt')).toBe('Platzplan');
+  });
+
   it('keeps ordinary links and their addresses', () => {
     const el = first('<a href="https://verein.example/plan.pdf" target="_blank">Plan</a>');
     expect(el.getAttribute('href')).toBe('https://verein.example/plan.pdf');
@@ -33,9 +38,9 @@ describe('pictures in server markup', () => {
     [
       'a valid address',
       '<p><img src="https://verein.example/a.jpg"></p>',
-      '<p><img src="https://verein.example/a.jpg"></p>',
+      '<p><img src="https://verein.example/a.jpg" alt=""></p>',
     ],
-    ['a relative address', '<img src="bilder/a.jpg">', '<img src="bilder/a.jpg">'],
+    ['a relative address', '<img src="bilder/a.jpg">', '<img src="bilder/a.jpg" alt="">'],
   ])('with %s', (_n, markup, out) => {
     expect(sanitize(markup).markup).toBe(out);
   });
@@ -94,5 +99,23 @@ describe('the app’s own names in server markup', () => {
   ])('%s is dropped', (_name, markup, attribute) => {
     const el = first(markup);
     expect([el.tagName, el.textContent, el.hasAttribute(attribute)]).toEqual(['DIV', 'Text', false]);
+  });
+});
+
+describe('texts without markup', () => {
+  it.each(['Platz 1', 'Tom & Jerry > alle', '&lt;script&gt;alert(1)&lt;/script&gt;', 'Preis {{t-name}}'])(
+    '%j reads the same as after a full cleaning',
+    async (text) => {
+      const DOMPurify = (await import('dompurify')).default;
+      const full = DOMPurify.sanitize(text).replace(/[{}]/g, (c) => (c === '{' ? '&#123;' : '&#125;'));
+      expect(sanitize(text).markup).toBe(full);
+      const box = document.createElement('div');
+      box.innerHTML = sanitize(text).markup;
+      expect(box.children).toHaveLength(0);
+    },
+  );
+
+  it('a text with a tag is still cleaned', () => {
+    expect(sanitize('Platz <img src=x onerror=alert(1)>').markup).toBe('Platz <img src="x" alt="">');
   });
 });

@@ -92,7 +92,7 @@ describe('T', () => {
 
   it('sanitises texts that hold markup when they arrive', async () => {
     await texts({ hinweis: 'Bitte <b>jetzt</b><img src=x onerror="alert(1)">' });
-    expect(THtml('hinweis').markup).toBe('Bitte <b>jetzt</b><img src="x">');
+    expect(THtml('hinweis').markup).toBe('Bitte <b>jetzt</b><img src="x" alt="">');
   });
 
   // Each text is escaped or sanitised once: as a value the markup reads as text, as markup it stays.

@@ -57,7 +57,7 @@ describe('theme sheet', () => {
     expect(rule(css, '.back-button')).toBe('background-color: #ffffff;');
     expect(rule(css, '.menue-unten-row-inner.active')).toBe('background-color: #67ab21;');
     expect(rule(css, '.menue-unten-row')).toBe('border-top: 2px solid #67ab21;');
-    expect(rule(css, 'body')).toBe('--color: #1e88e5;');
+    expect(rule(css, 'body')).toBe('--color: #1e88e5; --color-on: #000000; --color-ink: #1666ac;');
     expect(rule(css, '.menue-home-row.i0 .menue-home-row-inner')).toBe(
       'background-color: #000000; opacity: 0.5;',
     );
@@ -71,6 +71,15 @@ describe('theme sheet', () => {
     expect(rule(css, '#content')).toBe('padding-top: 20px;');
     expect(rule(css, '#content-0')).toBe('margin-top: -20px;');
     expect(rule(buildCustomCss(club(base)), '#content')).toBe('');
+  });
+
+  it('puts readable text on the club colour and darkens text drawn in it', () => {
+    const css = buildCustomCss(club(base));
+    expect(css).toMatch(/\.bcolor,[^{]*\{ background-color: #1e88e5; color: #000000; \}/);
+    expect(css).toMatch(/\.news-title,[^{]*\{ color: #1666ac; \}/);
+    const dark = buildCustomCss(club({ ...base, 14: '0d47a1' }));
+    expect(dark).toMatch(/\.bcolor,[^{]*\{ background-color: #0d47a1; color: #ffffff; \}/);
+    expect(dark).toMatch(/\.news-title,[^{]*\{ color: #0d47a1; \}/);
   });
 
   it.each([

@@ -4,6 +4,7 @@
  * one falls back to a neutral default.
  */
 import { custom_css_header2_tpl, custom_css_tpl } from '../templates/allgemein';
+import { inkOn, textOn } from './contrast';
 import { type Details, details, detailText } from './details';
 import { hexColor } from './html';
 import { recolorWhenLoaded } from './recolor';
@@ -70,6 +71,9 @@ export function writeTileDefaults(record: Details = details): void {
   fill(29, '7');
 }
 
+/** The light page backgrounds that text in the club colour stands on (cards, lists). */
+const PAGE_BACKGROUNDS = ['ffffff', 'fafafa', 'e7e7e7'];
+
 /** The theme sheet's text for a settings record. */
 export function buildCustomCss(record: Details = details): string {
   const club = settingColor(14, LOADER_GREEN, record);
@@ -80,6 +84,8 @@ export function buildCustomCss(record: Details = details): string {
     header_color: settingColor(3, 'ffffff', record),
     header_size: settingPx(detailText(4, record), 18),
     club,
+    club_on: textOn(club),
+    club_ink: inkOn(club, PAGE_BACKGROUNDS),
     bottom,
     bottom_dark: darkerColor(bottom),
     tile0: settingColor(26, '000000', record),

@@ -9,7 +9,9 @@
  * - `unterschriftGetImage(root?)` — the signature as a PNG data URL, or null when the screen has
  *   no pad (or the pad cannot draw).
  */
+
 import SignaturePad from 'signature_pad';
+import { icon } from './icons';
 import '../css/unterschrift.css';
 import { type Html, trusted } from './html';
 import { getActiveContentWrapper } from './navigation';
@@ -28,8 +30,8 @@ let resizeWatcher = false;
 
 const unterschrift_tpl = `<div class="${UNTERSCHRIFT_WRAPPER}">
   <canvas class="unterschrift-canvas"></canvas>
-  <span class="material-symbols-outlined unterschrift-reset" role="button" aria-label="Unterschrift löschen">highlight_off</span>
-  <span class="material-symbols-outlined unterschrift-fertig" role="button" aria-label="Unterschrift fertig">check_circle</span>
+  <span class="icon unterschrift-reset" role="button" tabindex="0" aria-label="Unterschrift löschen">${icon('highlight_off')}</span>
+  <span class="icon unterschrift-fertig" role="button" tabindex="0" aria-label="Unterschrift fertig">${icon('check_circle')}</span>
 </div>`;
 
 export function getUnterschrift(): Html {

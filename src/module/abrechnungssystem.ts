@@ -16,7 +16,6 @@ import { nolayout } from '../core/config';
 import { appAlert } from '../core/dialogs';
 import { formatMenge } from '../core/format';
 import { type Html, joinHtml } from '../core/html';
-import { isTrue } from '../core/http';
 import {
   currentScreen,
   delete_last_history,
@@ -33,7 +32,6 @@ import { getUnterschrift, initUnterschrift, unterschriftGetImage } from '../core
 import {
   abgerechnet_tpl,
   abgerechnetInfo_tpl,
-  bicUngueltig_tpl,
   deckungHinweis_tpl,
   einzugsermaechtigung_tpl,
   einzugsermaechtigungEinleitung_tpl,
@@ -41,7 +39,6 @@ import {
   einzugsermaechtigungGespeichert_tpl,
   erstattungHinweis_tpl,
   glaeubigerId_tpl,
-  ibanUngueltig_tpl,
   mandatsreferenz_tpl,
   mandatsreferenzFolgt_tpl,
   meineKosten_tpl,
@@ -51,6 +48,10 @@ import {
   meineKostenSumme_tpl,
   unterschriftTitel_tpl,
 } from '../templates/abrechnungssystem';
+import { ibanBicMeldung } from './ibanBic';
+
+export { ibanBicMeldung };
+
 import { initAuth } from './auth';
 import { loadMitgliedsantragEinstellungen } from './mitgliedsantragEinstellungen';
 
@@ -244,14 +245,6 @@ export function readEinzugsermaechtigung(root: ParentNode): Einzugsermaechtigung
 /** Consent given and holder, IBAN and BIC filled in (blanks alone count as empty). */
 export function pflichtfelderVollstaendig(f: EinzugsermaechtigungFelder): boolean {
   return f.zustimmung_sepa && [f.kontoinhaber, f.iban, f.bic].every((x) => x.trim() !== '');
-}
-
-/** The alert for an IBAN/BIC check reply; null when both are valid. The IBAN is told first. */
-export function ibanBicMeldung(reply: unknown): string | null {
-  const rec = isRecord(reply) ? reply : {};
-  if (!isTrue(rec.IBANgueltig)) return ibanUngueltig_tpl;
-  if (!isTrue(rec.BICgueltig)) return bicUngueltig_tpl;
-  return null;
 }
 
 /** The values the save sends; a form without a pad sends no signature. */

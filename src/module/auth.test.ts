@@ -6,6 +6,7 @@ import { useDialogs } from '../core/dialogs';
 import { templateGlobals } from '../core/engine';
 import { callHook, resetHooks, setHook } from '../core/hooks';
 import { trusted } from '../core/html';
+import { iconShown } from '../core/icons';
 import * as nav from '../core/navigation';
 import { page } from '../core/page';
 import { storage } from '../core/storage';
@@ -506,8 +507,8 @@ describe('login and logout', () => {
     const eye = root.querySelector<HTMLElement>('.auth-password-switch')!;
     const field = root.querySelector<HTMLInputElement>('input.auth-password')!;
     eye.click();
-    expect([field.type, eye.textContent]).toEqual(['text', 'visibility_off']);
+    expect([field.type, iconShown(eye)]).toEqual(['text', 'visibility_off']);
     eye.click();
-    expect([field.type, eye.textContent]).toEqual(['password', 'visibility']);
+    expect([field.type, iconShown(eye)]).toEqual(['password', 'visibility']);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure } from '../core/config';
 import { useDialogs } from '../core/dialogs';
 import { callHook, resetHooks } from '../core/hooks';
+import { iconShown } from '../core/icons';
 import * as nav from '../core/navigation';
 import { type Handler, serve } from './auth/testServer';
 import * as chat from './chat';
@@ -303,7 +304,7 @@ describe('sending', () => {
     expect(save.fields.get('antwort_erstellung')).toBe('2026-03-02 10:07:00');
     expect(rows().some((r) => r.classList.contains('selected'))).toBe(false);
     expect([textarea().value, textarea().readOnly]).toEqual(['', false]);
-    expect(document.querySelector('#chat-senden .material-symbols-outlined')!.textContent).toBe('send');
+    expect(iconShown(document.querySelector('#chat-senden')!)).toBe('send');
     expect(server.ops().at(-1)).toBe('chat/getNachrichten');
     expect(gets(server).at(-1)!.fields.get('neuerAls')).toBe('2026-03-02 10:19:00');
     expect(alerts).toEqual([]);

@@ -4,6 +4,7 @@
  * optionally answering a message marked by a long press. A tap on a quote jumps to the quoted
  * message, loading older pages down to it when needed.
  */
+import { icon, setIcon } from '../core/icons';
 import '../css/chat.css';
 import { runAction } from '../core/action';
 import { apiCall, apiRequest } from '../core/api';
@@ -11,10 +12,11 @@ import { parseServerDateTime } from '../core/clock';
 import { appAlert } from '../core/dialogs';
 import { getWindowHeight, headerFooterHeight } from '../core/header';
 import { setHook } from '../core/hooks';
-import { appendHtml, html, setHtml } from '../core/html';
+import { html, setHtml } from '../core/html';
 import { containerOf, currentScreen, wc } from '../core/navigation';
 import { chat_anhang_nicht_erlaubt_tpl, chat_antworten_tpl, chat_placeholder_tpl } from '../templates/chat';
 import { type ChatNachricht, nachrichtenMarkup, readNachrichten } from './chat/nachrichten';
+import { ChatZeilen } from './chat/zeilen';
 import { chatCheckUngelesene } from './chatUngelesene';
 
 /** Id of the chat on screen. */
@@ -49,12 +51,17 @@ function liste(): HTMLElement | null {
   return byId('chat-nachrichten');
 }
 
-function rows(): HTMLElement[] {
-  return [...(liste()?.querySelectorAll<HTMLElement>('.chat-row') ?? [])];
+let zeilen: ChatZeilen | null = null;
+
+/** The row index of the list on screen (a new list, for example after reopening, gets a new one). */
+function zeilenOf(list: HTMLElement): ChatZeilen {
+  if (zeilen?.list !== list) zeilen = new ChatZeilen(list);
+  return zeilen;
 }
 
 function rowOf(er: string): HTMLElement | null {
-  return rows().find((r) => r.dataset.er === er) ?? null;
+  const list = liste();
+  return list === null ? null : zeilenOf(list).get(er);
 }
 
 /** Whether a creation time lies before another (compared as date-times). */
@@ -71,11 +78,11 @@ const screenMarkup = () => html`<div class="chat-wrapper">
     <div class="chat-composer-row">
       <textarea id="chat-nachricht" class="chat-eingabe" rows="3" spellcheck="false" placeholder="${chat_placeholder_tpl}"></textarea>
       <div class="chat-anhang-button">
-        <span class="material-symbols-outlined">attach_file</span>
+        <span class="icon">${icon('attach_file')}</span>
         <input id="chat-anhang" type="file" multiple accept="image/*,application/pdf,.pdf" aria-label="Anhang">
         <div class="badge chat-anhang-badge" style="display: none;"></div>
       </div>
-      <div id="chat-senden" class="chat-senden bcolor" role="button" tabindex="0"><span class="material-symbols-outlined">send</span></div>
+      <div id="chat-senden" class="chat-senden bcolor" role="button" tabindex="0"><span class="icon">${icon('send')}</span></div>
     </div>
   </div>
 </div>`;
@@ -165,20 +172,18 @@ export function getNachrichten(initial = false, older = false, callback?: () => 
     const data = outcome.data;
     if (mine !== session || list === null) return;
     const all = readNachrichten(data);
-    const neu = all.filter((m) => rowOf(m.er) === null);
+    const index = zeilenOf(list);
+    const neu = index.neue(all);
     const first = all[0];
     const last = all[all.length - 1];
     if (first && last) moveCursors(first, last, initial, older);
     const hoeheVorher = list.scrollHeight;
     if (neu.length > 0) {
-      const markup = nachrichtenMarkup(neu);
-      if (older) {
-        const box = document.createElement('div');
-        setHtml(box, markup);
-        list.prepend(...box.childNodes);
-      } else {
-        appendHtml(list, markup);
-      }
+      const box = document.createElement('div');
+      setHtml(box, nachrichtenMarkup(neu));
+      index.add(box.querySelectorAll<HTMLElement>('.chat-row'));
+      if (older) list.prepend(...box.childNodes);
+      else list.append(...box.childNodes);
     }
     const scroll = initial || neu.length > 0;
     // The callback runs after the list has been placed, so that a jump to a quoted message is
@@ -255,12 +260,12 @@ function antwortenTab(show: boolean): void {
 }
 
 function unmarkAll(): void {
-  for (const r of rows()) r.classList.remove('selected');
+  for (const r of liste()?.querySelectorAll('.chat-row.selected') ?? []) r.classList.remove('selected');
 }
 
 /** The marked message, if any. */
 export function markierteNachricht(): HTMLElement | null {
-  return rows().find((r) => r.classList.contains('selected')) ?? null;
+  return liste()?.querySelector<HTMLElement>('.chat-row.selected') ?? null;
 }
 
 /** Touch start on a message: a press that lasts 500 ms marks it. */
@@ -338,8 +343,8 @@ function sendIcon(loading: boolean): void {
   const icon = document.createElement('span');
   if (loading) icon.className = 'icons_loading';
   else {
-    icon.className = 'material-symbols-outlined';
-    icon.textContent = 'send';
+    icon.className = 'icon';
+    setIcon(icon, 'send');
   }
   btn.append(icon);
 }

@@ -192,9 +192,6 @@ function bindCountdown(el: HTMLElement, c: Countdown): void {
             (m) => void load_content('dyn', builder(m.get_termine, tid, null), true),
           );
   el.addEventListener('click', tap);
-  el.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter' || e.key === ' ') tap();
-  });
 }
 
 /**

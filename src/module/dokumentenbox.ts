@@ -88,9 +88,6 @@ function bindRows(): void {
     row.dataset.bound = '1';
     const datei = row.dataset.datei ?? '';
     row.addEventListener('click', () => dbOpenDokument(datei));
-    row.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') dbOpenDokument(datei);
-    });
   }
 }
 

@@ -12,7 +12,7 @@ import { appAlert } from '../core/dialogs';
 import { emptyHtml, encodePathSegment, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
 import { formPost, isTrue } from '../core/http';
 import { bildUrl } from '../core/lightbox';
-import { calc_img_position } from '../core/menus/images';
+import { calcImgPositionNachLaden, calcImgPositions, imgGeladen } from '../core/menus/images';
 import {
   builder,
   currentScreen,
@@ -166,19 +166,24 @@ export function galerieTile(g: Galerie, position: number, positionInSeite: numbe
  * hidden) keeps the square of the style sheet.
  */
 function quadratisch(elements: Iterable<HTMLElement>): void {
-  for (const el of elements) {
-    const width = el.offsetWidth;
+  const list = [...elements];
+  // Every width first, then every height: one layout for the whole list.
+  const widths = list.map((el) => el.offsetWidth);
+  list.forEach((el, i) => {
+    const width = widths[i]!;
     if (width > 0) el.style.height = `${width}px`;
-  }
+  });
 }
 
-/** Places a picture covering its frame once it has loaded; a cover that fails shows the video icon. */
-function placeBild(img: HTMLImageElement, fallback: boolean): void {
+/**
+ * Places a picture covering its frame once it has loaded (a loaded one goes into `geladen`, to be
+ * placed with the others at once); a cover that fails shows the video icon.
+ */
+function placeBild(img: HTMLImageElement, fallback: boolean, geladen: HTMLImageElement[]): void {
   if (img.dataset.bound === '1') return;
   img.dataset.bound = '1';
-  const place = () => calc_img_position(img);
-  if (img.complete && img.naturalWidth > 0) place();
-  img.addEventListener('load', place);
+  if (imgGeladen(img)) geladen.push(img);
+  img.addEventListener('load', () => calcImgPositionNachLaden({ img }));
   if (fallback) {
     img.addEventListener('error', () => {
       if (img.getAttribute('src') !== galerie_video_icon_url) img.src = galerie_video_icon_url;
@@ -195,12 +200,12 @@ function bindTiles(root: HTMLElement): void {
     const position = Number(tile.dataset.position ?? '0');
     const open = () => void load_content('dyn', builder(get_galerie_detail, gaid, position), false);
     tile.addEventListener('click', open);
-    tile.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') open();
-    });
   }
   quadratisch(root.querySelectorAll<HTMLElement>('.galerie-tile-bild'));
-  for (const img of root.querySelectorAll<HTMLImageElement>('.galerie-tile-bild img')) placeBild(img, true);
+  const geladen: HTMLImageElement[] = [];
+  for (const img of root.querySelectorAll<HTMLImageElement>('.galerie-tile-bild img'))
+    placeBild(img, true, geladen);
+  calcImgPositions(geladen.map((img) => ({ img })));
 }
 
 function isCurrent(screen: ScreenToken): boolean {
@@ -357,9 +362,8 @@ export function resize_galerie(first = false): void {
   if (!detail) return;
   quadratisch(detail.querySelectorAll<HTMLElement>('.galerie-detail-tile'));
   if (first) return;
-  for (const img of detail.querySelectorAll<HTMLImageElement>('.galerie-detail-tile img')) {
-    if (img.complete && img.naturalWidth > 0) calc_img_position(img);
-  }
+  const bilder = [...detail.querySelectorAll<HTMLImageElement>('.galerie-detail-tile img')];
+  calcImgPositions(bilder.filter(imgGeladen).map((img) => ({ img })));
 }
 
 let resizeInstalled = false;
@@ -383,9 +387,11 @@ export function get_galerie_detail(gaid: string | number, position: number | str
       // The screen shows once its builder has run: square the tiles again when it is laid out.
       requestAnimationFrame(() => resize_galerie(true));
       const root = getActiveContentWrapper();
+      const geladen: HTMLImageElement[] = [];
       for (const img of root?.querySelectorAll<HTMLImageElement>('.galerie-detail-tile img') ?? []) {
-        placeBild(img, false);
+        placeBild(img, false, geladen);
       }
+      calcImgPositions(geladen.map((img) => ({ img })));
       installResize();
     },
     false,

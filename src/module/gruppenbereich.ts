@@ -3,6 +3,7 @@
  * the group picker and creating a group. The modules are the ordinary news, event, gallery and
  * document screens and the group chat, called with the group's id.
  */
+import { icon } from '../core/icons';
 import { getAbstimmungen } from './abstimmungen';
 
 export { getAbstimmungen };
@@ -180,9 +181,6 @@ function bindMenu(root: HTMLElement, gruppe: Gruppe): void {
     if (b) void load_content('dyn', b, true);
   };
   root.addEventListener('click', open);
-  root.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Enter' || ev.key === ' ') open(ev);
-  });
   const colour = hexColor(detailText(14));
   for (const icon of root.querySelectorAll<HTMLImageElement>('.mehr-menue-icon')) {
     if (colour !== null && colour.length === 6) recolorWhenLoaded(icon, '#ffffff', `#${colour}`);
@@ -254,7 +252,7 @@ export function initGruppenbereichHeader(): void {
   if (!wrapper || gruppe === null) return;
   setHtml(
     wrapper,
-    html`<div class="gruppen-header-wrapper-inner"><div class="badge badge-gruppenheader"></div><span class="gruppen-header-name" role="button" tabindex="0">${gruppe.bezeichnung}</span><span class="gruppen-header-pfeil material-symbols-outlined" role="button" tabindex="0" aria-label="${gruppeAuswaehlen_tpl}">expand_more</span></div>`,
+    html`<div class="gruppen-header-wrapper-inner"><div class="badge badge-gruppenheader"></div><span class="gruppen-header-name" role="button" tabindex="0">${gruppe.bezeichnung}</span><span class="gruppen-header-pfeil icon" role="button" tabindex="0" aria-label="${gruppeAuswaehlen_tpl}">${icon('expand_more')}</span></div>`,
   );
   wrapper.querySelector('.gruppen-header-name')?.addEventListener('click', () => void load_content(117));
   wrapper.querySelector('.gruppen-header-pfeil')?.addEventListener('click', openGruppenSelect);

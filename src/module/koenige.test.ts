@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { set_cache } from '../core/cache';
 import { configure } from '../core/config';
@@ -6,6 +7,7 @@ import { registerContent } from '../core/contentTable';
 import { get_details } from '../core/details';
 import { useDialogs } from '../core/dialogs';
 import { resetHooks, setHook } from '../core/hooks';
+import { iconShown } from '../core/icons';
 import * as nav from '../core/navigation';
 import { fakeFetch, parts } from '../test/fakeFetch';
 import { club } from '../test/useDetails';
@@ -123,7 +125,7 @@ describe('kings lists', () => {
     Object.defineProperty(detail, 'scrollHeight', { value: 40 });
     chevron.click();
     expect(detail.style.height).toBe('40px');
-    expect(chevron.textContent).toBe('expand_less');
+    expect(iconShown(chevron)).toBe('expand_less');
   });
 
   it('a refused call leaves the screen unwritten', async () => {

@@ -104,9 +104,6 @@ function bind(root: HTMLElement): void {
   for (const chevron of root.querySelectorAll<HTMLElement>('.koenige-chevron')) {
     const toggle = () => terminToggle(chevron);
     chevron.addEventListener('click', toggle);
-    chevron.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') toggle();
-    });
   }
   for (const entry of root.querySelectorAll<HTMLElement>('.koenige-bild[data-lightbox]')) {
     entry.addEventListener('click', (e) => {

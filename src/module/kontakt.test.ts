@@ -5,6 +5,7 @@ import { registerContent } from '../core/contentTable';
 import { get_details } from '../core/details';
 import { useDialogs } from '../core/dialogs';
 import { resetHooks } from '../core/hooks';
+import { iconShown } from '../core/icons';
 import * as nav from '../core/navigation';
 import { page } from '../core/page';
 import { storage } from '../core/storage';
@@ -89,9 +90,9 @@ describe('contact data', () => {
   it('a record with only a name shows one row and no map', async () => {
     fakeFetch(getdata({ n: 'TC Test', a: null, e: null, t: null, m: null }));
     await open();
-    expect([...content().querySelectorAll('.kontakt-row')].map((r) => r.textContent)).toEqual([
-      'account_circleTC Test',
-    ]);
+    expect([...content().querySelectorAll('.kontakt-row')].map((r) => [iconShown(r), r.textContent])).toEqual(
+      [['account_circle', 'TC Test']],
+    );
     expect(content().querySelector('.kontakt-karte')).toBeNull();
   });
 

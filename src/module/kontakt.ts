@@ -1,4 +1,5 @@
 /** The contact screen (content 31) and the feedback screen (content 1001). */
+import { type IconName, icon } from '../core/icons';
 import '../css/kontakt.css';
 import { runAction } from '../core/action';
 import { tvid } from '../core/config';
@@ -50,11 +51,11 @@ export interface Kontaktweg {
   b: string;
 }
 
-const ICONS: Record<string, string> = {
+const ICONS: Record<string, IconName> = {
   n: 'account_circle',
   a: 'location_on',
-  e: 'email',
-  t: 'phone',
+  e: 'mail',
+  t: 'call',
   m: 'smartphone',
 };
 
@@ -87,13 +88,13 @@ export function kontaktRows(record: KontaktDaten | null): Html {
   if (record === null) return trusted(kontakt_keine_daten_tpl);
   const rows: Html[] = [];
   for (const [field, raw] of Object.entries(record)) {
-    const icon = ICONS[field];
-    if (icon === undefined || raw === null || raw === undefined) continue;
+    const name = ICONS[field];
+    if (name === undefined || raw === null || raw === undefined) continue;
     const value = text(raw);
     rows.push(
       rm(kontakt_row_tpl, {
         feld: field,
-        icon,
+        icon: icon(name),
         link: kontaktLink(field, value),
         wert: field === 'a' ? addressMarkup(value) : value,
       }),

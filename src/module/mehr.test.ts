@@ -271,7 +271,7 @@ describe('the more screen', () => {
     expect(row.querySelector('.mehr-menue-title')!.textContent).toBe('<img src=x onerror=alert(1)>Dokumente');
     expect(row.querySelectorAll('img')).toHaveLength(1);
     expect(row.querySelector('img')!.getAttribute('src')).toBe(
-      '/web/images/menue_grafiken/doc%20icon.png?width=800',
+      '/web/images/menue_grafiken/doc%20icon.png?width=108',
     );
   });
 

@@ -148,9 +148,6 @@ function bind(root: HTMLElement): void {
     if ((ev.target as Element | null)?.closest('.mehr-menue-logo')) openURL(productSite());
   };
   root.addEventListener('click', open);
-  root.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Enter' || ev.key === ' ') open(ev);
-  });
   const colour = hexColor(detailText(14));
   if (colour !== null && colour.length === 6) {
     for (const icon of root.querySelectorAll<HTMLImageElement>('.mehr-menue-icon')) {

@@ -371,6 +371,40 @@ describe('directory screens', () => {
   });
 });
 
+describe('a long directory', () => {
+  it('draws a page of 2,000 members and searches all of them as typed', async () => {
+    storage.setItem('appPwConfirmed', '1');
+    const viele: Mitgliederliste = {};
+    for (let i = 1; i <= 2000; i++) {
+      const nr = String(i).padStart(4, '0');
+      viele[String(i)] = { b: `Mitglied ${nr}`, n: nr, r: 1, f: i === 1777 ? 'Platzwart' : '' };
+    }
+    serve({
+      'auth/getMitglieder': () => ({ mitglieder: viele }),
+      'auth/getMitgliederlisteStatistik': () => ({}),
+      'auth/checkSession': () => ({ authenticated: true, authData: { username: 'max', rolle: '1' } }),
+    });
+    void auth.initAuth();
+    await open(55);
+    expect(names().length).toBeGreaterThan(0);
+    expect(names().length).toBeLessThanOrEqual(200);
+    expect(names()[0]).toBe('Mitglied 0001');
+    const suche = nav.getActiveContentWrapper()!.querySelector<HTMLInputElement>('.mitgliederliste-suche')!;
+    const tippen = (text: string) => {
+      suche.value = text;
+      suche.dispatchEvent(new Event('input'));
+    };
+    tippen('Platzwart');
+    expect(names()).toEqual(['Mitglied 1777']);
+    tippen('platzwart');
+    expect(names()).toEqual([]);
+    tippen('Mitglied 19');
+    expect(names()).toHaveLength(100);
+    tippen('');
+    expect(names()[0]).toBe('Mitglied 0001');
+  });
+});
+
 describe('search', () => {
   function rows(html: string): HTMLElement {
     const el = document.createElement('div');
@@ -379,7 +413,7 @@ describe('search', () => {
     return el;
   }
   const row = (name: string, funktion = '', be = '') =>
-    `<div class="mitglied-row"><span class="material-symbols-outlined">mail</span><div class="mitglied-name">${name}</div><div class="mitglied-funktion">${funktion}</div><div class="mitglied-beschreibung">${be}</div></div>`;
+    `<div class="mitglied-row"><span class="icon">mail</span><div class="mitglied-name">${name}</div><div class="mitglied-funktion">${funktion}</div><div class="mitglied-beschreibung">${be}</div></div>`;
 
   it.each([
     ['a name fragment', 'Vog', ['Vera Vogt']],

@@ -2,8 +2,9 @@
 import '../css/auth.css';
 import { apiCall } from '../core/api';
 import { get_aufruf } from '../core/config';
+import { FensterListe } from '../core/fensterListe';
 import { appSort } from '../core/format';
-import { type Html, joinHtml, sanitize, setHtml } from '../core/html';
+import { emptyHtml, sanitize, setHtml } from '../core/html';
 import { currentScreen, getActiveContentWrapper, type ScreenToken, wc } from '../core/navigation';
 import { storage } from '../core/storage';
 import { T } from '../core/templates';
@@ -11,6 +12,8 @@ import {
   keineMitglieder_tpl,
   mitgliederliste_row_tpl,
   mitgliederliste_tpl,
+  mitgliedSuchtext,
+  type RowOptions,
 } from '../templates/mitgliederliste';
 import { isAuth } from './auth';
 import {
@@ -40,12 +43,25 @@ export function mitgliederDerListe(table: Mitgliederliste, liste: Liste): (Mitgl
   return appSort(table, key).filter((m) => !hidden.has(m.id) && gehoertZuListe(m, liste));
 }
 
-/** Shows the rows whose text holds the typed text (as typed); an empty text shows all. */
+/**
+ * Shows the rows whose text holds the typed text (as typed); an empty text shows all. A directory
+ * screen searches its whole member list and draws the matches as the list scrolls; a short list
+ * drawn whole (the group members) hides the rows that do not match.
+ */
 export function mitgliederlisteSuche(
   text: string,
   root: ParentNode | null = getActiveContentWrapper(),
 ): void {
   if (!root) return;
+  const host =
+    root instanceof Element && root.matches('.mitgliederliste')
+      ? root
+      : root.querySelector('.mitgliederliste');
+  const verzeichnis = host ? verzeichnisse.get(host) : undefined;
+  if (verzeichnis) {
+    verzeichnisSuche(verzeichnis.v, verzeichnis.fenster, text);
+    return;
+  }
   for (const row of root.querySelectorAll<HTMLElement>('.mitglied-row')) {
     const inhalt = [...row.querySelectorAll('.mitglied-name, .mitglied-funktion, .mitglied-beschreibung')]
       .map((el) => el.textContent ?? '')
@@ -64,16 +80,41 @@ function einleitungZeigen(einleitung: unknown, slot: Element | null): void {
   slot.prepend(box);
 }
 
-function schreiben(rows: Html[], screen: ScreenToken, liste: Liste): void {
-  const body = rows.length > 0 ? joinHtml(rows) : keineMitglieder_tpl(get_aufruf);
+/** The directory's rows and their search texts, drawn as the user scrolls. */
+interface Verzeichnis {
+  members: (Mitglied & { id: string })[];
+  texte: string[];
+  optionen: RowOptions;
+}
+
+/** The directory screens on the page, by their list element. */
+const verzeichnisse = new WeakMap<Element, { v: Verzeichnis; fenster: FensterListe }>();
+
+/**
+ * Shows the members whose row text holds the typed text (as typed); an empty text shows all. The
+ * rows are drawn in pages as the list scrolls.
+ */
+function verzeichnisSuche(v: Verzeichnis, fenster: FensterListe, text: string): void {
+  const treffer = text === '' ? v.members : v.members.filter((_, i) => v.texte[i]!.includes(text));
+  fenster.zeigen(treffer.length, (i) => mitgliederliste_row_tpl(treffer[i]!, treffer[i]!.id, v.optionen));
+}
+
+function schreiben(v: Verzeichnis, screen: ScreenToken, liste: Liste): void {
+  const body = v.members.length > 0 ? emptyHtml : keineMitglieder_tpl(get_aufruf);
   wc(
     mitgliederliste_tpl(body, T('suche')),
     () => {
       const root = getActiveContentWrapper();
       const list = root?.querySelectorAll<HTMLElement>('.mitgliederliste');
       const el = list?.[list.length - 1];
-      const suche = el?.querySelector<HTMLInputElement>('.mitgliederliste-suche');
-      suche?.addEventListener('input', () => mitgliederlisteSuche(suche.value, el ?? null));
+      const rows = el?.querySelector<HTMLElement>('.mitgliederliste-rows');
+      if (rows && v.members.length > 0) {
+        const fenster = new FensterListe(rows);
+        verzeichnisse.set(el!, { v, fenster });
+        verzeichnisSuche(v, fenster, '');
+        const suche = el?.querySelector<HTMLInputElement>('.mitgliederliste-suche');
+        suche?.addEventListener('input', () => mitgliederlisteSuche(suche.value, el ?? null));
+      }
       if (liste !== 'alle' && el) {
         const slot = el.querySelector('.mitgliederliste-einleitung');
         // The list is on screen; a failed introduction (told to the user) leaves its slot empty.
@@ -102,8 +143,7 @@ export async function getMitgliederliste(vorstand = false, trainer = false): Pro
   } else {
     mitgliederFunktionenUebersetzen(table, getSprachcode());
   }
-  const rows = mitgliederDerListe(table, liste).map((m) =>
-    mitgliederliste_row_tpl(m, m.id, { vorstandTrainer: liste !== 'alle' }),
-  );
-  schreiben(rows, screen, liste);
+  const members = mitgliederDerListe(table, liste);
+  const optionen: RowOptions = { vorstandTrainer: liste !== 'alle' };
+  schreiben({ members, texte: members.map((m) => mitgliedSuchtext(m, optionen)), optionen }, screen, liste);
 }

@@ -42,7 +42,7 @@ import {
   unterschriftEbp_tpl,
   unterschriftTitel_tpl,
 } from '../templates/mitgliedsantrag';
-import { ibanBicMeldung } from './abrechnungssystem';
+import { ibanBicMeldung } from './ibanBic';
 import {
   global_mitgliedsantrag_einstellungen,
   loadMitgliedsantragEinstellungen,

@@ -17,7 +17,7 @@ import { emptyHtml, encodePathSegment, type Html, joinHtml, sanitize, trusted } 
 import { formPost, isTrue } from '../core/http';
 import { bildUrl, openLightbox } from '../core/lightbox';
 import { openURL } from '../core/links';
-import { calc_img_position } from '../core/menus/images';
+import { calcImgPositionNachLaden, calcImgPositions, type ImgPlatz, imgGeladen } from '../core/menus/images';
 import { monate } from '../core/nametables';
 import {
   builder,
@@ -254,26 +254,22 @@ function bindRows(root: HTMLElement): void {
     const nid = row.dataset.nid ?? '';
     const open = () => void load_content('dyn', builder(get_news_detail, nid), true);
     row.addEventListener('click', open);
-    row.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') open();
-    });
   }
+  const geladen: ImgPlatz[] = [];
   for (const img of root.querySelectorAll<HTMLImageElement>('.news-row-bild img')) {
     if (img.dataset.bound === '1') continue;
     img.dataset.bound = '1';
-    const place = () => calc_img_position(img, true, img.dataset.fit === '1');
-    if (img.complete && img.naturalWidth > 0) place();
-    else img.addEventListener('load', place, { once: true });
+    const pic: ImgPlatz = { img, check39: true, forceFit: img.dataset.fit === '1' };
+    if (imgGeladen(img)) geladen.push(pic);
+    else img.addEventListener('load', () => calcImgPositionNachLaden(pic), { once: true });
   }
+  calcImgPositions(geladen);
   for (const b of root.querySelectorAll<HTMLElement>('.news-katbutton')) {
     if (b.dataset.bound === '1') continue;
     b.dataset.bound = '1';
     const kat = b.dataset.kat ?? '0';
     const open = () => showNewsOtherKat(kat);
     b.addEventListener('click', open);
-    b.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') open();
-    });
   }
 }
 
@@ -459,9 +455,6 @@ function bindDetail(root: HTMLElement, post: NewsPost): void {
       openURL(newsPdfUrl(post.nid, nummer));
     };
     el.addEventListener('click', open);
-    el.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') open(e);
-    });
   }
   // Pictures and the video open in the lightbox here, before the page-wide link handler sees the tap.
   for (const entry of detail.querySelectorAll<HTMLElement>('[data-lightbox]')) {

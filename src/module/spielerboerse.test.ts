@@ -189,7 +189,7 @@ describe('the built exchange', () => {
     await vi.waitFor(() => expect(content().querySelector('#spielerboerse-tab-1')).not.toBeNull());
     expect(storage.getItem('spielerboerse_sb_pid')).toBe('9');
     expect(JSON.parse(storage.getItem('spielerboerse_profil') ?? '{}')).toEqual(PROFIL);
-    expect(names()).toEqual(['Vera <img src=x onerror=alert(1)> info', 'Paul', 'Tom']);
+    expect(names()).toEqual(['Vera <img src=x onerror=alert(1)>', 'Paul', 'Tom']);
     expect(content().querySelector('img[onerror]')).toBeNull();
     const rows = content().querySelectorAll('#spielerboerse-tab-1 .spielerboerse-spieler-row');
     expect(rows[0]?.querySelector('.sb-beschreibung')?.innerHTML).toBe('Zeile 1<br>Zeile 2');
@@ -201,8 +201,8 @@ describe('the built exchange', () => {
 
   it.each([
     ['1', ['Paul']],
-    ['0', ['Vera <img src=x onerror=alert(1)> info']],
-    [null, ['Vera <img src=x onerror=alert(1)> info', 'Paul']],
+    ['0', ['Vera <img src=x onerror=alert(1)>']],
+    [null, ['Vera <img src=x onerror=alert(1)>', 'Paul']],
   ])('a handed-over filter with maennlich %s', async (maennlich, expected) => {
     fakeFetch(DATA);
     setSpielerboersePushFilter({ trainer: null, maennlich, erfahrungsklasse: null, altersklasse: null });
@@ -242,7 +242,7 @@ describe('the built exchange', () => {
     await vi.waitFor(() => expect(names()).toHaveLength(3));
     const tab = content().querySelector<HTMLElement>('#spielerboerse-tab-1')!;
     tab.querySelector<HTMLButtonElement>('.sb-filtern')!.click();
-    expect(names()).toEqual(['Vera <img src=x onerror=alert(1)> info', 'Paul']);
+    expect(names()).toEqual(['Vera <img src=x onerror=alert(1)>', 'Paul']);
     tab.querySelector<HTMLInputElement>('.sb-filter-maennlich')!.checked = false;
     tab.querySelector<HTMLInputElement>('.sb-filter-weiblich')!.checked = false;
     tab.querySelector<HTMLButtonElement>('.sb-filtern')!.click();

@@ -2,6 +2,7 @@
  * The player exchange (content 23): the entry deciding the exchange identity, and the four-tab
  * frame (search, ads, chats, own profile).
  */
+import { icon } from '../core/icons';
 import './spielerboerse/spielerboerse.css';
 import { runAction } from '../core/action';
 import { tvid } from '../core/config';
@@ -65,10 +66,10 @@ function trainerAusblenden(): void {
 
 function frameMarkup(tab: number): Html {
   const button = (i: number, label: Html) =>
-    html`<div class="spielerboerse-tab${i === tab ? ' active' : ''}${i === 4 ? ' spielerboerse-tab-schmal' : ''}" data-tab="${i}" role="button">${label}</div>`;
+    html`<div class="spielerboerse-tab${i === tab ? ' active' : ''}${i === 4 ? ' spielerboerse-tab-schmal' : ''}" data-tab="${i}" role="button" tabindex="0">${label}</div>`;
   const inhalt = (i: number, markup: Html | '') =>
     html`<div id="spielerboerse-tab-${i}" class="spielerboerse-tab-inhalt"${i === tab ? '' : html` style="display: none"`}>${markup}</div>`;
-  return html`<div class="spielerboerse"><div class="spielerboerse-tabs">${button(1, tx('suche'))}${button(2, tx('anzeigen'))}${button(3, tx('chats'))}${button(4, html`<span class="material-symbols-outlined" aria-hidden="true">settings</span>`)}</div>
+  return html`<div class="spielerboerse"><div class="spielerboerse-tabs">${button(1, tx('suche'))}${button(2, tx('anzeigen'))}${button(3, tx('chats'))}${button(4, html`<span class="icon" aria-hidden="true">${icon('settings')}</span>`)}</div>
 ${inhalt(1, sucheMarkup())}${inhalt(2, anzeigenMarkup())}${inhalt(3, '')}${inhalt(4, get_spielerboerse_profil_bearbeiten())}</div>`;
 }
 

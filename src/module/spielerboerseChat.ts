@@ -5,6 +5,7 @@
  * The exchange's data and the hand-overs come from the exchange (`spielerboerseChatQuelle`); a new
  * exchange data object (a new build of the exchange) starts the chat bookkeeping afresh.
  */
+import { icon } from '../core/icons';
 import '../css/spielerboerseChat.css';
 import { isActionRunning, runAction } from '../core/action';
 import { get_time } from '../core/dates';
@@ -371,7 +372,7 @@ function chat_tpl(sb_cid: string, rows: Html): Html {
     <div id="spielerboerse-chat-wrapper" class="spielerboerse-chat-wrapper sb_cid_${sb_cid}">${rows}</div>
     <div class="spielerboerse-chat-eingabe">
       <textarea id="spielerboerse-chat-input" rows="1" placeholder="${T('nachricht_schreiben')}"></textarea>
-      <button type="button" class="spielerboerse-chat-senden bcolor" aria-label="senden"><span class="material-symbols-outlined">send</span></button>
+      <button type="button" class="spielerboerse-chat-senden bcolor" aria-label="senden"><span class="icon">${icon('send')}</span></button>
     </div>
   </div>`;
 }

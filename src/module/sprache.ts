@@ -68,9 +68,6 @@ export function getSprachauswahl(): void {
       const code = decodeURIComponent(row.dataset.sprachcode ?? '');
       const choose = () => selectSprache(code);
       row.addEventListener('click', choose);
-      row.addEventListener('keydown', (e) => {
-        if (e.key === 'Enter' || e.key === ' ') choose();
-      });
       row.querySelector('img')?.addEventListener('error', (e) => {
         (e.currentTarget as HTMLElement).style.visibility = 'hidden';
       });

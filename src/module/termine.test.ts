@@ -3,6 +3,7 @@ import { configure } from '../core/config';
 import { registerContent } from '../core/contentTable';
 import { useDialogs } from '../core/dialogs';
 import { resetHooks } from '../core/hooks';
+import { iconShown } from '../core/icons';
 import * as nav from '../core/navigation';
 import { storage } from '../core/storage';
 import { T } from '../core/templates';
@@ -160,7 +161,7 @@ describe('events list', () => {
     expect(r.querySelector('.termin-titel')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(r.querySelector('img, script, b')).toBeNull();
     expect(r.querySelector<HTMLElement>('.termin-kategorie')!.getAttribute('style')).toBe(
-      'background-color:#888888',
+      'background-color:#888888;color:#000000',
     );
     expect(r.querySelector('.termin-text')!.innerHTML).toBe(
       'Zeile 1<br>&lt;script&gt;alert(2)&lt;/script&gt;',
@@ -208,7 +209,7 @@ describe('events list', () => {
     void nav.load_content('dyn', nav.builder(termine.get_termine, '2', null), true);
     await vi.waitFor(() => expect(row('2', content('dyn'))).not.toBeNull());
     // The chevron of an unfolded row points up.
-    const wrapper = (tid: string) => row(tid, content('dyn')).querySelector('.termin-toggle')!.textContent;
+    const wrapper = (tid: string) => iconShown(row(tid, content('dyn')).querySelector('.termin-toggle')!);
     expect(wrapper('2')).toBe('expand_less');
     expect(wrapper('1')).toBe('expand_more');
 
@@ -235,8 +236,8 @@ describe('anonymous planner', () => {
     row('1').querySelector<HTMLElement>('.termin-planer-nein')!.click();
     await vi.waitFor(() => expect(fetch.sent).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 20));
-    const ja = row('1').querySelector('.termin-planer-ja .material-symbols-outlined')!;
-    const nein = row('1').querySelector('.termin-planer-nein .material-symbols-outlined')!;
+    const ja = row('1').querySelector('.termin-planer-ja .icon')!;
+    const nein = row('1').querySelector('.termin-planer-nein .icon')!;
     expect([ja.classList.contains('voll'), nein.classList.contains('voll')]).toEqual([false, true]);
     const save = fetch.sent[1]!;
     expect(save.url).toMatch(/termine\/saveTerminplaner$/);

@@ -8,6 +8,7 @@ import { runAction } from '../core/action';
 import { apiRequest } from '../core/api';
 import { exportAllgemeinTermin } from '../core/calendarExport';
 import { filepath, tvid } from '../core/config';
+import { textOn } from '../core/contrast';
 import { appAlert } from '../core/dialogs';
 import { nl2br } from '../core/format';
 import { emptyHtml, encodePathSegment, type Html, hexColor, joinHtml, trusted } from '../core/html';
@@ -64,7 +65,8 @@ export function exportTermin(tid: string): void {
 
 function kategorie(t: Termin): Html {
   if (t.kat === '') return emptyHtml;
-  return rm(termin_kategorie_tpl, { kat: t.kat, farbe: hexColor(t.kat_farbe) ?? '888888' });
+  const farbe = hexColor(t.kat_farbe) ?? '888888';
+  return rm(termin_kategorie_tpl, { kat: t.kat, farbe, textfarbe: textOn(farbe) });
 }
 
 function details(t: Termin): Html {
@@ -122,9 +124,6 @@ export function terminRow(t: Termin): Html {
 
 function onTap(el: Element, fn: (e: Event) => void): void {
   el.addEventListener('click', fn);
-  el.addEventListener('keydown', (e) => {
-    if (e instanceof KeyboardEvent && (e.key === 'Enter' || e.key === ' ')) fn(e);
-  });
 }
 
 const HANDLER = {

@@ -3,6 +3,7 @@ import { configure } from '../core/config';
 import { registerContent } from '../core/contentTable';
 import { useDialogs } from '../core/dialogs';
 import { resetHooks } from '../core/hooks';
+import { iconShown } from '../core/icons';
 import * as nav from '../core/navigation';
 import { fehler_tpl } from '../templates/allgemein';
 import { fakeFetch, parts } from '../test/fakeFetch';
@@ -115,7 +116,7 @@ describe('points rankings screen', () => {
     const titel = screen().querySelector<HTMLElement>('.rangliste-titel')!;
     titel.click();
     expect(wrapper.style.height).toBe('120px');
-    expect(titel.querySelector('.chevron')?.textContent).toBe('expand_less');
+    expect(iconShown(titel.querySelector('.chevron')!)).toBe('expand_less');
   });
 
   it('no rows: the bold notice', async () => {

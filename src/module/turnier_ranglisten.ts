@@ -91,9 +91,6 @@ export async function get_turnier_ranglisten(): Promise<void> {
       for (const titel of root?.querySelectorAll<HTMLElement>('.rangliste-titel') ?? []) {
         const toggle = () => terminToggle(titel);
         titel.addEventListener('click', toggle);
-        titel.addEventListener('keydown', (e) => {
-          if (e.key === 'Enter' || e.key === ' ') toggle();
-        });
       }
     },
     false,

@@ -5,6 +5,7 @@ import { registerContent } from '../core/contentTable';
 import { get_details } from '../core/details';
 import { useDialogs } from '../core/dialogs';
 import { resetHooks, setHook } from '../core/hooks';
+import { iconShown } from '../core/icons';
 import * as nav from '../core/navigation';
 import { fakeFetch, parts } from '../test/fakeFetch';
 import { club } from '../test/useDetails';
@@ -103,7 +104,10 @@ describe('wall of fame', () => {
     expect(bild.querySelector('img')?.getAttribute('src')).toBe('/web/images/walloffame/m%20b.png?width=800');
     expect(detail.querySelector('.walloffame-title')?.textContent).toBe('Meister');
     const pdfs = [...detail.querySelectorAll<HTMLElement>('.walloffame-pdf')];
-    expect(pdfs.map((p) => p.textContent)).toEqual(['picture_as_pdfUrkunde', 'picture_as_pdfBericht']);
+    expect(pdfs.map((p) => [iconShown(p), p.textContent])).toEqual([
+      ['picture_as_pdf', 'Urkunde'],
+      ['picture_as_pdf', 'Bericht'],
+    ]);
     pdfs[0]!.click();
     expect(opened.urls).toEqual(['/web/images/walloffame/urkunde%201.pdf']);
     detail.querySelector<HTMLElement>('.walloffame-galerie')!.click();

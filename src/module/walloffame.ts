@@ -96,10 +96,6 @@ export function readWallOfFame(data: unknown): WallOfFameItem[] {
 
 function onActivate(el: Element, fn: (e: Event) => void): void {
   el.addEventListener('click', fn);
-  el.addEventListener('keydown', (e) => {
-    const key = (e as KeyboardEvent).key;
-    if (key === 'Enter' || key === ' ') fn(e);
-  });
 }
 
 /** Content 105: the list of entries. */

@@ -5,9 +5,9 @@ export const offline_tpl = 'Es besteht keine Internetverbindung, bitte versuchen
 
 /** The header's back button; a tap goes back (bound in the header code). */
 export const back_button =
-  '<div id="menue-button" class="menue-button" role="button" aria-label="Zurück">' +
-  '<div id="back-button" class="back-button"><img id="back-button-img" src="img/back.png" alt="" /></div>' +
-  '</div>';
+  '<button type="button" id="menue-button" class="menue-button" aria-label="Zurück">' +
+  '<span id="back-button" class="back-button"><img id="back-button-img" src="img/back.png" alt="" /></span>' +
+  '</button>';
 
 /** The theme style sheet in the club's colours; every value is a checked colour or number. */
 export const custom_css_tpl = `
@@ -20,22 +20,24 @@ export const custom_css_tpl = `
 .menue-unten-row-inner.active { background-color: #{{bottom_dark}}; }
 .menue-unten-row { border-top: 2px solid #{{bottom_dark}}; }
 .spieler-row.title, .tabelle-row.title { border-bottom: 1px solid #{{club}}; }
-body { --color: #{{club}}; }
+body { --color: #{{club}}; --color-on: #{{club_on}}; --color-ink: #{{club_ink}}; }
 h1, h2, h3, h4, .color, .title, .zwischenueberschrift, .sponsor-bezeichnung, .news-title,
 .news-detail-title, .termin-row-right-text, .news-row .chevron, .mannschaft-row .chevron,
 .termin-row .chevron, .turnier-row .chevron, .pushfrage-nein, .spielerboerse-tab.active,
 .spielerboerse-name, .spielerboerse-anzeige-titel, .spielerboerse-anzeige-spieler,
 .spielerboerse-login-link, .spielerboerse-chat-row-title, .spielerboerse-chat-name,
-.planer-icon.filled { color: #{{club}}; }
+.planer-icon.filled { color: #{{club_ink}}; }
 .bcolor, .bgcolor, .button, .badge, .unlocked, .submenue-item.active,
 input[type="checkbox"]:checked, input[type="radio"]:checked, .pushfrage-ja, .mannschaft-title,
 .mannschaft-liga-button, .news-detail-link, .spielerboerse-profil-anlegen-header,
 .spielerboerse-button, .spielerboerse-tab, .spielerboerse-neu, .spielerboerse-chat-tag,
-.spielerboerse-chat-eigene, .chat-eigene, .chat-zitat-flash { background-color: #{{club}}; }
-.ec .ec-button.ec-active, .ec .ec-button:not(:disabled):hover { background-color: #{{club}} !important; }
+.spielerboerse-chat-eigene, .chat-eigene, .chat-zitat-flash { background-color: #{{club}}; color: #{{club_on}}; }
+.ec .ec-button.ec-active, .ec .ec-button:not(:disabled):hover {
+  background-color: #{{club}} !important; color: #{{club_on}} !important;
+}
 .icons-turnierkalender rect, .icons-turnierkalender path { stroke: #{{club}}; }
 .icons-turnierkalender .fill { fill: #{{club}}; }
-.ta-overlay-title, .content-wrapper-title { border-bottom: 1px solid #{{club}}; color: #{{club}}; }
+.ta-overlay-title, .content-wrapper-title { border-bottom: 1px solid #{{club}}; color: #{{club_ink}}; }
 .chat-row.selected, .zwischenueberschrift, .border-color { border-color: #{{club}}; }
 .rangliste-kopf { border-bottom: 2px solid #{{club}}; }
 .news-weiter-kreis, .border1px { border: 1px solid #{{club}}; }
@@ -64,7 +66,7 @@ export const menue_home_tpl = '<div class="menue-home" id="menue-home">{{tiles}}
 
 /** A regular home tile: picture, colour layer, centre block with badge, icon, title, subtitle. */
 export const menue_home_row_tpl =
-  '<div class="menue-home-row i{{parity}} {{border}}" id="menue-home-row-{{did}}" data-did="{{did}}" role="button" style="{{style}}">' +
+  '<div class="menue-home-row i{{parity}} {{border}}" id="menue-home-row-{{did}}" data-did="{{did}}" role="button" tabindex="0" style="{{style}}">' +
   '<div class="menue-home-row-bg"><img class="menue-home-row-bg-img {{gray}}" src="{{background}}" alt="" /></div>' +
   '<div class="menue-home-row-inner"></div>' +
   '<div class="menue-home-row-center" style="color:#{{textcolor}}">' +
@@ -83,7 +85,7 @@ export const menue_home_row_markup_tpl =
 
 /** One bottom-bar entry. */
 export const menue_unten_row_tpl =
-  '<div class="menue-unten-row" id="menue-unten-{{did}}" data-did="{{did}}" role="button" style="width:{{width}}%">' +
+  '<div class="menue-unten-row" id="menue-unten-{{did}}" data-did="{{did}}" role="button" tabindex="0" style="width:{{width}}%">' +
   '<div class="menue-unten-row-inner {{active}}">' +
   '<div class="badge badge-menueunten badge-menueunten-{{did}}"></div>' +
   '<img class="menue-unten-icon" src="{{icon}}" alt="" />' +

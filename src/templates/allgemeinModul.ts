@@ -1,4 +1,5 @@
 /** Templates of the general screens: webcam, sponsor splash, edit button, administration frame. */
+import { icon } from '../core/icons';
 
 /** The webcam frame: the picture list and the description. */
 export const ipcam_tpl =
@@ -37,12 +38,14 @@ export const sponsor_splash_tpl =
 /** The floating edit button that opens the web administration. */
 export const verwaltungButton_tpl =
   '<div class="verwaltungButton floatingButton bcolor" role="button" tabindex="0" aria-label="Bearbeiten">' +
-  '<span class="material-symbols-outlined">edit</span></div>';
+  '<span class="icon">' +
+  icon('edit') +
+  '</span></div>';
 
 /** The same floating button with another material icon; the caller binds its tap. */
 export const materialButton_tpl =
   '<div class="materialButton floatingButton bcolor {{klasse}}" role="button" tabindex="0">' +
-  '<span class="material-symbols-outlined">{{icon}}</span></div>';
+  '<span class="icon">{{icon}}</span></div>';
 
 /** The administration page in a frame. */
 export const verwaltung_iframe_tpl =

@@ -1,4 +1,5 @@
 /** Templates of the home tile's countdowns. Every `{{…}}` value is escaped by `rm` unless it is markup we built. */
+import { icon } from '../core/icons';
 
 /** One number column: two stacked boxes (one showing, one parked below) and a sizing text. */
 export const countdown_spalte_tpl =
@@ -9,8 +10,7 @@ export const countdown_spalte_tpl =
 
 export const countdown_doppelpunkt_tpl = '<div class="countdown-doppelpunkt">:</div>';
 
-export const countdown_icon_tpl =
-  '<span class="material-symbols-outlined countdown-icon" aria-hidden="true">calendar_month</span>';
+export const countdown_icon_tpl = `<span class="icon countdown-icon" aria-hidden="true">${icon('calendar_month')}</span>`;
 
 /** One countdown: title (calendar icon for an event), then days, hours, minutes and seconds. */
 export const countdown_tpl_wrapper =

@@ -1,4 +1,5 @@
 /** Templates of the honours lists. Every `{{…}}` value is escaped by `rm` unless it is markup we built. */
+import { icon } from '../core/icons';
 
 export const koenige_einleitung_tpl =
   '<div class="content-box koenige-einleitung freier-inhalt-wrapper">{{einleitung}}</div>';
@@ -23,7 +24,9 @@ export const koenige_platzhalter_tpl =
   '<span class="koenige-bild"><img src="img/noimage_person.png" alt="" loading="lazy"></span>';
 
 export const koenige_chevron_tpl =
-  '<span class="koenige-chevron chevron material-symbols-outlined" role="button" tabindex="0" aria-label="Details">expand_more</span>';
+  '<span class="koenige-chevron chevron icon" role="button" tabindex="0" aria-label="Details">' +
+  icon('expand_more') +
+  '</span>';
 
 export const koenige_details_tpl =
   '<div class="termin-detail-wrapper" style="height: 0px"><div class="koenige-details">{{be}}</div></div>';
@@ -33,7 +36,9 @@ export const ehrungen_leer_tpl = '<div class="ehrungen-leer"><b>{{text}}</b></di
 export const walloffame_row_tpl =
   '<div class="mannschaft-row walloffame-row" role="button" tabindex="0" data-wofid="{{i}}">' +
   '<span class="walloffame-name">{{b}}</span>' +
-  '<span class="chevron material-symbols-outlined" aria-hidden="true">chevron_right</span>' +
+  '<span class="chevron icon" aria-hidden="true">' +
+  icon('chevron_right') +
+  '</span>' +
   '</div>';
 
 export const walloffame_detail_tpl =
@@ -53,4 +58,6 @@ export const walloffame_galerie_tpl =
 
 export const walloffame_pdf_tpl =
   '<div class="walloffame-pdf" role="button" tabindex="0" data-pdf="{{index}}">' +
-  '<span class="material-symbols-outlined" aria-hidden="true">picture_as_pdf</span><span>{{b}}</span></div>';
+  '<span class="icon" aria-hidden="true">' +
+  icon('picture_as_pdf') +
+  '</span><span>{{b}}</span></div>';

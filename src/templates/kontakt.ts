@@ -6,7 +6,7 @@ export const kontakt_keine_daten_tpl =
 /** One contact row; `link` is a checked tel: or mailto: address, empty for rows without one. */
 export const kontakt_row_tpl =
   '<div class="kontakt-row kontakt-row-{{feld}}" data-link="{{link}}">' +
-  '<span class="material-symbols-outlined kontakt-icon" aria-hidden="true">{{icon}}</span>' +
+  '<span class="icon kontakt-icon" aria-hidden="true">{{icon}}</span>' +
   '<span class="kontakt-wert">{{wert}}</span></div>';
 
 export const kontakt_thema_tpl = '<option value="{{i}}">{{b}}</option>';
@@ -27,7 +27,7 @@ export const kontakt_form_tpl =
   '</form>';
 
 export const kontakt_themen_tpl =
-  '<select id="kontakt_kwid" name="kwid">' +
+  '<select id="kontakt_kwid" name="kwid" aria-label="{{t-thema_auswaehlen}}">' +
   '<option value="">{{t-thema_auswaehlen}}</option><option value="">Allgemein</option>{{optionen}}</select>';
 
 export const kontakt_karte_tpl =

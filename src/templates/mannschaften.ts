@@ -1,4 +1,5 @@
 /** Templates of the team screens. Every `{{…}}` value is escaped by `rm` unless it is markup we built. */
+import { icon } from '../core/icons';
 
 export const mannschaften_leer_tpl =
   '<div class="mannschaften-leer"><b>Aktuell sind keine Mannschaften vorhanden.</b></div>';
@@ -16,11 +17,12 @@ export const mannschaften_row_tpl =
   '<div class="mannschaft-row mannschaften-row" role="button" tabindex="0" data-tmid="{{tmid}}">' +
   '<div class="mannschaft-row-left"><img src="img/mannschaft_{{art}}.png" alt=""></div>' +
   '<div class="mannschaft-row-name">{{stern}}<span class="mannschaft-row-text">{{name}}</span></div>' +
-  '<span class="chevron material-symbols-outlined" aria-hidden="true">chevron_right</span>' +
+  '<span class="chevron icon" aria-hidden="true">' +
+  icon('chevron_right') +
+  '</span>' +
   '</div>';
 
-export const mannschaften_stern_tpl =
-  '<span class="mannschaft-stern filled material-symbols-outlined" aria-label="Favorit">star</span>';
+export const mannschaften_stern_tpl = `<span class="mannschaft-stern filled icon" aria-label="Favorit">${icon('star')}</span>`;
 
 /** The team detail; `bild`, `telefon`, `email`, `liga` and `ligaButton` are our own blocks or nothing. */
 export const mannschaft_detail_tpl =
@@ -28,7 +30,9 @@ export const mannschaft_detail_tpl =
   '{{bild}}' +
   '<div class="mannschaft-title">' +
   '<span class="mannschaft-title-name">{{name}}</span>' +
-  '<span class="mannschaft-favorit material-symbols-outlined{{sternKlasse}}" role="button" tabindex="0" aria-label="Favorit">star</span>' +
+  '<span class="mannschaft-favorit icon{{sternKlasse}}" role="button" tabindex="0" aria-label="Favorit">' +
+  icon('star') +
+  '</span>' +
   '</div>' +
   '<div class="mannschaft-kontakt">' +
   '<div class="mannschaft-kontakt-titel">{{t-mannschaftsfuehrer}}</div>' +

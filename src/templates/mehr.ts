@@ -17,15 +17,15 @@ export const mehr_menue_hr_tpl = '<hr class="mehr-menue-hr border-color" />';
 
 /** The product's logo at the bottom; a tap opens the product's site. */
 export const mehr_menue_logo_tpl =
-  '<div class="mehr-menue-logo" role="link" tabindex="0">' +
+  '<div class="mehr-menue-logo" role="link" tabindex="0" aria-label="Website des App-Anbieters">' +
   '<img src="img/logos/logo_{{type}}.png" width="140" alt="" />' +
   '</div>';
 
 /** The new-version notice: a full-screen layer over the screen it was written into. */
 export const versionsHinweis_tpl =
   '<div id="versionsHinweisOverlay" class="versionsHinweisOverlay">' +
-  '<div class="versionsHinweis-box">' +
-  '<div class="versionsHinweis-title">Neue Version verfügbar</div>' +
+  '<div class="versionsHinweis-box" role="alertdialog" aria-modal="true" aria-labelledby="versionsHinweis-title">' +
+  '<div class="versionsHinweis-title" id="versionsHinweis-title">Neue Version verfügbar</div>' +
   '<div class="versionsHinweis-text">Bitte mache ein Update der App, um diese weiterhin ohne Einschränkungen Nutzen zu können.</div>' +
   '<div class="versionsHinweis-buttons">' +
   '<button type="button" class="versionsHinweis-spaeter">Später erinnern</button>' +

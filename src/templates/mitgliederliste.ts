@@ -1,7 +1,9 @@
 /** Templates of the member directory. */
+
 import { filepath } from '../core/config';
 import { nl2br } from '../core/format';
 import { encodePathSegment, type Html, html } from '../core/html';
+import { icon } from '../core/icons';
 import type { Mitglied } from '../module/mitgliederliste';
 import { txt } from './auth';
 
@@ -32,24 +34,34 @@ function contactHref(scheme: 'mailto' | 'tel', value: string): string {
     : `tel:${encodeURIComponent(v.replace(/\s+/g, ''))}`;
 }
 
+function zweiteZeile(m: Mitglied, o: RowOptions): string {
+  const rb = !o.vorstandTrainer && present(m.rb) ? String(m.rb) : '';
+  const f = present(m.f) ? String(m.f) : '';
+  return rb !== '' && f !== '' ? `${rb} - ${f}` : rb + f;
+}
+
+/** The text of a member row that the directory's search looks in: name, second line, description. */
+export function mitgliedSuchtext(m: Mitglied, o: RowOptions): string {
+  const be = o.vorstandTrainer && present(m.be) ? String(m.be) : '';
+  return [String(m.b ?? ''), zweiteZeile(m, o), be].join(' ');
+}
+
 /** One member row. */
 export function mitgliederliste_row_tpl(m: Mitglied, id: string, o: RowOptions): Html {
   const bild = present(m.bi)
-    ? html`<a class="mitglied-bild" href="${mitgliedBildUrl(String(m.bi), 1600)}" data-lightbox="mitglieder"><img src="${mitgliedBildUrl(String(m.bi), 200)}" alt="" loading="lazy" /></a>`
+    ? html`<a class="mitglied-bild" href="${mitgliedBildUrl(String(m.bi), 1600)}" data-lightbox="mitglieder" aria-label="Profilbild"><img src="${mitgliedBildUrl(String(m.bi), 200)}" alt="" loading="lazy" /></a>`
     : html`<span class="mitglied-bild"><img src="${noImagePerson_tpl}" alt="" /></span>`;
-  const rb = !o.vorstandTrainer && present(m.rb) ? String(m.rb) : '';
-  const f = present(m.f) ? String(m.f) : '';
-  const zweite = rb !== '' && f !== '' ? `${rb} - ${f}` : rb + f;
+  const zweite = zweiteZeile(m, o);
   const email = o.vorstandTrainer ? m.eo : m.e;
   const telefon = o.vorstandTrainer ? m.toe : m.t;
   const kontakte = o.vorstandTrainer || String(m.a ?? '') === '0';
   const icons = html`${
     kontakte && present(email)
-      ? html`<a class="mitglied-kontakt material-symbols-outlined" href="${contactHref('mailto', String(email))}">mail</a>`
+      ? html`<a class="mitglied-kontakt icon" href="${contactHref('mailto', String(email))}">${icon('mail')}</a>`
       : ''
   }${
     kontakte && present(telefon)
-      ? html`<a class="mitglied-kontakt material-symbols-outlined" href="${contactHref('tel', String(telefon))}">call</a>`
+      ? html`<a class="mitglied-kontakt icon" href="${contactHref('tel', String(telefon))}">${icon('call')}</a>`
       : ''
   }`;
   const be =

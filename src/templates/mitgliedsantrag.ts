@@ -2,7 +2,9 @@
  * Templates of the membership application. Server values (club name, creditor id, the club's own
  * consent text) are escaped by the `html` tag; links and buttons are bound by the module.
  */
+
 import { emptyHtml, type Html, html } from '../core/html';
+import { icon } from '../core/icons';
 import { nationalitaeten } from '../core/nametables';
 import { anredeOptionen, txt } from './auth';
 
@@ -70,7 +72,7 @@ function nationalitaet(): Html {
 }
 
 function link(cls: string, text: string): Html {
-  return html`<u class="mitgliedsantrag-link ${cls}" role="link">${text}</u>`;
+  return html`<u class="mitgliedsantrag-link ${cls}" role="link" tabindex="0">${text}</u>`;
 }
 
 function checkbox(id: string, shown: boolean, label: Html): Html {
@@ -79,7 +81,7 @@ function checkbox(id: string, shown: boolean, label: Html): Html {
 }
 
 function info(cls: string, text: string): Html {
-  return html`<span class="mitgliedsantrag-info ${cls}" role="button" data-tooltip="${text}"><span class="material-symbols-outlined">info</span></span>`;
+  return html`<span class="mitgliedsantrag-info ${cls}" role="button" tabindex="0" aria-label="Info" data-tooltip="${text}"><span class="icon">${icon('info')}</span></span>`;
 }
 
 export function mitgliedsantragForm_tpl(o: MitgliedsantragFormOptions): Html {

@@ -1,6 +1,8 @@
 /** Templates of the profile screen, the card check and the profile form. */
+
 import { detailOn } from '../core/details';
 import { emptyHtml, type Html, html } from '../core/html';
+import { icon } from '../core/icons';
 import { rm } from '../core/templates';
 import type { AuthData } from '../module/auth';
 import { anredeOptionen, txt } from './auth';
@@ -28,14 +30,14 @@ const profil_tpl = `<div class="profil">
   {{freigabe}}
   <div class="profil-bild">{{bild}}</div>
   <div class="profil-zeilen">
-    <div class="profil-zeile"><span class="material-symbols-outlined">person</span><span class="profil-name">{{vorname}} {{name}}</span></div>
-    <div class="profil-zeile"><span class="material-symbols-outlined">home</span><span class="profil-adresse">{{adresszeile}}</span></div>
-    <div class="profil-zeile"><span class="material-symbols-outlined">mail</span><span class="profil-email">{{email}}</span></div>
-    <div class="profil-zeile"><span class="material-symbols-outlined">smartphone</span><span class="profil-mobil">{{mobil}}</span></div>
+    <div class="profil-zeile"><span class="icon">${icon('person')}</span><span class="profil-name">{{vorname}} {{name}}</span></div>
+    <div class="profil-zeile"><span class="icon">${icon('home')}</span><span class="profil-adresse">{{adresszeile}}</span></div>
+    <div class="profil-zeile"><span class="icon">${icon('mail')}</span><span class="profil-email">{{email}}</span></div>
+    <div class="profil-zeile"><span class="icon">${icon('smartphone')}</span><span class="profil-mobil">{{mobil}}</span></div>
   </div>
   <div class="profil-eintraege">{{eintraege}}</div>
   <div class="profil-ausweis">
-    <div class="profil-ausweis-titel">{{ausweisTitel}} <span class="material-symbols-outlined profil-ausweis-info" role="button">info</span></div>
+    <div class="profil-ausweis-titel">{{ausweisTitel}} <span class="icon profil-ausweis-info" role="button" tabindex="0" aria-label="Info">${icon('info')}</span></div>
     <div class="profil-qr"><span class="ecke ecke-ol"></span><span class="ecke ecke-or"></span><span class="ecke ecke-ul"></span><span class="ecke ecke-ur"></span><img class="profil-qr-bild" alt="" width="600" height="600" /></div>
     <button type="button" class="profil-qr-pruefen bcolor">{{qrPruefen}}</button>
   </div>
@@ -47,9 +49,9 @@ export function profilBild(bild: unknown, placeholderWidth: number | null): Html
   if (file === '') {
     const src =
       placeholderWidth === null ? noImagePerson_tpl : `${noImagePerson_tpl}?width=${placeholderWidth}`;
-    return html`<a href="${noImagePerson_tpl}" data-lightbox="profilbild"><img src="${src}" alt="" /></a>`;
+    return html`<a href="${noImagePerson_tpl}" data-lightbox="profilbild" aria-label="Profilbild"><img src="${src}" alt="" /></a>`;
   }
-  return html`<a href="${mitgliedBildUrl(file, 1000)}" data-lightbox="profilbild"><img src="${mitgliedBildUrl(file, 1000)}" alt="" /></a>`;
+  return html`<a href="${mitgliedBildUrl(file, 1000)}" data-lightbox="profilbild" aria-label="Profilbild"><img src="${mitgliedBildUrl(file, 1000)}" alt="" /></a>`;
 }
 
 export function profilScreen_tpl(a: AuthData, rolle: string, testAccount: boolean): Html {
@@ -92,7 +94,7 @@ export interface AusweisMitglied {
 
 export function ausweisErgebnis_tpl(gueltig: boolean, mitglied: AusweisMitglied | null): Html {
   if (!gueltig) {
-    return html`<div class="ausweis-ergebnis ungueltig"><span class="material-symbols-outlined" style="color:#bd2424">warning</span><div class="ausweis-status">UNGÜLTIG</div></div>`;
+    return html`<div class="ausweis-ergebnis ungueltig"><span class="icon" style="color:#bd2424">${icon('warning')}</span><div class="ausweis-status">UNGÜLTIG</div></div>`;
   }
   const tabelle =
     mitglied === null
@@ -103,7 +105,7 @@ export function ausweisErgebnis_tpl(gueltig: boolean, mitglied: AusweisMitglied 
   <tr><td>Geburtsdatum:</td><td>${text(mitglied.geburtsdatum)}</td></tr>
   <tr><td>Mitglied seit:</td><td>${text(mitglied.mitglied_seit)}</td></tr>
 </table>`;
-  return html`<div class="ausweis-ergebnis gueltig"><span class="material-symbols-outlined" style="color:#1b872a">check_circle</span><div class="ausweis-status">GÜLTIG</div>${tabelle}</div>`;
+  return html`<div class="ausweis-ergebnis gueltig"><span class="icon" style="color:#1b872a">${icon('check_circle')}</span><div class="ausweis-status">GÜLTIG</div>${tabelle}</div>`;
 }
 
 function feld(

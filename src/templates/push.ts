@@ -2,6 +2,7 @@
 
 import { nl2br } from '../core/format';
 import { emptyHtml, type Html, html, joinHtml } from '../core/html';
+import { icon } from '../core/icons';
 import { T } from '../core/templates';
 
 export const pusharchivLeer_tpl = 'Es sind noch keine Push-Benachrichtigungen vorhanden.';
@@ -53,7 +54,7 @@ function dienstRow(d: PushDienst): Html {
 
 export function pushSettings_tpl(dienste: readonly PushDienst[]): Html {
   return html`<div class="push-settings">
-  <div class="modul-header push-settings-header">${T('push_benachrichtigungen')}<span class="material-symbols-outlined push-info" role="button">info</span></div>
+  <div class="modul-header push-settings-header">${T('push_benachrichtigungen')}<span class="icon push-info" role="button" tabindex="0" aria-label="Info">${icon('info')}</span></div>
   ${joinHtml(dienste.map(dienstRow))}
 </div>`;
 }
@@ -98,7 +99,7 @@ export function benachrichtigungen_tpl(
   <div class="push-be-zeile">${T('platzbuchungssystem_benachrichtigungen_per')}</div>
   ${box('be_platzbuchung_push', T('push'), e.push)}
   ${box('be_platzbuchung_email', T('email'), e.email)}
-  <div class="push-be-zeile">${T('benachrichtigung_bei_freigewordenen_plaetzen')} <span class="material-symbols-outlined push-be-info" role="button">info</span></div>
+  <div class="push-be-zeile">${T('benachrichtigung_bei_freigewordenen_plaetzen')} <span class="icon push-be-info" role="button" tabindex="0" aria-label="Info">${icon('info')}</span></div>
   ${box('be_platzbuchung_freier_platz', T('aktivieren'), e.freierPlatz)}
   <div class="push-be-label">${zeitraumMonateWochen_tpl}</div>
   <div class="push-be-listen">

@@ -1,4 +1,5 @@
 /** Templates of the club shop, the bar tab and the maker's product shop. Every `{{…}}` value is escaped by `rm` unless it is markup we built. */
+import { icon } from '../core/icons';
 
 // ---------------------------------------------------------------------------------------------
 // Club shop
@@ -50,12 +51,16 @@ export const ba_tpl =
 export const ba_leiste_tpl =
   '<div class="ba-leiste">' +
   '<button type="button" class="ba-speichern bcolor">speichern</button>' +
-  '<button type="button" class="ba-kaeufe" aria-label="Meine Käufe"><span class="material-symbols-outlined">receipt_long</span></button>' +
+  '<button type="button" class="ba-kaeufe" aria-label="Meine Käufe"><span class="icon">' +
+  icon('receipt_long') +
+  '</span></button>' +
   '{{abschluss}}' +
   '</div>';
 
 export const ba_abschluss_button_tpl =
-  '<button type="button" class="ba-abschluss" aria-label="Abrechnung erstellen"><span class="material-symbols-outlined">point_of_sale</span></button>';
+  '<button type="button" class="ba-abschluss" aria-label="Abrechnung erstellen"><span class="icon">' +
+  icon('point_of_sale') +
+  '</span></button>';
 
 export const ba_kategorie_tpl = '<tr class="ba-kategorie bcolor"><td colspan="4">{{b}}</td></tr>';
 
@@ -79,7 +84,9 @@ export const ba_kauf_kopf_tpl =
   '<td class="ba-kauf-summe">{{summe}}</td></tr>';
 
 export const ba_haken_tpl =
-  ' <span class="ba-abgerechnet material-symbols-outlined" role="img" aria-label="abgerechnet">check_circle</span>';
+  ' <span class="ba-abgerechnet icon" role="img" aria-label="abgerechnet">' +
+  icon('check_circle') +
+  '</span>';
 
 export const ba_kauf_zeile_tpl =
   '<tr class="ba-kauf"><td>{{bezeichnung}}<br><small>{{groesse}}</small></td>' +

@@ -7,7 +7,7 @@ export const sponsoren_kat_tpl = '<div class="sponsoren-kat{{erste}}"><span>{{k}
 
 /** A sponsor tile; `link` is the checked web address (empty: the tile opens nothing). */
 export const sponsoren_tpl =
-  '<div class="sponsor" data-link="{{link}}" role="link">' +
+  '<div class="sponsor" data-link="{{link}}" role="link" tabindex="0">' +
   '<div class="sponsor-logo"><img src="{{logo}}" alt="" /></div>' +
   '<div class="sponsor-bezeichnung">{{b}}</div></div>';
 

@@ -1,4 +1,5 @@
 /** Templates of the events screens. Every `{{…}}` value is escaped by `rm` unless it is markup we built. */
+import { icon } from '../core/icons';
 
 export const termine_liste_tpl = '<div class="termine-liste">{{rows}}</div>';
 
@@ -13,14 +14,16 @@ export const termin_row_tpl =
   '<div class="termin-info">{{kategorie}}{{zeit}}' +
   '<div class="termin-titel" role="button" tabindex="0">{{titel}}</div></div>' +
   '<div class="termin-toggle" role="button" tabindex="0" aria-label="Details">' +
-  '<span class="material-symbols-outlined" aria-hidden="true">expand_more</span></div>' +
+  '<span class="icon" aria-hidden="true">' +
+  icon('expand_more') +
+  '</span></div>' +
   '</div>' +
   '{{planer}}' +
   '<div class="termin-detail-wrapper" style="height:0px"><div class="termin-detail">{{details}}</div></div>' +
   '</div>';
 
 export const termin_kategorie_tpl =
-  '<span class="termin-kategorie" style="background-color:#{{farbe}}">{{kat}}</span>';
+  '<span class="termin-kategorie" style="background-color:#{{farbe}};color:#{{textfarbe}}">{{kat}}</span>';
 
 export const termin_zeit_tpl = '<div class="termin-zeit">{{zeit}}</div>';
 
@@ -29,11 +32,13 @@ export const termin_text_tpl = '<div class="termin-text">{{text}}</div>';
 export const termin_kosten_tpl = '<div class="termin-kosten">Kosten pro Person: {{ko}}</div>';
 
 export const termin_pdf_tpl =
-  '<div class="termin-pdf-zeile"><a class="termin-pdf" href="#" role="button">PDF anzeigen</a></div>';
+  '<div class="termin-pdf-zeile"><a class="termin-pdf" href="#" role="button" tabindex="0">PDF anzeigen</a></div>';
 
 export const termin_export_tpl =
   '<button type="button" class="button termin-export">' +
-  '<span class="material-symbols-outlined" aria-hidden="true">event</span> {{label}}</button>';
+  '<span class="icon" aria-hidden="true">' +
+  icon('event') +
+  '</span> {{label}}</button>';
 
 export const termin_einsatz_tpl =
   '<button type="button" class="button termin-einsatz">Einsatz öffnen</button>';
@@ -42,16 +47,22 @@ export const termin_einsatz_tpl =
 export const termin_planer_tpl =
   '<div class="termin-planer" data-art="{{art}}">' +
   '<div class="termin-planer-button termin-planer-ja{{disabled}}" role="button" tabindex="0" data-antwort="1" aria-label="Zusagen">' +
-  '<span class="material-symbols-outlined{{jaVoll}}" aria-hidden="true">check_circle</span></div>' +
+  '<span class="icon{{jaVoll}}" aria-hidden="true">' +
+  icon('check_circle') +
+  '</span></div>' +
   '<div class="termin-planer-button termin-planer-nein" role="button" tabindex="0" data-antwort="0" aria-label="Absagen">' +
-  '<span class="material-symbols-outlined{{neinVoll}}" aria-hidden="true">cancel</span></div>' +
+  '<span class="icon{{neinVoll}}" aria-hidden="true">' +
+  icon('cancel') +
+  '</span></div>' +
   '{{ergebnis}}' +
   '</div>';
 
 export const termin_planer_ergebnis_tpl =
   '<div class="termin-planer-ergebnis" role="button" tabindex="0">' +
   '<span class="termin-zusagen">{{zusagen}}</span>' +
-  '<span class="material-symbols-outlined" aria-hidden="true">person</span></div>';
+  '<span class="icon" aria-hidden="true">' +
+  icon('person') +
+  '</span></div>';
 
 /** The personal sign-up form. */
 export const terminplaner_form_tpl =

@@ -1,4 +1,5 @@
 /** Templates of the points rankings. Every `{{…}}` value is escaped by `rm` unless it is markup we built. */
+import { icon } from '../core/icons';
 
 /** One ranking: icon, name and chevron fold the table below (folded at first). */
 export const rangliste_tpl =
@@ -6,7 +7,9 @@ export const rangliste_tpl =
   '<div class="rangliste-titel" role="button" tabindex="0">' +
   '<img class="rangliste-icon" src="img/mannschaft_{{art}}.png" alt="">' +
   '<span class="rangliste-name color">{{name}}</span>' +
-  '<span class="chevron material-symbols-outlined" aria-hidden="true">expand_more</span>' +
+  '<span class="chevron icon" aria-hidden="true">' +
+  icon('expand_more') +
+  '</span>' +
   '</div>' +
   '<div class="termin-detail-wrapper" style="height: 0px"><table class="rangliste-tabelle">' +
   '<thead><tr class="rangliste-kopf"><th class="rangliste-rang">Rang</th><th>Name</th><th>Verein</th>' +

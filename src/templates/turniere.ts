@@ -1,4 +1,5 @@
 /** Templates of the club championships. Every `{{…}}` value is escaped by `rm` unless it is markup we built. */
+import { icon } from '../core/icons';
 
 export const turniere_tpl_leer =
   '<div class="turniere-leer"><b>Es wurden noch keine Meisterschaften angelegt.</b></div>';
@@ -10,7 +11,9 @@ export const turniere_tpl_row =
   '<div class="turniere-row" role="button" tabindex="0" data-tid="{{tid}}">' +
   '<div class="turniere-row-left"><img src="img/mannschaft_{{art}}.png" alt=""></div>' +
   '<div class="turniere-row-name">{{name}}</div>' +
-  '<span class="chevron material-symbols-outlined" aria-hidden="true">chevron_right</span>' +
+  '<span class="chevron icon" aria-hidden="true">' +
+  icon('chevron_right') +
+  '</span>' +
   '</div>';
 
 /** The draw choice between main and consolation draw. */
@@ -27,7 +30,9 @@ export const turnier_tpl_wrapper =
   '<div class="back-button"><img class="back-button-img" src="img/back.png" alt=""></div></div>' +
   '<div class="turnier-mitte">{{mitte}}</div>' +
   '<div class="turnier-info{{infoKlasse}}" role="button" tabindex="0" aria-label="Legende">' +
-  '<span class="material-symbols-outlined" aria-hidden="true">info</span></div>' +
+  '<span class="icon" aria-hidden="true">' +
+  icon('info') +
+  '</span></div>' +
   '<div class="menue-button turnier turnier-pfeil" data-richtung="1" role="button" tabindex="0" aria-label="Weiterblättern">' +
   '<div class="back-button"><img class="back-button-img turnier-pfeil-rechts" src="img/back.png" alt=""></div></div>' +
   '</div>' +

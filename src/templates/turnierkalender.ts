@@ -1,4 +1,5 @@
 /** Templates of the tournament calendar. Every `{{…}}` value is escaped by `rm` unless it is markup we built. */
+import { icon } from '../core/icons';
 
 export const turnierkalender_tpl_bar = '<div class="turnierkalender-bar zwischenueberschrift">{{text}}</div>';
 
@@ -10,7 +11,9 @@ export const turnierkalender_tpl_uebersicht =
   '<div class="turnierkalender-row-logo"><img src="{{logo}}" alt="" data-fallback="img/noimage.jpg"></div>' +
   '<div class="turnierkalender-row-text"><div class="turnierkalender-row-datum">{{datum}}</div>' +
   '<div class="turnierkalender-row-name color">{{b}}</div></div>' +
-  '<span class="chevron material-symbols-outlined" aria-hidden="true">chevron_right</span>' +
+  '<span class="chevron icon" aria-hidden="true">' +
+  icon('chevron_right') +
+  '</span>' +
   '</div>';
 
 /** The head of the detail and of the live ticker; `unten` is the dates or the player search. */
@@ -70,7 +73,9 @@ export const turnierkalender_tpl_liveticker_suche =
   '<form class="turnierkalender-suche" role="search">' +
   '<input type="search" class="turnierkalender-suche-feld" placeholder="Spielersuche" aria-label="Spielersuche">' +
   '<button type="submit" class="turnierkalender-suche-button bgcolor" aria-label="Suchen">' +
-  '<span class="material-symbols-outlined" aria-hidden="true">search</span></button>' +
+  '<span class="icon" aria-hidden="true">' +
+  icon('search') +
+  '</span></button>' +
   '</form>';
 
 export const turnierkalender_tpl_liveticker_platz =

@@ -2,12 +2,13 @@
  * Templates of the payment choice and of the provider's web buttons. Record values are escaped
  * by `rm`; the handlers are bound by the payment module (no inline script).
  */
+import { icon } from '../core/icons';
 
 /** The widget card in the booking form, with the hidden field holding the chosen key. */
 export const asZahlungsmethodeWidget_tpl = `<div class="asZahlungsmethodeWidget" role="button" tabindex="0" data-zahlungsmethode-widget="1">
   <img class="asZahlungsmethodeIcon" src="{{icon}}" alt="">
   <div class="asZahlungsmethodeText"><div class="asZahlungsmethodeBezeichnung">{{bezeichnung}}</div></div>
-  <span class="material-symbols-outlined asZahlungsmethodeAendern">expand_more</span>
+  <span class="icon asZahlungsmethodeAendern">${icon('expand_more')}</span>
   <input type="hidden" id="ausgewaehlteZahlungsmethode" value="{{key}}">
 </div>`;
 
@@ -22,7 +23,7 @@ export const asZahlungsmethodeAuswahlRow_tpl = `<div class="asZahlungsmethodeAus
 </div>`;
 
 /** The info icon of a chooser card; its tooltip is the long description. */
-export const asZahlungsmethodeAuswahlHinweis_tpl = `<span class="material-symbols-outlined asZahlungsmethodeHinweis" data-tooltip="{{beschreibung}}">info</span>`;
+export const asZahlungsmethodeAuswahlHinweis_tpl = `<span class="icon asZahlungsmethodeHinweis" data-tooltip="{{beschreibung}}">${icon('info')}</span>`;
 
 /** Container of the provider's buttons and our own cancel button. */
 export const paypalWebButtons_tpl = `<div class="paypalWebButtonsInhalt">

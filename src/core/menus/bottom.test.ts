@@ -83,7 +83,7 @@ describe('bottom bar', () => {
     useDetails(club({}, { menue_unten: six, menue_grafiken: { 11: { icon: 'glocke.png' } } }));
     get_menue_unten();
     expect(rows()[4]!.querySelector('img')!.getAttribute('src')).toBe(
-      '/web/images/menue_grafiken/glocke.png?width=800',
+      '/web/images/menue_grafiken/glocke.png?width=108',
     );
   });
 
@@ -91,13 +91,17 @@ describe('bottom bar', () => {
     const open = vi.spyOn(navigation, 'load_content');
     useDetails(club({}, { menue_unten: six }));
     get_menue_unten();
+    const current = () => [...document.querySelectorAll('[aria-current="page"]')].map((e) => e.id);
+    expect(current()).toEqual([rows()[0]!.id]);
     rows()[2]!.querySelector<HTMLElement>('img')!.click();
     expect(open).toHaveBeenCalledWith(52);
     setMenueUntenActive(52);
     const active = () =>
       [...document.querySelectorAll('.menue-unten-row-inner.active')].map((e) => e.parentElement!.id);
     expect(active()).toEqual(['menue-unten-52']);
+    expect(current()).toEqual(['menue-unten-52']);
     setMenueUntenActive(34);
     expect(active()).toEqual([]);
+    expect(current()).toEqual([]);
   });
 });

@@ -38,6 +38,7 @@ export function get_menue_unten(): void {
   );
   if (!bar || entries.length === 0) return;
   setHtml(bar, bottomMarkup(entries));
+  bar.querySelector('.menue-unten-row')?.setAttribute('aria-current', 'page');
   bar.onclick = (ev) => {
     const row = (ev.target as Element | null)?.closest<HTMLElement>('.menue-unten-row[data-did]');
     const id = Number.parseInt(row?.dataset.did ?? '', 10);
@@ -53,6 +54,9 @@ export function setMenueUntenActive(id: number): void {
   for (const el of document.querySelectorAll('#menue-unten .menue-unten-row-inner.active')) {
     el.classList.remove('active');
   }
+  for (const el of document.querySelectorAll('#menue-unten [aria-current]'))
+    el.removeAttribute('aria-current');
   if (!Number.isInteger(id)) return;
   document.querySelector(`#menue-unten-${id} .menue-unten-row-inner`)?.classList.add('active');
+  document.getElementById(`menue-unten-${id}`)?.setAttribute('aria-current', 'page');
 }

@@ -110,7 +110,7 @@ describe('home screen', () => {
       '/web/images/menue_grafiken/platz%201.jpg?width=800',
     );
     expect(platz!.querySelector('.menue-home-row-icon')!.getAttribute('src')).toBe(
-      '/web/images/menue_grafiken/p.png?width=800',
+      '/web/images/menue_grafiken/p.png?width=108',
     );
   });
 

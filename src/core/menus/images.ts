@@ -26,19 +26,71 @@ export function imgPlacement(
   return { kind: 'cover', fill: 'width', top: (frame.height - scaledHeight) / 2 };
 }
 
-/**
- * Places a loaded picture in its parent frame: fitted when setting 39 is on and `check39` asks for
- * it, or when `forceFit`; else covering the frame, centred.
- */
-export function calc_img_position(img: HTMLImageElement, check39 = false, forceFit = false): void {
+/** A picture to place: fitted when setting 39 is on and `check39` asks for it, or when `forceFit`. */
+export interface ImgPlatz {
+  img: HTMLImageElement;
+  check39?: boolean;
+  forceFit?: boolean;
+}
+
+interface Lage {
+  img: HTMLImageElement;
+  frame: HTMLElement;
+  p: Placement;
+  frameHeight: number;
+}
+
+/** Reads what the placement needs (this is what forces a layout). */
+function messen({ img, check39 = false, forceFit = false }: ImgPlatz): Lage | null {
   const frame = img.parentElement;
-  if (!frame) return;
+  if (!frame) return null;
   const fit = forceFit || (check39 && detailOn(39));
-  const p = imgPlacement(
-    fit,
-    { width: frame.clientWidth, height: frame.clientHeight },
-    { width: img.naturalWidth, height: img.naturalHeight },
-  );
+  const frameSize = { width: frame.clientWidth, height: frame.clientHeight };
+  const p = imgPlacement(fit, frameSize, { width: img.naturalWidth, height: img.naturalHeight });
+  return { img, frame, p, frameHeight: frameSize.height };
+}
+
+/**
+ * Places loaded pictures in their parent frames: fitted or covering the frame, centred. All sizes
+ * are read first and all styles written after, so that many pictures cost one layout, not one each.
+ */
+export function calcImgPositions(pictures: Iterable<ImgPlatz>): void {
+  const lagen: Lage[] = [];
+  for (const pic of pictures) {
+    const lage = messen(pic);
+    if (lage) lagen.push(lage);
+  }
+  for (const lage of lagen) setzen(lage);
+}
+
+/** Places one loaded picture in its parent frame (see `calcImgPositions`). */
+export function calc_img_position(img: HTMLImageElement, check39 = false, forceFit = false): void {
+  calcImgPositions([{ img, check39, forceFit }]);
+}
+
+let wartend = new Map<HTMLImageElement, ImgPlatz>();
+
+/**
+ * Places a picture that has just loaded. Pictures that load before the same frame are placed
+ * together in one pass just before that frame is drawn, so they show placed.
+ */
+export function calcImgPositionNachLaden(pic: ImgPlatz): void {
+  if (wartend.size === 0) {
+    requestAnimationFrame(() => {
+      const batch = wartend;
+      wartend = new Map();
+      calcImgPositions(batch.values());
+    });
+  }
+  wartend.set(pic.img, pic);
+}
+
+/** Whether a picture has loaded already (its placement can run at once). */
+export function imgGeladen(img: HTMLImageElement): boolean {
+  return img.complete && img.naturalWidth > 0;
+}
+
+function setzen({ img, frame, p, frameHeight }: Lage): void {
   const s = img.style;
   if (p.kind === 'fit') {
     s.position = '';
@@ -58,7 +110,7 @@ export function calc_img_position(img: HTMLImageElement, check39 = false, forceF
   s.maxHeight = 'none';
   if (p.fill === 'height') {
     s.top = '0px';
-    s.height = `${frame.clientHeight}px`;
+    s.height = `${frameHeight}px`;
     s.width = 'auto';
     s.left = `${p.left}px`;
   } else {

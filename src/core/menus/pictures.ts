@@ -31,9 +31,15 @@ export function menueIcon(did: number | string, clubType: string = type): string
   return `img/menueicons/${typePrefix(did, clubType)}${encodePathSegment(did)}.png`;
 }
 
+/**
+ * Widths the club graphics are requested at: a tile background spans the screen; the icons are
+ * shown at most 35 px wide (three pixels per point for sharp screens).
+ */
+const GRAFIK_BREITE: Record<keyof MenuGrafik, number> = { background: 800, icon_dick: 108, icon: 108 };
+
 /** A club graphic from the image host's `menue_grafiken/` folder. */
-export function menueGrafikUrl(name: string, base: string = filepath): string {
-  return `${base}menue_grafiken/${encodePathSegment(name)}?width=800`;
+export function menueGrafikUrl(name: string, base: string = filepath, width = 800): string {
+  return `${base}menue_grafiken/${encodePathSegment(name)}?width=${width}`;
 }
 
 /** The club's own graphic of one kind for a content id, when it has one. */
@@ -44,7 +50,7 @@ export function clubGrafik(
 ): string | null {
   const g = record.menue_grafiken?.[String(did)];
   const name = g?.[kind];
-  return typeof name === 'string' && name !== '' ? menueGrafikUrl(name) : null;
+  return typeof name === 'string' && name !== '' ? menueGrafikUrl(name, filepath, GRAFIK_BREITE[kind]) : null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, trusted } from '../html';
+import { iconShown } from '../icons';
 import { hideLoader, initLoader, showLoader } from './loader';
 import { genOverlay, removeAllOverlays, removeOverlay } from './overlay';
 
@@ -21,7 +22,7 @@ describe('genOverlay', () => {
   it('builds wrapper, box, close icon, body and title; the title text is escaped', () => {
     genOverlay('info_1', html`<p>Inhalt</p>`, '<b>Titel</b>', true, true, true);
     const w = wrappers('info_1')[0]!;
-    expect(w.querySelector('.ta-overlay > .ta-overlay-close')?.textContent).toBe('close');
+    expect(iconShown(w.querySelector('.ta-overlay > .ta-overlay-close')!)).toBe('close');
     expect(w.querySelector('.ta-overlay-inner > .ta-overlay-title.noMargin')?.textContent).toBe(
       '<b>Titel</b>',
     );
@@ -123,5 +124,68 @@ describe('loader layering', () => {
     hideLoader();
     expect(loader.style.display).toBe('none');
     expect(loader.style.zIndex).toBe('100');
+  });
+});
+
+describe('focus', () => {
+  const press = (key: string, shiftKey = false) =>
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
+    );
+
+  function opener(): HTMLButtonElement {
+    const b = document.createElement('button');
+    b.textContent = 'öffnen';
+    document.body.append(b);
+    b.focus();
+    return b;
+  }
+
+  it('is a named modal dialog that takes the focus and gives it back when closed with the fade', () => {
+    const b = opener();
+    genOverlay('frage', html`<input id="a" /><button id="b">OK</button>`, 'Frage', true, true);
+    const box = document.querySelector<HTMLElement>('.ta-overlay')!;
+    expect(box.getAttribute('role')).toBe('dialog');
+    expect(box.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent).toBe('Frage');
+    expect(box.contains(document.activeElement)).toBe(true);
+    removeOverlay('frage');
+    expect(document.activeElement).toBe(b);
+  });
+
+  it('keeps Tab inside the box, both ways', () => {
+    opener();
+    genOverlay('frage', html`<input id="a" /><button id="b">OK</button>`, null, true, true);
+    const last = document.getElementById('b')!;
+    last.focus();
+    press('Tab');
+    expect(document.activeElement?.classList.contains('ta-overlay-close')).toBe(true);
+    press('Tab', true);
+    expect(document.activeElement).toBe(last);
+  });
+
+  it.each([
+    ['closes an overlay with a close icon', true, 0],
+    ['leaves an overlay without one', false, 1],
+  ])('Escape %s', (_, closeIcon, left) => {
+    const b = opener();
+    genOverlay('frage', html`<button id="b">OK</button>`, null, true, closeIcon);
+    document.getElementById('b')!.focus();
+    press('Escape');
+    vi.advanceTimersByTime(600);
+    expect(wrappers('frage')).toHaveLength(left);
+    if (left === 0) expect(document.activeElement).toBe(b);
+  });
+
+  it('an inner overlay gives the focus back into the outer one; removal at once does too', () => {
+    const b = opener();
+    genOverlay('aussen', html`<button id="weiter">weiter</button>`, null, true);
+    const weiter = document.getElementById('weiter')!;
+    weiter.focus();
+    genOverlay('innen', html`<button>OK</button>`, null, true);
+    removeOverlay('innen', true);
+    expect(document.activeElement).toBe(weiter);
+    removeAllOverlays(true);
+    expect(document.activeElement).toBe(b);
   });
 });

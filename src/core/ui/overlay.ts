@@ -1,8 +1,14 @@
 /**
  * The modal overlay, the app's one dialog frame: a wrapper with a veil, a box with an optional
  * close icon, and a scrolling body with an optional title. Shown and removed with a 0.5 s fade.
+ * The box is a modal dialog for assistive technology: focus moves into it, Tab stays inside,
+ * Escape closes an overlay that has a close icon, and on removal focus returns to the control
+ * that was focused when it opened.
  */
+
 import { escapeHtml, Html, html } from '../html';
+import { icon } from '../icons';
+import { focusablesIn } from './keyboard';
 
 const FADE_MS = 500;
 const WRAPPER = 'ta-overlay-wrapper';
@@ -10,6 +16,61 @@ const WRAPPER = 'ta-overlay-wrapper';
 /** The overlay id is used as a class name: letters, digits and underscores only. */
 function cleanId(id: string): string {
   return String(id).replace(/[^A-Za-z0-9_]/g, '_');
+}
+
+/** The control focused when an overlay opened; focus goes back there when it is removed. */
+const openers = new WeakMap<HTMLElement, HTMLElement>();
+let titleSeq = 0;
+
+function activeControl(): HTMLElement | null {
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
+
+/** Tab and Shift+Tab cycle through the box's controls; Escape closes a closable overlay. */
+function trapKeys(wrapper: HTMLElement, id: string, closable: boolean): void {
+  wrapper.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape' && closable) {
+      ev.preventDefault();
+      ev.stopPropagation();
+      removeOverlay(id);
+      return;
+    }
+    if (ev.key !== 'Tab') return;
+    const box = wrapper.querySelector<HTMLElement>('.ta-overlay');
+    if (!box) return;
+    const items = focusablesIn(box);
+    if (items.length === 0) {
+      ev.preventDefault();
+      box.focus();
+      return;
+    }
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    const active = document.activeElement;
+    if (ev.shiftKey && (active === first || active === box)) {
+      ev.preventDefault();
+      last.focus();
+    } else if (!ev.shiftKey && active === last) {
+      ev.preventDefault();
+      first.focus();
+    }
+  });
+}
+
+/** After `wrappers` leave the page: focus back to the opener of the last one, when still shown. */
+function returnFocus(wrappers: readonly HTMLElement[]): void {
+  const active = document.activeElement;
+  const lost = active === null || active === document.body || !active.isConnected;
+  const inside = wrappers.some((w) => active instanceof Node && w.contains(active));
+  if (!lost && !inside) return;
+  for (const w of [...wrappers].reverse()) {
+    const opener = openers.get(w);
+    if (opener?.isConnected && !opener.closest('.ta-overlay-wrapper[data-closing="1"]')) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+  }
 }
 
 function wrappersOf(id?: string): HTMLElement[] {
@@ -34,18 +95,23 @@ export function genOverlay(
   const cls = cleanId(id);
   const wrapper = document.createElement('div');
   wrapper.className = `${WRAPPER} ${cls}`;
-  const titleMarkup =
-    title === null || title === undefined || title === ''
-      ? ''
-      : html`<div class="ta-overlay-title${titleNoMargin ? ' noMargin' : ''}">${
-          title instanceof Html ? title : escapeHtml(title)
-        }</div>`;
+  const hasTitle = !(title === null || title === undefined || title === '');
+  const titleId = `ta-overlay-title-${++titleSeq}`;
+  const titleMarkup = !hasTitle
+    ? ''
+    : html`<div class="ta-overlay-title${titleNoMargin ? ' noMargin' : ''}" id="${titleId}">${
+        title instanceof Html ? title : escapeHtml(title)
+      }</div>`;
   const closeMarkup = closeIcon
-    ? html`<span class="ta-overlay-close material-symbols-outlined" role="button" aria-label="Schließen">close</span>`
+    ? html`<span class="ta-overlay-close icon" role="button" tabindex="0" aria-label="Schließen">${icon('close')}</span>`
     : '';
+  const label = hasTitle ? html` aria-labelledby="${titleId}"` : '';
   wrapper.innerHTML =
-    html`<div class="ta-overlay">${closeMarkup}<div class="ta-overlay-inner">${titleMarkup}${content}</div></div>`.markup;
+    html`<div class="ta-overlay" role="dialog" aria-modal="true" tabindex="-1"${label}>${closeMarkup}<div class="ta-overlay-inner">${titleMarkup}${content}</div></div>`.markup;
   wrapper.querySelector('.ta-overlay-close')?.addEventListener('click', () => removeOverlay(cls));
+  const opener = activeControl();
+  if (opener && !wrapper.contains(opener)) openers.set(wrapper, opener);
+  trapKeys(wrapper, cls, closeIcon);
   document.body.appendChild(wrapper);
   if (show) showOverlay(cls);
   return wrapper;
@@ -58,6 +124,9 @@ export function showOverlay(id: string): void {
     wrapper.style.transition = 'none';
     wrapper.style.opacity = '0';
     wrapper.style.display = 'flex';
+    if (!(document.activeElement && wrapper.contains(document.activeElement))) {
+      wrapper.querySelector<HTMLElement>('.ta-overlay')?.focus({ preventScroll: true });
+    }
     void wrapper.offsetHeight;
     wrapper.style.transition = `opacity ${FADE_MS / 1000}s`;
     setTimeout(() => {
@@ -82,10 +151,16 @@ function fadeOut(wrappers: HTMLElement[]): void {
     wrapper.style.transition = `opacity ${FADE_MS / 1000}s`;
     wrapper.style.opacity = '0';
   }
+  returnFocus(fading);
   if (fading.length > 0)
     setTimeout(() => {
       for (const w of fading) w.remove();
     }, FADE_MS);
+}
+
+function removeNow(wrappers: readonly HTMLElement[]): void {
+  for (const w of wrappers) w.remove();
+  returnFocus(wrappers);
 }
 
 /**
@@ -94,14 +169,14 @@ function fadeOut(wrappers: HTMLElement[]): void {
  */
 export function removeOverlay(id: string, atOnce = false): void {
   const wrappers = wrappersOf(id);
-  if (atOnce) for (const w of wrappers) w.remove();
+  if (atOnce) removeNow(wrappers);
   else fadeOut(wrappers);
 }
 
 /** Removes every overlay, at once or with the fade. */
 export function removeAllOverlays(atOnce = false): void {
   const wrappers = wrappersOf();
-  if (atOnce) for (const w of wrappers) w.remove();
+  if (atOnce) removeNow(wrappers);
   else fadeOut(wrappers);
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { icon, iconShown } from '../icons';
 import { click_reiter, terminToggle } from './pageLook';
 
 describe('click_reiter', () => {
@@ -13,7 +14,7 @@ describe('click_reiter', () => {
 describe('terminToggle', () => {
   it('unfolds a folded row and flips the chevron, then folds it again', () => {
     document.body.innerHTML = `<div class="mannschaft-row">
-      <span id="t"><span class="material-symbols-outlined">expand_more</span></span>
+      <span id="t"><span class="icon">${icon('expand_more')}</span></span>
       <div class="termin-detail-wrapper" style="height: 0px"></div></div>`;
     const detail = document.querySelector<HTMLElement>('.termin-detail-wrapper')!;
     let height = 0;
@@ -22,10 +23,10 @@ describe('terminToggle', () => {
     const toggle = document.getElementById('t')!;
     terminToggle(toggle);
     expect(detail.style.height).toBe('80px');
-    expect(toggle.textContent?.trim()).toBe('expand_less');
+    expect(iconShown(toggle)).toBe('expand_less');
     height = 80;
     terminToggle(toggle);
     expect(detail.style.height).toBe('0px');
-    expect(toggle.textContent?.trim()).toBe('expand_more');
+    expect(iconShown(toggle)).toBe('expand_more');
   });
 });

@@ -1,4 +1,5 @@
 /** Page background, tabs and the unfolding rows shared by the list screens. */
+import { setIcon } from '../icons';
 
 export const BACKGROUND_DARK = '#E7E7E7';
 export const BACKGROUND_LIGHT = '#fafafa';
@@ -18,17 +19,13 @@ export function click_reiter(el: Element): void {
   el.classList.add('active');
 }
 
-const CHEVRONS: Readonly<Record<string, string>> = {
-  expand_more: 'expand_less',
-  expand_less: 'expand_more',
-  keyboard_arrow_down: 'keyboard_arrow_up',
-  keyboard_arrow_up: 'keyboard_arrow_down',
-};
-const DOWN = new Set(['expand_more', 'keyboard_arrow_down']);
-
+/** The wrapper of the chevron (an up or down arrow icon) in or at the element. */
 function chevronOf(el: Element): Element | null {
-  const candidates = [el, ...el.querySelectorAll('*')];
-  return candidates.find((c) => c.children.length === 0 && (c.textContent ?? '').trim() in CHEVRONS) ?? null;
+  for (const svg of el.querySelectorAll('svg.icon-svg')) {
+    const name = svg.getAttribute('data-icon');
+    if (name === 'expand_more' || name === 'expand_less') return svg.parentElement;
+  }
+  return null;
 }
 
 /**
@@ -42,9 +39,5 @@ export function terminToggle(el: Element): void {
   const folded = detail.offsetHeight === 0;
   detail.style.height = folded ? `${detail.scrollHeight}px` : '0px';
   const chevron = chevronOf(el);
-  if (chevron) {
-    const name = (chevron.textContent ?? '').trim();
-    const isDown = DOWN.has(name);
-    if (folded === isDown) chevron.textContent = CHEVRONS[name]!;
-  }
+  if (chevron) setIcon(chevron, folded ? 'expand_less' : 'expand_more');
 }

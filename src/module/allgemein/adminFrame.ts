@@ -86,7 +86,4 @@ export async function getVerwaltungButton(path: string, mgid: unknown = 0): Prom
   const button = container.querySelector<HTMLElement>('.verwaltungButton');
   const open = () => openVerwaltung(path, mgid);
   button?.addEventListener('click', open);
-  button?.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Enter' || ev.key === ' ') open();
-  });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { iconShown } from '../../core/icons';
 import {
   getSlideToUnlock,
   initSlideToUnlock,
@@ -62,7 +63,7 @@ describe('slide-to-unlock control', () => {
     const el = control(attrs);
     expect(el.classList.contains('unlocked')).toBe(false);
     expect(el.querySelector('.slide-to-unlock-text')!.textContent).toBe('aufschließen');
-    expect(el.querySelector('.slide-to-unlock-icon')!.textContent).toBe('lock');
+    expect(iconShown(el.querySelector('.slide-to-unlock-icon')!)).toBe('lock');
   });
 
   it('unlocks after a slide to the far end and calls the unlock operation with the control', () => {
@@ -70,7 +71,7 @@ describe('slide-to-unlock control', () => {
     slide(el, 10, range);
     expect(el.classList.contains('unlocked')).toBe(true);
     expect(el.querySelector('.slide-to-unlock-text')!.textContent).toBe('zuschließen');
-    expect(el.querySelector('.slide-to-unlock-icon')!.textContent).toBe('lock_open');
+    expect(iconShown(el.querySelector('.slide-to-unlock-icon')!)).toBe('lock_open');
     expect(unlock).toHaveBeenCalledOnce();
     expect(unlock.mock.calls[0]![0]).toBe(getSlideToUnlock(el));
     expect(lock).not.toHaveBeenCalled();
@@ -155,6 +156,6 @@ describe('slide-to-unlock control', () => {
     expect(el.querySelectorAll('.slide-to-unlock-knob')).toHaveLength(1);
     expect(el.querySelector('b')).toBeNull();
     expect(el.querySelector('.slide-to-unlock-text')!.textContent).toBe('<b>x</b>');
-    expect(el.querySelector('.slide-to-unlock-icon')!.textContent).toBe('lock');
+    expect(iconShown(el.querySelector('.slide-to-unlock-icon')!)).toBe('lock');
   });
 });

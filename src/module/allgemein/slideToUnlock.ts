@@ -7,7 +7,9 @@
  * A callback name only selects one of the operations registered in a fixed table; a name that is
  * not in the table does nothing (no lookup of global functions).
  */
+
 import { html, setHtml } from '../../core/html';
+import { type IconName, isIconName, setIcon } from '../../core/icons';
 
 /** The operations a control may call, by the names the door-lock widget writes. */
 export type SlideCallbackName = 'gstSchlossUnlockCallback' | 'gstSchlossLockCallback';
@@ -33,9 +35,9 @@ export function slideCallback(name: string | undefined): SlideCallback | null {
 /** How far (share of the way) the knob must travel to switch. */
 export const SCHWELLE = 0.85;
 
-/** Icon names are material-symbol ligatures: lower-case letters, digits and underscores. */
-function iconName(value: string | undefined, fallback: string): string {
-  return value !== undefined && /^[a-z0-9_]{1,40}$/.test(value) ? value : fallback;
+/** An icon name from the element's data; an unknown one gives the fallback. */
+function iconName(value: string | undefined, fallback: IconName): IconName {
+  return value !== undefined && isIconName(value) ? value : fallback;
 }
 
 export interface SlideToUnlock {
@@ -64,7 +66,7 @@ function create(el: HTMLElement): SlideToUnlock {
   el.classList.add('slide-to-unlock');
   setHtml(
     el,
-    html`<div class="slide-to-unlock-track"><span class="slide-to-unlock-text"></span><div class="slide-to-unlock-knob" role="slider" tabindex="0" aria-valuemin="0" aria-valuemax="1"><span class="material-symbols-outlined slide-to-unlock-icon"></span></div></div>`,
+    html`<div class="slide-to-unlock-track"><span class="slide-to-unlock-text"></span><div class="slide-to-unlock-knob" role="slider" tabindex="0" aria-valuemin="0" aria-valuemax="1"><span class="icon slide-to-unlock-icon"></span></div></div>`,
   );
   const track = el.querySelector<HTMLElement>('.slide-to-unlock-track')!;
   const knob = el.querySelector<HTMLElement>('.slide-to-unlock-knob')!;
@@ -81,7 +83,7 @@ function create(el: HTMLElement): SlideToUnlock {
     el.classList.toggle('unlocked', unlocked);
     // The text tells what a slide does: locked, "aufschließen"; unlocked, "zuschließen".
     text.textContent = unlocked ? unlockText : lockText;
-    icon.textContent = unlocked ? iconUnlocked : iconLocked;
+    setIcon(icon, unlocked ? iconUnlocked : iconLocked);
     knob.setAttribute('aria-valuenow', unlocked ? '1' : '0');
     knob.style.transition = '';
     knob.style.transform = '';

@@ -1,4 +1,5 @@
 /** The login form (content 50 while nobody is logged in, and the gate's login screen). */
+import { icon, setIcon } from '../../core/icons';
 import '../../css/auth.css';
 import { isDemoApp, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
@@ -23,7 +24,8 @@ export function passwordShowSwitch(icon: HTMLElement): void {
   if (!field) return;
   const hidden = field.type === 'password';
   field.type = hidden ? 'text' : 'password';
-  icon.textContent = hidden ? 'visibility_off' : 'visibility';
+  setIcon(icon, hidden ? 'visibility_off' : 'visibility');
+  icon.setAttribute('aria-label', hidden ? 'Passwort verbergen' : 'Passwort anzeigen');
 }
 
 /** Why a login is needed, each item in its own block. */
@@ -37,7 +39,7 @@ export function loginNoetigMeldung(): Html {
     ),
   );
   if (detailOn(106)) {
-    const link = html`<u class="auth-mitgliedsantrag-link" role="link">${digitalerMitgliedsantragLink_tpl}</u>`;
+    const link = html`<u class="auth-mitgliedsantrag-link" role="link" tabindex="0">${digitalerMitgliedsantragLink_tpl}</u>`;
     parts.push(
       rm(txt('login_noetig_meldung_digitaler_mitgliedsantrag').markup, { digitalen_mitgliedsantrag: link }),
     );
@@ -50,11 +52,11 @@ function registrierungBars(): Html {
   const open = authHooks.registrierenForm !== null;
   return html`${
     detailOn(101) && open
-      ? html`<div class="auth-registrierung bcolor" data-gast="0">${txt('registrierung_fuer_mitglieder')}</div>`
+      ? html`<div class="auth-registrierung bcolor" data-gast="0" role="button" tabindex="0">${txt('registrierung_fuer_mitglieder')}</div>`
       : ''
   }${
     detailOn(132) && open
-      ? html`<div class="auth-registrierung bcolor" data-gast="1">${txt('registrierung_fuer_gaeste')}</div>`
+      ? html`<div class="auth-registrierung bcolor" data-gast="1" role="button" tabindex="0">${txt('registrierung_fuer_gaeste')}</div>`
       : ''
   }`;
 }
@@ -66,16 +68,16 @@ export function loginForm_tpl(redirect: boolean): Html {
       : '';
   const datenschutz =
     tvid === '6825'
-      ? html`<div class="auth-datenschutz"><u role="link">${datenschutzLink_tpl}</u></div>`
+      ? html`<div class="auth-datenschutz"><u role="link" tabindex="0">${datenschutzLink_tpl}</u></div>`
       : '';
   return html`<div class="auth-login">
   <div class="modul-header">${txt('anmeldung')}</div>
   <div class="auth-meldung">${redirect ? loginNoetigMeldung() : ''}</div>
   <div class="auth-form">
-    <input type="email" class="auth-username" autocomplete="username" placeholder="${T('benutzername')}" />
+    <input type="email" class="auth-username" autocomplete="username" placeholder="${T('benutzername')}" aria-label="${T('benutzername')}" />
     <div class="auth-password-row">
-      <input type="password" class="auth-password" autocomplete="current-password" placeholder="${T('passwort')}" />
-      <span class="material-symbols-outlined auth-password-switch" role="button">visibility</span>
+      <input type="password" class="auth-password" autocomplete="current-password" placeholder="${T('passwort')}" aria-label="${T('passwort')}" />
+      <span class="icon auth-password-switch" role="button" tabindex="0" aria-label="Passwort anzeigen">${icon('visibility')}</span>
     </div>
     <button type="button" class="auth-login-button bcolor">${txt('anmelden')}</button>
     ${vergessen}

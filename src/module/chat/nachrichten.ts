@@ -68,7 +68,7 @@ export function anhangUrl(datei: string): string {
 function anhangMarkup(datei: string): Html {
   if (datei === '') return emptyHtml;
   if (datei.includes('.pdf')) {
-    return html`<div class="chat-anhang chat-anhang-pdf"><img src="${chat_pdf_icon}" alt="PDF" role="button" data-link="${anhangUrl(datei)}"></div>`;
+    return html`<div class="chat-anhang chat-anhang-pdf"><img src="${chat_pdf_icon}" alt="PDF" role="button" tabindex="0" data-link="${anhangUrl(datei)}"></div>`;
   }
   const bild = getLightboxBild({
     folder: 'chat',
@@ -85,7 +85,9 @@ function anhangMarkup(datei: string): Html {
 export function nachrichtMarkup(m: ChatNachricht, zeigeName: boolean): Html {
   const name = zeigeName && !m.vm ? html`<div class="chat-name">${m.na}</div>` : emptyHtml;
   const zitat =
-    m.an !== '' ? html`<div class="chat-zitat" role="button" data-aer="${m.aer}">${m.an}</div>` : emptyHtml;
+    m.an !== ''
+      ? html`<div class="chat-zitat" role="button" tabindex="0" data-aer="${m.aer}">${m.an}</div>`
+      : emptyHtml;
   return html`<div class="chat-zeile${m.vm ? ' chat-zeile-eigene' : ''}"><div class="chat-row${m.vm ? ' chat-eigene' : ''}" data-er="${m.er}">${name}${zitat}${anhangMarkup(m.a)}<div class="chat-text">${nl2br(m.n)}</div><div class="chat-datum">${m.e}</div></div></div>`;
 }
 

@@ -5,6 +5,7 @@ import { detailOn } from '../../core/details';
 import { appConfirm, isYes } from '../../core/dialogs';
 import { appSort } from '../../core/format';
 import { type Html, html, joinHtml } from '../../core/html';
+import { icon } from '../../core/icons';
 import {
   builder,
   currentScreen,
@@ -47,17 +48,17 @@ function telHref(value: string): string {
 export function gruppenMitgliedRow(m: GruppenMitglied, ohneKontakt: boolean): Html {
   const bild =
     m.bild.trim() !== ''
-      ? html`<a class="mitglied-bild" href="${mitgliedBildUrl(m.bild, 1600)}" data-lightbox="mitglieder"><img src="${mitgliedBildUrl(m.bild, 200)}" alt="" loading="lazy" /></a>`
+      ? html`<a class="mitglied-bild" href="${mitgliedBildUrl(m.bild, 1600)}" data-lightbox="mitglieder" aria-label="Profilbild"><img src="${mitgliedBildUrl(m.bild, 200)}" alt="" loading="lazy" /></a>`
       : html`<span class="mitglied-bild"><img src="${noImagePerson_tpl}" alt="" /></span>`;
   const icons = ohneKontakt
     ? ''
     : html`${
         m.email.trim() !== ''
-          ? html`<a class="mitglied-kontakt material-symbols-outlined" href="${mailHref(m.email)}">mail</a>`
+          ? html`<a class="mitglied-kontakt icon" href="${mailHref(m.email)}">${icon('mail')}</a>`
           : ''
       }${
         m.telefon.trim() !== ''
-          ? html`<a class="mitglied-kontakt material-symbols-outlined" href="${telHref(m.telefon)}">call</a>`
+          ? html`<a class="mitglied-kontakt icon" href="${telHref(m.telefon)}">${icon('call')}</a>`
           : ''
       }`;
   return html`<div class="mitglied-row gruppe-mitglied-row" data-userid="${m.userid}" data-admin="${m.gruppenadmin ? '1' : '0'}"><div class="mitglied-kopf">${bild}<div class="mitglied-text"><div class="mitglied-name">${`${m.vorname} ${m.name}`.trim()}</div>${
@@ -88,7 +89,9 @@ export function getGruppenbereichMitglieder(): void {
   if (gruppe === null) return;
   const ohneKontakt = detailOn(137);
   const rows = appSort(gruppe.mitglieder, 'sort').map((m) => gruppenMitgliedRow(m, ohneKontakt));
-  const add = isGruppenadmin() ? rm(materialButton_tpl, { klasse: 'gruppe-mitglied-add', icon: 'add' }) : '';
+  const add = isGruppenadmin()
+    ? rm(materialButton_tpl, { klasse: 'gruppe-mitglied-add', icon: icon('add') })
+    : '';
   wc(
     html`<div class="gruppe-mitglieder">${mitgliederliste_tpl(joinHtml(rows), T('suche'))}${add}</div>`,
     () => {

@@ -75,13 +75,9 @@ function endBuild(): void {
   hideLoader();
 }
 
-/** Enter and space act like a tap on our role="button" elements. */
+/** A tap runs `fn`; Enter and Space reach it through the page-wide keyboard handler. */
 function onActivate(el: Element, fn: (e: Event) => void): void {
   el.addEventListener('click', fn);
-  el.addEventListener('keydown', (e) => {
-    const key = (e as KeyboardEvent).key;
-    if (key === 'Enter' || key === ' ') fn(e);
-  });
 }
 
 // ---------------------------------------------------------------------------------------------

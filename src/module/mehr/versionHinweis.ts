@@ -46,4 +46,5 @@ export function showVersionHinweis(storeId: unknown, iosId: unknown): void {
     notice.remove();
     openURL(url);
   });
+  notice.querySelector<HTMLElement>('.versionsHinweis-installieren')?.focus({ preventScroll: true });
 }

@@ -2,7 +2,9 @@
  * Pieces that the booking details and my bookings show alike: the date line, the equipment name,
  * the share icon and the door-lock area. The door locks plug in through `setPbGeraetesteuerung`.
  */
+
 import { type Html, html } from '../../core/html';
+import { icon } from '../../core/icons';
 import { wochentage_kurz } from '../../core/nametables';
 import { nativeShareOrCopy } from '../mehr/teilen';
 import { getAusruestungByPlauid, pbGetSeasonByPlplid } from './state';
@@ -44,7 +46,7 @@ export function pbAusstattungName(b: Pick<PbBuchungEvent, 'plauid' | 'plaetze'>)
 
 /** A share icon for a booking link; `pbShareBinden` makes it work. */
 export function pbShareIcon(): Html {
-  return html`<span class="pb-share material-symbols-outlined" role="button" aria-label="Link teilen" data-pb-share="1">share</span>`;
+  return html`<span class="pb-share icon" role="button" tabindex="0" aria-label="Link teilen" data-pb-share="1">${icon('share')}</span>`;
 }
 
 /** Binds every share icon under `root` to the link it belongs to. */

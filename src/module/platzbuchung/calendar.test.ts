@@ -204,6 +204,73 @@ describe('taps', () => {
   });
 });
 
+describe('keyboard', () => {
+  const key = (target: HTMLElement, k: string) =>
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+
+  it('a court lane is one tab stop whose arrows move over the slots and Enter picks one', async () => {
+    const { slots } = mount();
+    await flush();
+    const court1 = lane(0);
+    expect(court1.tabIndex).toBe(0);
+    expect(court1.getAttribute('aria-label')).toContain('Platz 1');
+    court1.focus();
+    expect(el.querySelector('.pbcal-cursor')).not.toBeNull();
+    for (const k of ['ArrowRight', 'ArrowRight', 'PageDown', 'ArrowLeft']) key(court1, k);
+    expect(el.querySelector('.pbcal-live')?.textContent).toBe('Platz 1, 9:15');
+    key(court1, 'Enter');
+    key(court1, 'Home');
+    key(court1, 'ArrowLeft');
+    key(court1, ' ');
+    expect(slots.map((s) => [s.resourceId, s.startStr, s.nonBusiness])).toEqual([
+      ['1', '2024-06-03T09:15:00', false],
+      ['1', '2024-06-03T08:00:00', true],
+    ]);
+  });
+
+  it('shows no cursor and keeps the scroll when a tap focuses the lane; the first key shows it', async () => {
+    const { slots } = mount();
+    await flush();
+    const court2 = lane(1);
+    court2.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    court2.focus();
+    expect(el.querySelector('.pbcal-cursor')).toBeNull();
+    key(court2, 'Enter');
+    expect(slots).toEqual([]);
+    expect(el.querySelector('.pbcal-cursor')).not.toBeNull();
+    key(court2, 'Enter');
+    expect(slots.map((s) => [s.resourceId, s.startStr])).toEqual([['2', '2024-06-03T08:00:00']]);
+  });
+
+  it('keeps the slot when the focus moves to the next court, and bookings stay buttons', async () => {
+    const { slots } = mount();
+    await flush();
+    lane(0).focus();
+    key(lane(0), 'End');
+    lane(1).focus();
+    expect(el.querySelectorAll('.pbcal-cursor')).toHaveLength(1);
+    key(lane(1), 'Enter');
+    expect(slots.map((s) => [s.resourceId, s.startStr])).toEqual([['2', '2024-06-03T21:45:00']]);
+    const bar = el.querySelector<HTMLElement>('.pbcal-bar')!;
+    expect([bar.getAttribute('role'), bar.tabIndex]).toEqual(['button', 0]);
+  });
+});
+
+describe('bar colours', () => {
+  it.each([
+    ['the own text colour where it reads', { color: '#0d47a1', textColor: '#ffffff' }, '#ffffff'],
+    ['black where the own white does not read', { color: '#d84315', textColor: '#ffffff' }, '#000000'],
+    ['white or black without an own text colour', { color: '#1b1b1b' }, '#ffffff'],
+    ['the own colour on a colour that is no hex value', { color: 'red', textColor: 'white' }, 'white'],
+  ])('take %s', async (_, colours, expected) => {
+    mount({ events: () => Promise.resolve([{ ...BOOKINGS[0]!, ...colours }]) });
+    await flush();
+    const bar = el.querySelector<HTMLElement>('.pbcal-bar')!;
+    const rgb: Record<string, string> = { '#ffffff': 'rgb(255, 255, 255)', '#000000': 'rgb(0, 0, 0)' };
+    expect([expected, rgb[expected]]).toContain(bar.style.color);
+  });
+});
+
 describe('dates and toolbar', () => {
   it('disables the previous day on the first allowed day and clamps earlier dates', async () => {
     const sets: boolean[] = [];

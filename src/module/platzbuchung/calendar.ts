@@ -11,6 +11,7 @@
  * arithmetic lives in calendarGrid.ts.
  */
 import './calendar.css';
+import { readableTextOn } from '../../core/contrast';
 import { escapeHtml, type Html, html, joinHtml, sanitize, setHtml, trusted } from '../../core/html';
 import {
   addDays,
@@ -93,6 +94,16 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
   );
   const toolbarEl = el.querySelector<HTMLElement>('.pbcal-toolbar')!;
   const scroller = el.querySelector<HTMLElement>('.pbcal-scroller')!;
+  // The sideways scroll position as last scrolled, so that a redraw keeps it without reading the
+  // layout (a read right after writing the rows would lay out the whole grid once more).
+  let scrollX = 0;
+  scroller.addEventListener(
+    'scroll',
+    () => {
+      scrollX = scroller.scrollLeft;
+    },
+    { passive: true },
+  );
   const gridEl = el.querySelector<HTMLElement>('.pbcal-grid')!;
   const timesEl = el.querySelector<HTMLElement>('.pbcal-times')!;
   const bodyEl = el.querySelector<HTMLElement>('.pbcal-body')!;
@@ -192,7 +203,7 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
       (b, i) =>
         html`<div class="pbcal-bar${trusted(b.clippedStart ? ' pbcal-clip-start' : '')}${trusted(b.clippedEnd ? ' pbcal-clip-end' : '')}" role="button" tabindex="0" data-bar="${i}" data-event-id="${b.event.id}" style="left:${px(b.start)}px;width:${px(b.end) - px(b.start)}px;top:${2 + b.lane * LANE_HEIGHT}px">${eventContent(b.event)}</div>`,
     );
-    return html`<div class="pbcal-row" data-row="${index}" data-resource-id="${row.id}" style="--pbcal-row-h:${row.lanes * LANE_HEIGHT + 4}px"><div class="pbcal-label">${labelContent(row.resource)}</div><div class="pbcal-lane">${nb}${bg}${bars}</div></div>`;
+    return html`<div class="pbcal-row" data-row="${index}" data-resource-id="${row.id}" style="--pbcal-row-h:${row.lanes * LANE_HEIGHT + 4}px"><div class="pbcal-label">${labelContent(row.resource)}</div><div class="pbcal-lane" role="group" tabindex="0">${nb}${bg}${bars}</div></div>`;
   }
 
   function applyStyles(): void {
@@ -214,18 +225,26 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
       for (const barEl of rowEl.querySelectorAll<HTMLElement>('.pbcal-bar')) {
         const bar = row.bars[Number(barEl.dataset.bar)];
         if (!bar) continue;
-        if (bar.event.backgroundColor) barEl.style.backgroundColor = bar.event.backgroundColor;
-        if (bar.event.textColor) barEl.style.color = bar.event.textColor;
+        paint(barEl, bar.event);
         mounted(bar.event, barEl);
       }
       for (const bgEl of rowEl.querySelectorAll<HTMLElement>('.pbcal-bg')) {
         const b = row.backgrounds[Number(bgEl.dataset.bg)];
         if (!b) continue;
-        if (b.event.backgroundColor) bgEl.style.backgroundColor = b.event.backgroundColor;
-        if (b.event.textColor) bgEl.style.color = b.event.textColor;
+        paint(bgEl, b.event);
         mounted(b.event, bgEl);
       }
     });
+  }
+
+  /**
+   * The event's colours. On a hex colour the text is the event's own text colour when that reads
+   * at 4.5:1, else white or black, whichever does.
+   */
+  function paint(node: HTMLElement, ev: CalendarEvent): void {
+    if (ev.backgroundColor) node.style.backgroundColor = ev.backgroundColor;
+    const text = readableTextOn(ev.backgroundColor, ev.textColor);
+    if (text) node.style.color = text;
   }
 
   function mounted(ev: CalendarEvent, node: HTMLElement): void {
@@ -252,15 +271,139 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
 
   function render(): void {
     if (destroyed) return;
-    const keepScroll = scroller.scrollLeft;
     layout = layoutDay(day, bounds, resourcesReady ? resources : [], events);
     applyStyles();
     setHtml(timesEl, joinHtml(layout.slots.map((s) => html`<div class="pbcal-time">${s.label}</div>`)));
+    // A redraw keeps the keyboard focus on the same court's lane.
+    const active = document.activeElement;
+    const focusedRow = active && bodyEl.contains(active) ? active.closest<HTMLElement>('.pbcal-row') : null;
+    const slotBefore = cursor?.slot;
     setHtml(bodyEl, joinHtml(layout.rows.map(rowMarkup)));
     mountRows();
+    nameLanes();
+    if (focusedRow) {
+      cursor = slotBefore === undefined ? null : { row: Number(focusedRow.dataset.row), slot: slotBefore };
+      bodyEl
+        .querySelector<HTMLElement>(`.pbcal-row[data-row="${focusedRow.dataset.row}"] .pbcal-lane`)
+        ?.focus({ preventScroll: true });
+    }
     drawNow();
     renderToolbar();
-    scroller.scrollLeft = keepScroll;
+    if (scrollX !== 0) scroller.scrollLeft = scrollX;
+  }
+
+  // ---- keyboard: each court's lane is one tab stop; the arrows move a slot cursor over it,
+  // Enter or Space picks the slot as a tap would. Bookings are buttons of their own.
+
+  const live = document.createElement('div');
+  live.className = 'pbcal-live';
+  live.setAttribute('aria-live', 'polite');
+  el.append(live);
+  let cursor: { row: number; slot: number } | null = null;
+
+  function courtName(rowEl: HTMLElement): string {
+    return rowEl.querySelector('.pbcal-label')?.textContent?.trim() ?? '';
+  }
+
+  function nameLanes(): void {
+    cursor = null;
+    for (const rowEl of bodyEl.querySelectorAll<HTMLElement>('.pbcal-row')) {
+      rowEl
+        .querySelector('.pbcal-lane')
+        ?.setAttribute('aria-label', `${courtName(rowEl)}: Zeit mit den Pfeiltasten wählen`);
+    }
+  }
+
+  function showCursor(lane: HTMLElement, rowEl: HTMLElement, slot: number): void {
+    const index = Math.max(0, Math.min(layout.slots.length - 1, slot));
+    cursor = { row: Number(rowEl.dataset.row), slot: index };
+    let mark = lane.querySelector<HTMLElement>('.pbcal-cursor');
+    if (!mark) {
+      for (const old of bodyEl.querySelectorAll('.pbcal-cursor')) old.remove();
+      mark = document.createElement('div');
+      mark.className = 'pbcal-cursor';
+      lane.append(mark);
+    }
+    mark.style.left = `${index * slotWidth}px`;
+    mark.style.width = `${slotWidth}px`;
+    const left = index * slotWidth;
+    const view = scroller.clientWidth - labelWidth;
+    if (left < scroller.scrollLeft) scroller.scrollLeft = left;
+    else if (view > 0 && left + slotWidth > scroller.scrollLeft + view) {
+      scroller.scrollLeft = left + slotWidth - view;
+    }
+    live.textContent = `${courtName(rowEl)}, ${layout.slots[index]?.label ?? ''}`;
+  }
+
+  // A tap focuses the lane too; the cursor (and its scrolling) is for keyboard focus only.
+  let pointerFocus = false;
+  bodyEl.addEventListener('pointerdown', () => {
+    pointerFocus = true;
+  });
+  const cursorHere = (lane: HTMLElement, rowEl: HTMLElement) =>
+    showCursor(lane, rowEl, cursor?.slot ?? Math.round(scroller.scrollLeft / slotWidth));
+  bodyEl.addEventListener('focusin', (e) => {
+    const lane = e.target as HTMLElement;
+    const byPointer = pointerFocus;
+    pointerFocus = false;
+    if (byPointer || !lane.classList?.contains('pbcal-lane')) return;
+    const rowEl = lane.closest<HTMLElement>('.pbcal-row');
+    if (rowEl) cursorHere(lane, rowEl);
+  });
+  bodyEl.addEventListener('focusout', (e) => {
+    if ((e.target as HTMLElement).classList?.contains('pbcal-lane')) {
+      for (const mark of bodyEl.querySelectorAll('.pbcal-cursor')) mark.remove();
+    }
+  });
+  bodyEl.addEventListener('keydown', (e) => {
+    const lane = e.target as HTMLElement;
+    if (!lane.classList?.contains('pbcal-lane')) return;
+    const rowEl = lane.closest<HTMLElement>('.pbcal-row');
+    if (!rowEl) return;
+    if (!cursor || cursor.row !== Number(rowEl.dataset.row)) {
+      // Focused by a tap: the first key shows the cursor where the view is.
+      e.preventDefault();
+      cursorHere(lane, rowEl);
+      return;
+    }
+    const perHour = 60 / SLOT_MINUTES;
+    const moves: Record<string, number> = {
+      ArrowLeft: cursor.slot - 1,
+      ArrowRight: cursor.slot + 1,
+      PageUp: cursor.slot - perHour,
+      PageDown: cursor.slot + perHour,
+      Home: 0,
+      End: layout.slots.length - 1,
+    };
+    const to = moves[e.key];
+    if (to !== undefined) {
+      e.preventDefault();
+      showCursor(lane, rowEl, to);
+    } else if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      pickSlot(rowEl, (cursor.slot + 0.5) * slotWidth, e);
+    }
+  });
+
+  function pickSlot(rowEl: HTMLElement, x: number, e: MouseEvent | KeyboardEvent): void {
+    const row = layout.rows[Number(rowEl.dataset.row)];
+    if (!row) return;
+    const hit = hitSlot(layout, Number(rowEl.dataset.row), x, slotWidth, isBlocking);
+    if (!hit) return;
+    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, hit.start);
+    const end = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, hit.end);
+    options.onSlotClick?.({
+      resource: row.resource,
+      resourceId: row.id,
+      start,
+      end,
+      startStr: toLocalIsoString(start),
+      endStr: toLocalIsoString(end),
+      nonBusiness: hit.nonBusiness,
+      blocked: hit.blocked,
+      backgrounds: hit.backgrounds,
+      jsEvent: e,
+    });
   }
 
   bodyEl.addEventListener('click', (e) => {
@@ -277,34 +420,7 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
     }
     const lane = target.closest<HTMLElement>('.pbcal-lane');
     if (!lane) return;
-    const hit = hitSlot(
-      layout,
-      Number(rowEl.dataset.row),
-      e.clientX - lane.getBoundingClientRect().left,
-      slotWidth,
-      isBlocking,
-    );
-    if (!hit) return;
-    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, hit.start);
-    const end = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, hit.end);
-    options.onSlotClick?.({
-      resource: row.resource,
-      resourceId: row.id,
-      start,
-      end,
-      startStr: toLocalIsoString(start),
-      endStr: toLocalIsoString(end),
-      nonBusiness: hit.nonBusiness,
-      blocked: hit.blocked,
-      backgrounds: hit.backgrounds,
-      jsEvent: e,
-    });
-  });
-  bodyEl.addEventListener('keydown', (e) => {
-    if ((e.key === 'Enter' || e.key === ' ') && (e.target as Element).closest('.pbcal-bar')) {
-      e.preventDefault();
-      (e.target as HTMLElement).click();
-    }
+    pickSlot(rowEl, e.clientX - lane.getBoundingClientRect().left, e);
   });
 
   // ---- court column resizing -----------------------------------------------------------------
@@ -420,7 +536,8 @@ export function createCourtCalendar(el: HTMLElement, options: CourtCalendarOptio
     scrollToTime(time) {
       const m = parseTimeOfDay(time);
       if (m === null) return;
-      scroller.scrollLeft = timeOffset(m, bounds, slotWidth);
+      scrollX = timeOffset(m, bounds, slotWidth);
+      scroller.scrollLeft = scrollX;
     },
     setToolbarState(state) {
       for (const [name, s] of Object.entries(state)) toolbarState[name] = { ...toolbarState[name], ...s };

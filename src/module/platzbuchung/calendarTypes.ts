@@ -33,7 +33,8 @@ export interface SlotClickInfo {
   blocked: boolean;
   /** Background marks over the slot. */
   backgrounds: CalendarEvent[];
-  jsEvent: MouseEvent;
+  /** The tap, or the key that picked the slot from the keyboard. */
+  jsEvent: MouseEvent | KeyboardEvent;
 }
 
 export interface EventClickInfo {

@@ -69,7 +69,7 @@ function textOf(markup: { markup: string }): string {
 }
 
 function texts(el: Element): string {
-  for (const icon of el.querySelectorAll('.material-symbols-outlined')) icon.remove();
+  for (const icon of el.querySelectorAll('.icon')) icon.remove();
   const parts: string[] = [];
   const walk = (node: Node) => {
     if (node.nodeType === 3) parts.push(node.textContent ?? '');

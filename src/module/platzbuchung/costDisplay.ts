@@ -5,6 +5,7 @@
  */
 import './costDisplay.css';
 import { emptyHtml, type Html, html, joinHtml, trusted } from '../../core/html';
+import { icon } from '../../core/icons';
 import {
   type PbBuchungKosten,
   type PbKostenErgebnis,
@@ -49,7 +50,7 @@ function cent(v: unknown): number {
 
 /** An info icon whose tooltip is the given text. */
 export function pbHinweisIcon(tooltip: string): Html {
-  return html`<span class="material-symbols-outlined pbKostenHinweis" data-tooltip="${tooltip}">info</span>`;
+  return html`<span class="icon pbKostenHinweis" data-tooltip="${tooltip}">${icon('info')}</span>`;
 }
 
 /** One cost row: title (with an optional hint icon) and amount, with the euro sign unless hidden. */

@@ -4,6 +4,7 @@
  * registration phase, joining and leaving, the games lists with result entry, abort and extension,
  * the automatic abort of challenges that place changes made impossible, and the rules.
  */
+import { icon } from '../../core/icons';
 import '../../css/ranglisten.css';
 import { runAction } from '../../core/action';
 import { apiCall, apiRequest } from '../../core/api';
@@ -82,7 +83,7 @@ export async function getRanglisten(): Promise<void> {
   if (list.length === 1) return getRangliste(list[0]!.rlid, false, false, screen);
   const rows = list.map(
     (r) =>
-      html`<div class="rangliste-list-row" role="button" tabindex="0" data-rlid="${r.rlid}"><img class="rangliste-list-icon" src="${ranglistenIcon(r.bezeichnung)}" alt=""><span class="rangliste-list-name">${r.bezeichnung}</span><span class="material-symbols-outlined">chevron_right</span></div>`,
+      html`<div class="rangliste-list-row" role="button" tabindex="0" data-rlid="${r.rlid}"><img class="rangliste-list-icon" src="${ranglistenIcon(r.bezeichnung)}" alt=""><span class="rangliste-list-name">${r.bezeichnung}</span><span class="icon">${icon('chevron_right')}</span></div>`,
   );
   wc(
     html`<div class="ranglisten-liste">${joinHtml(rows)}</div>`,
@@ -196,15 +197,15 @@ function pyramideMarkup(l: Rangliste): Html {
     v && String(v.hasHerausforderung) === '1' ? html`<span class="rangliste-punkt"></span>` : html``;
   const buttons = joinHtml([
     teilnehmer
-      ? html`<div class="button rangliste-meine-spiele" role="button">Meine Spiele${punkt}</div>`
+      ? html`<div class="button rangliste-meine-spiele" role="button" tabindex="0">Meine Spiele${punkt}</div>`
       : html``,
-    html`<div class="button rangliste-alle-spiele" role="button">Alle Spiele</div>`,
+    html`<div class="button rangliste-alle-spiele" role="button" tabindex="0">Alle Spiele</div>`,
     teilnehmer
-      ? html`<div class="button rangliste-regeln" role="button" aria-label="Regeln"><span class="material-symbols-outlined">info</span></div>`
+      ? html`<div class="button rangliste-regeln" role="button" tabindex="0" aria-label="Regeln"><span class="icon">${icon('info')}</span></div>`
       : html``,
     teilnehmer
-      ? html`<div class="button rangliste-austreten" role="button" aria-label="Rangliste verlassen"><span class="material-symbols-outlined">logout</span></div>`
-      : html`<div class="button rangliste-beitreten" role="button"><span class="material-symbols-outlined">login</span><span>Rangliste<br>beitreten</span></div>`,
+      ? html`<div class="button rangliste-austreten" role="button" tabindex="0" aria-label="Rangliste verlassen"><span class="icon">${icon('logout')}</span></div>`
+      : html`<div class="button rangliste-beitreten" role="button" tabindex="0"><span class="icon">${icon('login')}</span><span>Rangliste<br>beitreten</span></div>`,
   ]);
   return html`<div class="rangliste"><div id="ranglistenZoomOuter" class="ranglisten-zoom-outer"><div id="ranglistenZoomInner" class="ranglisten-zoom-inner">${joinHtml(
     reihen,
@@ -293,7 +294,9 @@ export function ranglisteOpenSpielerModal(e: Event, userid: string, grund: strin
   if (!s) return;
   const gruen = ranglisteGetSpielerColors(l, s).zustand === 'herausfordern';
   const inhalt = joinHtml([
-    gruen ? html`<div class="button rangliste-herausfordern" role="button">Herausfordern</div>` : html``,
+    gruen
+      ? html`<div class="button rangliste-herausfordern" role="button" tabindex="0">Herausfordern</div>`
+      : html``,
     grund
       ? html`<div class="rangliste-grund"><b>Kann aktuell nicht herausgefordert werden:</b><br>${grund}</div>`
       : html``,
@@ -342,7 +345,7 @@ function anmeldungMarkup(l: Rangliste): Html {
   const datum = teile.length === 3 ? `${teile[2]}-${teile[1]}-${teile[0]}` : '';
   const form = v
     ? html`<b>Du hast dich bereits für diese Club-Rangliste angemeldet.</b>`
-    : html`<div class="rangliste-anmeldung-form"><label>Geburtsdatum*<input type="date" class="rangliste-geburtsdatum" value="${datum}"></label><label>LK*<input type="number" class="rangliste-lk" placeholder="Aktueller LK | 0 = Kein LK" value="${String(l.lk ?? '')}"></label><div class="button rangliste-anmelden" role="button">anmelden</div></div>`;
+    : html`<div class="rangliste-anmeldung-form"><label>Geburtsdatum*<input type="date" class="rangliste-geburtsdatum" value="${datum}"></label><label>LK*<input type="number" class="rangliste-lk" placeholder="Aktueller LK | 0 = Kein LK" value="${String(l.lk ?? '')}"></label><div class="button rangliste-anmelden" role="button" tabindex="0">anmelden</div></div>`;
   const eigene = globalAuthData?.userid ?? '';
   const rows =
     l.spieler.length === 0
@@ -352,7 +355,7 @@ function anmeldungMarkup(l: Rangliste): Html {
             (s, i) =>
               html`<div class="rangliste-anmeldung-row${i % 2 ? ' odd' : ''}">${s.vorname} ${s.name} (LK: ${String(s.lk ?? '')})${
                 s.userid === String(eigene)
-                  ? html` <span class="button rangliste-abmelden" role="button">abmelden</span>`
+                  ? html` <span class="button rangliste-abmelden" role="button" tabindex="0">abmelden</span>`
                   : html``
               }</div>`,
           ),
@@ -465,7 +468,7 @@ function zeile(label: string, wert: string | null | undefined, umbruch = false):
 
 function kontakt(label: string, wert: string | null | undefined, schema: 'mailto' | 'tel'): Html {
   if (!vorhanden(wert)) return html``;
-  return html`<div>${label}<u class="rangliste-kontakt" data-href="${`${schema}:${String(wert)}`}" role="button">${String(wert)}</u></div>`;
+  return html`<div>${label}<u class="rangliste-kontakt" data-href="${`${schema}:${String(wert)}`}" role="button" tabindex="0">${String(wert)}</u></div>`;
 }
 
 function spielMarkup(g: RanglisteSpiel, i: number): Html {
@@ -482,11 +485,11 @@ function spielMarkup(g: RanglisteSpiel, i: number): Html {
     spieler ? kontakt('E-Mail: ', herausforderer ? g.hgem : g.hem, 'mailto') : html``,
     spieler ? kontakt('Telefon: ', herausforderer ? g.hgmo : g.hmo, 'tel') : html``,
     (spieler || rolle() === '30') && !g.e
-      ? html`<div class="rangliste-spiel-buttons"><span class="button rangliste-abbrechen-form" role="button">abbrechen/verlängern</span><span class="button rangliste-ergebnis-form" role="button">Ergebnis eintragen</span></div>`
+      ? html`<div class="rangliste-spiel-buttons"><span class="button rangliste-abbrechen-form" role="button" tabindex="0">abbrechen/verlängern</span><span class="button rangliste-ergebnis-form" role="button" tabindex="0">Ergebnis eintragen</span></div>`
       : html``,
   ]);
-  const abbruch = html`<div class="rangliste-abbruch" hidden><label>Begründung<select class="rangliste-abbruch-grund"><option value="1">Neutraler Abbruch (Krankheit, Urlaub etc.)</option><option value="2">Abbruch durch ${g.hvn} ${g.hn}</option><option value="3">Abbruch durch ${g.hgvn} ${g.hgn}</option></select></label><input type="text" class="rangliste-abbruch-bemerkung" placeholder="Begründung Bemerkung"><span class="button rangliste-abbrechen" role="button">abbrechen</span><span class="button rangliste-verlaengern" role="button">verlängern</span></div>`;
-  return html`<div class="rangliste-spiel${i % 2 ? ' odd' : ''}" data-rlsid="${g.id}"><div class="rangliste-spiel-kopf"><div class="rangliste-spiel-namen"><div>${g.hvn} ${g.hn}</div><div>${g.hgvn} ${g.hgn}</div></div><div class="rangliste-spiel-ergebnis">${ergebnisMarkup(g)}</div></div><div class="rangliste-spiel-karte" hidden>${karte}</div><span class="button rangliste-ergebnis-speichern" role="button" hidden>Ergebnis speichern</span>${abbruch}</div>`;
+  const abbruch = html`<div class="rangliste-abbruch" hidden><label>Begründung<select class="rangliste-abbruch-grund"><option value="1">Neutraler Abbruch (Krankheit, Urlaub etc.)</option><option value="2">Abbruch durch ${g.hvn} ${g.hn}</option><option value="3">Abbruch durch ${g.hgvn} ${g.hgn}</option></select></label><input type="text" class="rangliste-abbruch-bemerkung" placeholder="Begründung Bemerkung"><span class="button rangliste-abbrechen" role="button" tabindex="0">abbrechen</span><span class="button rangliste-verlaengern" role="button" tabindex="0">verlängern</span></div>`;
+  return html`<div class="rangliste-spiel${i % 2 ? ' odd' : ''}" data-rlsid="${g.id}"><div class="rangliste-spiel-kopf"><div class="rangliste-spiel-namen"><div>${g.hvn} ${g.hn}</div><div>${g.hgvn} ${g.hgn}</div></div><div class="rangliste-spiel-ergebnis">${ergebnisMarkup(g)}</div></div><div class="rangliste-spiel-karte" hidden>${karte}</div><span class="button rangliste-ergebnis-speichern" role="button" tabindex="0" hidden>Ergebnis speichern</span>${abbruch}</div>`;
 }
 
 /** The games (of one member when given) as screen text, with month bars. */

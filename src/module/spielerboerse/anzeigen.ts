@@ -4,6 +4,7 @@ import { runAction } from '../../core/action';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { type Html, html, joinHtml } from '../../core/html';
 import { isTrue } from '../../core/http';
+import { icon } from '../../core/icons';
 import {
   builder,
   currentScreen,
@@ -41,9 +42,9 @@ function anzeigeRow(a: SbAnzeige, ownPid: string): Html {
 <div class="sb-anzeige-datum">${text(a.da)}, ${text(a.d) === '0' ? T('einzel') : T('doppel')}</div>
 ${nameMarkup(a.n, a.s, 'spielerboerse-anzeige-spieler')}${detailsZeile(a.e, a.a, a.l)}
 <hr><div class="sb-anzeige-text">${text(a.b)}</div></div>
-<div class="sb-anzeige-aktionen"><span class="material-symbols-outlined sb-anzeige-chat" role="button" data-aid="${id}">mail</span>${
+<div class="sb-anzeige-aktionen"><span class="icon sb-anzeige-chat" role="button" tabindex="0" aria-label="Nachricht schreiben" data-aid="${id}">${icon('mail')}</span>${
     eigene
-      ? html`<span class="material-symbols-outlined sb-anzeige-loeschen" role="button" data-aid="${id}">delete</span>`
+      ? html`<span class="icon sb-anzeige-loeschen" role="button" tabindex="0" aria-label="Anzeige löschen" data-aid="${id}">${icon('delete')}</span>`
       : ''
   }</div></div>`;
 }

@@ -5,6 +5,7 @@ import { appAlert } from '../../core/dialogs';
 import { nl2br } from '../../core/format';
 import { type Html, html, joinHtml } from '../../core/html';
 import { isTrue } from '../../core/http';
+import { icon } from '../../core/icons';
 import { getLightboxBild } from '../../core/lightbox';
 import { builder, getActiveContentWrapper, load_content } from '../../core/navigation';
 import { storage } from '../../core/storage';
@@ -34,7 +35,7 @@ function spielerRow(p: Record<string, unknown>): Html {
       ? html`<div class="sb-bild">${getLightboxBild({ lightboxId: 'spielerboerse', folder: 'mitglieder', file: bild, height: 50, maxHeight: 50, backgroundSizeCover: true, groesseThumb: 200 })}</div>`
       : ''
   }<div class="sb-spieler-info">${nameMarkup(p.n, p.s)}${detailsZeile(p.e, p.a, p.l)}<div class="sb-beschreibung">${nl2br(text(p.b))}</div></div>
-<div class="sb-spieler-aktionen"><span class="material-symbols-outlined sb-einzelchat" role="button" data-pid="${pid}">mail</span><input type="checkbox" id="chat-checkbox-${pid}" class="chat-checkbox" data-pid="${pid}"></div></div>`;
+<div class="sb-spieler-aktionen"><span class="icon sb-einzelchat" role="button" tabindex="0" aria-label="Nachricht schreiben" data-pid="${pid}">${icon('mail')}</span><input type="checkbox" id="chat-checkbox-${pid}" class="chat-checkbox" data-pid="${pid}"></div></div>`;
 }
 
 /** The player rows for a filter (all players for null). */

@@ -1,5 +1,7 @@
 /** Shared pieces of the player and ad rows: the details line and the playing-times tooltip. */
+
 import { type Html, html } from '../../core/html';
+import { icon } from '../../core/icons';
 import { T } from '../../core/templates';
 import { bindTooltip } from '../../core/ui/tooltip';
 import { klassenLabel } from './klassen';
@@ -18,7 +20,7 @@ export function detailsZeile(e: unknown, a: unknown, l: unknown): Html {
 export function nameMarkup(name: unknown, spielzeiten: unknown, cls = 'spielerboerse-name'): Html {
   const s = text(spielzeiten);
   if (s === '') return html`<div class="${cls}">${text(name)}</div>`;
-  return html`<div class="${cls} sb-mit-spielzeiten" data-spielzeiten="${s}">${text(name)} <span class="material-symbols-outlined sb-info-icon" aria-hidden="true">info</span></div>`;
+  return html`<div class="${cls} sb-mit-spielzeiten" data-spielzeiten="${s}">${text(name)} <span class="icon sb-info-icon" aria-hidden="true">${icon('info')}</span></div>`;
 }
 
 /** Binds the playing-times tooltips of written rows. */

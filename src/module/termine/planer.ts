@@ -55,8 +55,8 @@ function rowOf(tid: string): HTMLElement | null {
 export function toggleTerminplaner(tid: string, ja: boolean): void {
   const row = rowOf(String(tid));
   if (!row) return;
-  row.querySelector('.termin-planer-ja .material-symbols-outlined')?.classList.toggle('voll', ja);
-  row.querySelector('.termin-planer-nein .material-symbols-outlined')?.classList.toggle('voll', !ja);
+  row.querySelector('.termin-planer-ja .icon')?.classList.toggle('voll', ja);
+  row.querySelector('.termin-planer-nein .icon')?.classList.toggle('voll', !ja);
 }
 
 /** A full event: the planner only tells that there are no places left. */

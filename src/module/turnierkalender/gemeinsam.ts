@@ -30,13 +30,9 @@ export async function turnierkalenderPost<T>(
   return data;
 }
 
-/** Enter and space act like a tap on our role="button" elements. */
+/** A tap runs `fn`; Enter and Space reach it through the page-wide keyboard handler. */
 export function onActivate(el: Element, fn: (e: Event) => void): void {
   el.addEventListener('click', fn);
-  el.addEventListener('keydown', (e) => {
-    const key = (e as KeyboardEvent).key;
-    if (key === 'Enter' || key === ' ') fn(e);
-  });
 }
 
 /** Pictures that fail to load show their fallback once. */

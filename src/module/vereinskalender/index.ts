@@ -109,7 +109,7 @@ export function calendar_eventClick(ev: VkEvent): void {
 function showDay(day: VkDay): void {
   const rows = day.events.map(
     (ev) =>
-      html`<div class="vk-day-entry" role="button" data-vk-id="${ev.id}">${vereinskalenderEventRender(ev)}</div>`,
+      html`<div class="vk-day-entry" role="button" tabindex="0" data-vk-id="${ev.id}">${vereinskalenderEventRender(ev)}</div>`,
   );
   const wrapper = genOverlay(
     'vereinskalender_tag',

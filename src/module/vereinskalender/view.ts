@@ -3,6 +3,7 @@
  * "mehr"), a week grid and a year list, with a header (title, previous, next) and a footer to
  * switch views. Entries are drawn by the caller's `renderTitle`; a tap calls `onEventClick`.
  */
+import { readableTextOn } from '../../core/contrast';
 import { emptyHtml, type Html, hexColor, html, joinHtml, setHtml } from '../../core/html';
 import {
   cellEvents,
@@ -81,7 +82,8 @@ export function createVereinskalenderView(
 
   function eventMarkup(ev: VkEvent, cls: string): Html {
     const bg = hexColor(ev.color);
-    const fg = hexColor(ev.textColor);
+    const own = hexColor(ev.textColor);
+    const fg = readableTextOn(bg, own === null ? null : `#${own}`)?.replace('#', '') ?? null;
     const style = [bg ? `background-color:#${bg}` : '', fg ? `color:#${fg}` : ''].filter(Boolean).join(';');
     return html`<div class="vk-event ${cls}" role="button" tabindex="0" data-vk-id="${ev.id}" style="${style}">${options.renderTitle(ev)}</div>`;
   }
@@ -104,7 +106,9 @@ export function createVereinskalenderView(
         const { shown, more } = cellEvents(day.events);
         const cls = `vk-day${day.inMonth ? '' : ' vk-other'}${day.key === todayKey ? ' vk-today' : ''}`;
         const moreLink =
-          more > 0 ? html`<a class="vk-more" role="button" data-vk-day="${day.key}">mehr</a>` : emptyHtml;
+          more > 0
+            ? html`<a class="vk-more" role="button" tabindex="0" data-vk-day="${day.key}">mehr</a>`
+            : emptyHtml;
         return html`<div class="${cls}" data-date="${day.key}"><div class="vk-daynum">${day.date.getDate()}</div>${joinHtml(
           shown.map((ev) => eventMarkup(ev, 'vk-event-grid')),
         )}${moreLink}</div>`;
@@ -188,10 +192,6 @@ export function createVereinskalenderView(
     else if (target.closest('.vk-next')) api.next();
   }
 
-  function onKey(e: KeyboardEvent): void {
-    if (e.key === 'Enter' && e.target instanceof HTMLElement && e.target.dataset.vkId) onClick(e);
-  }
-
   function step(dir: 1 | -1): void {
     const y = date.getFullYear();
     const m = date.getMonth();
@@ -226,14 +226,12 @@ export function createVereinskalenderView(
     getEvents: () => [...events],
     destroy() {
       el.removeEventListener('click', onClick);
-      el.removeEventListener('keydown', onKey);
       el.replaceChildren();
     },
   };
 
   el.classList.add('vk-calendar');
   el.addEventListener('click', onClick);
-  el.addEventListener('keydown', onKey);
   draw();
   return api;
 }

@@ -246,9 +246,6 @@ function installWidgetHandler(): void {
     }
   };
   document.addEventListener('click', open);
-  document.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter' || e.key === ' ') open(e);
-  });
 }
 
 export async function getZahlungsmethodenWidget(area: string, key?: string | null): Promise<Html> {

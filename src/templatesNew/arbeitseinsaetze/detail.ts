@@ -1,7 +1,9 @@
 /** The detail of a work assignment: title, sign-up, activities, description, contact, checklist. */
+
 import { registerTemplate, type TemplateGlobals } from '../../core/engine';
 import { nl2br } from '../../core/format';
 import { emptyHtml, type Html, html, joinHtml } from '../../core/html';
+import { icon } from '../../core/icons';
 import {
   alleTaetigkeitenSichtbar,
   anmeldungButton,
@@ -75,7 +77,7 @@ function fremdeTaetigkeit(t: Taetigkeit, ohneKosten: boolean, g: TemplateGlobals
 
 function kopf(e: Arbeitseinsatz, ohneKosten: boolean): Html {
   const grenzen = teilnehmerGrenzen(e.min_personen, e.max_personen);
-  const termin = html`${e.termin_format} <span class="material-symbols-outlined ae-export" role="button" aria-label="In den Kalender exportieren">calendar_add_on</span>`;
+  const termin = html`${e.termin_format} <span class="icon ae-export" role="button" tabindex="0" aria-label="In den Kalender exportieren">${icon('calendar_add_on')}</span>`;
   return card(
     e.bezeichnung,
     html`${zeile('Termin:', termin)}${zeile('Erwartete Dauer:', arbeitseinsatzFormatDauer(e.erwartete_dauer_format))}${
@@ -91,7 +93,7 @@ function anmeldung(e: Arbeitseinsatz): Html {
     'Anmeldung',
     html`<div class="ae-anmeldung-zeile"><div class="ae-anmeldung-bereich${b.aktiv ? ' aktiv' : ''}"><button type="button" class="ae-anmelden ${
       b.schlicht ? 'ae-schlicht' : 'button'
-    }"${b.aktiv ? '' : ' disabled'}>${b.text}</button></div><div class="ae-anmeldungen-zahl" role="button"><span class="material-symbols-outlined">person</span>${
+    }"${b.aktiv ? '' : ' disabled'}>${b.text}</button></div><div class="ae-anmeldungen-zahl" role="button" tabindex="0"><span class="icon">${icon('person')}</span>${
       e.anmeldungen.length
     }</div></div>`,
     'ae-anmeldung',
@@ -106,7 +108,7 @@ function checkliste(punkte: readonly ChecklistePunkt[], abgehakt: readonly strin
         set.has(p.text) ? ' checked' : ''
       }> <span>${p.label}</span></label>`,
   );
-  const titel = html`Checkliste <span class="material-symbols-outlined ae-info" data-tooltip="1" role="button" aria-label="Info">info</span>`;
+  const titel = html`Checkliste <span class="icon ae-info" data-tooltip="1" role="button" tabindex="0" aria-label="Info">${icon('info')}</span>`;
   return card(
     titel,
     html`<div class="ae-fortschritt"><div class="ae-fortschritt-bar"><div class="ae-fortschritt-wert bgcolor"></div></div><span class="ae-fortschritt-text"></span></div>${joinHtml(
@@ -157,11 +159,11 @@ registerTemplate('arbeitseinsaetze/detail.html', ({ e, punkte, abgehakt, ohne_ko
         html`${e.ansprechpartner === '' ? emptyHtml : html`<div>${e.ansprechpartner}</div>`}${
           e.ansprechpartner_tel === ''
             ? emptyHtml
-            : html`<div class="ae-tel color" role="button">${e.ansprechpartner_tel}</div>`
+            : html`<div class="ae-tel color" role="button" tabindex="0">${e.ansprechpartner_tel}</div>`
         }${
           e.ansprechpartner_email === ''
             ? emptyHtml
-            : html`<div class="ae-email color" role="button">${e.ansprechpartner_email}</div>`
+            : html`<div class="ae-email color" role="button" tabindex="0">${e.ansprechpartner_email}</div>`
         }`,
         'ae-kontakt',
       ),

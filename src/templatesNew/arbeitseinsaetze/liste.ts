@@ -1,6 +1,8 @@
 /** The list of work assignments with its tab bar. */
+
 import { registerTemplate, renderTemplate } from '../../core/engine';
 import { type Html, html, joinHtml } from '../../core/html';
+import { icon } from '../../core/icons';
 import { bildUrl } from '../../core/lightbox';
 import { istEigenerEinsatz, teilnehmerGrenzen } from '../../module/arbeitseinsaetze/rules';
 import type { Arbeitseinsatz } from '../../module/arbeitseinsaetze/types';
@@ -16,7 +18,7 @@ declare module '../../core/engine' {
 }
 
 function tab(name: ArbeitseinsaetzeTab, label: string, aktiv: ArbeitseinsaetzeTab): Html {
-  return html`<div class="ae-tab${name === aktiv ? ' active bgcolor' : ''}" role="button" data-ae-tab="${name}">${label}</div>`;
+  return html`<div class="ae-tab${name === aktiv ? ' active bgcolor' : ''}" role="button" tabindex="0" data-ae-tab="${name}">${label}</div>`;
 }
 
 registerTemplate(
@@ -35,16 +37,14 @@ function row(e: Arbeitseinsatz): Html {
   const items: Html[] = [];
   if (e.erwartete_dauer_format !== '')
     items.push(
-      html`<span class="ae-row-item"><span class="material-symbols-outlined">schedule</span>${e.erwartete_dauer_format}</span>`,
+      html`<span class="ae-row-item"><span class="icon">${icon('schedule')}</span>${e.erwartete_dauer_format}</span>`,
     );
   if (grenzen !== null)
-    items.push(
-      html`<span class="ae-row-item"><span class="material-symbols-outlined">group</span>${grenzen}</span>`,
-    );
+    items.push(html`<span class="ae-row-item"><span class="icon">${icon('group')}</span>${grenzen}</span>`);
   items.push(
-    html`<span class="ae-row-item ae-row-anmeldungen"><span class="material-symbols-outlined">person</span>${e.anmeldungen.length}</span>`,
+    html`<span class="ae-row-item ae-row-anmeldungen"><span class="icon">${icon('person')}</span>${e.anmeldungen.length}</span>`,
   );
-  return html`<div class="ae-row${e.bild === '' ? '' : ' ae-row-bild'}" role="button" data-aeid="${e.aeid}" data-eigen="${
+  return html`<div class="ae-row${e.bild === '' ? '' : ' ae-row-bild'}" role="button" tabindex="0" data-aeid="${e.aeid}" data-eigen="${
     istEigenerEinsatz(e) ? '1' : '0'
   }" style="${style}"><div class="ae-row-inner"><div class="ae-row-termin">${e.termin_format}${
     e.termin_flexibel ? ' (flexibel)' : ''

@@ -1,6 +1,8 @@
 /** "Meine Tätigkeiten": the year's hours with their credit, and the user's activities. */
+
 import { registerTemplate, renderTemplate } from '../../core/engine';
 import { emptyHtml, type Html, html, joinHtml } from '../../core/html';
+import { icon } from '../../core/icons';
 import { gutgeschriebenerBetrag } from '../../module/arbeitseinsaetze/rules';
 import type { MeineTaetigkeiten } from '../../module/arbeitseinsaetze/types';
 import { card, statusWert, teilnehmerNamen, zeile } from './detail';
@@ -28,7 +30,7 @@ registerTemplate('arbeitseinsaetze/meineTaetigkeiten.html', ({ d, jahr, ohne_kos
       d.maximal_pflichtstunden_gutschrift,
     );
     const info = b.gekappt
-      ? html` <span class="material-symbols-outlined ae-info ae-kappung" data-tooltip="1" role="button" aria-label="Info">info</span>`
+      ? html` <span class="icon ae-info ae-kappung" data-tooltip="1" role="button" tabindex="0" aria-label="Info">${icon('info')}</span>`
       : emptyHtml;
     stunden = html`${zeile('Pflichtstunden:', pflicht)}${zeile(
       'Gutgeschriebene Stunden:',
