@@ -87,7 +87,10 @@ test('a member opens the group chat from a notification, sends a message and see
   await expect
     .poll(() => dialogs)
     .toEqual(['Als Anhang sind nur Bilder und PDFs erlaubt. Die Nachricht wurde nicht gespeichert.']);
-  await expect(page.locator('#chat-nachricht')).toHaveValue('');
+  // The text stays for sending without the refused file.
+  await expect(page.locator('#chat-nachricht')).toHaveValue('Hier die Liste');
+  await expect(page.locator('#chat-nachricht')).not.toHaveAttribute('readonly');
+  await expect(page.locator('.chat-anhang-badge')).toBeHidden();
   await expect(rows).toHaveCount(22);
   dialogs.length = 0;
 

@@ -82,3 +82,13 @@ export async function sessionFor(
     [String(data.userid), String(data.session)],
   );
 }
+
+/** Collects the text of every dialog the page opens, dismissing each. */
+export function dialogTexts(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (d) => {
+    messages.push(d.message());
+    void d.dismiss();
+  });
+  return messages;
+}

@@ -83,12 +83,10 @@ test('team list, a team with its games and table, a favourite, and back', async 
   expect(errors).toEqual([]);
 });
 
-test('a direct call opens a team after its list', async ({ page }) => {
+test('a direct call opens a team as soon as its list has loaded the teams', async ({ page }) => {
   await page.goto('/?direkt=18&direkt_mannschaft=13');
-  await expect(list(page).locator('.mannschaften-row').first()).toBeVisible();
-  await expect(detail(page).locator('.mannschaft-title-name')).toHaveText('Damen 30 (4er)', {
-    timeout: 8000,
-  });
+  await expect(detail(page).locator('.mannschaft-title-name')).toHaveText('Damen 30 (4er)');
+  await expect(list(page).locator('.mannschaften-row').first()).toBeAttached();
   await expect(detail(page).locator('.mannschaft-bild img')).toBeVisible();
 });
 

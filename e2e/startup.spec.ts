@@ -53,23 +53,20 @@ test('a start with the club in the address ignores the cache', async ({ page }) 
   expect(calls.slice(0, 2)).toEqual(['sonstiges/getUebersetzungen', 'get_details.php']);
 });
 
-test('a refused settings request shows the general error and the start stops', async ({ page, request }) => {
+test('a refused settings request shows the general error on the page and the start stops', async ({
+  page,
+  request,
+}) => {
   await planNext(request, 'get_details', { fail: 'code' });
-  const dialog = page.waitForEvent('dialog');
   await page.goto('/');
-  const d = await dialog;
-  expect(d.message()).toBe(
+  await expect(page.locator('#start-fehler')).toContainText(
     'Es ist ein Fehler aufgetreten. Wende dich bitte an deinen Anprechpartner, falls der Fehler dauerhaft auftritt.',
   );
-  await d.dismiss();
   await expect(page.locator('body')).not.toHaveAttribute('data-started', '1');
 });
 
-test('a failing texts request alerts with the transport error code', async ({ page, request }) => {
+test('a failing texts request shows the transport error code on the page', async ({ page, request }) => {
   await planNext(request, 'sonstiges/getUebersetzungen', { fail: 'http' });
-  const dialog = page.waitForEvent('dialog');
   await page.goto('/');
-  const d = await dialog;
-  expect(d.message()).toMatch(/ Error Code: ajff$/);
-  await d.dismiss();
+  await expect(page.locator('#start-fehler p')).toHaveText(/ Error Code: ajff$/);
 });

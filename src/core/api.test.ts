@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeFetch, parts, settledOrPending } from '../test/fakeFetch';
-import { apiRequest, buildApiBody } from './api';
+import { fakeFetch, parts } from '../test/fakeFetch';
+import { apiCall, apiRequest, buildApiBody, RequestFailure } from './api';
 import { configure, global_appversion } from './config';
 import { useDialogs } from './dialogs';
 import { page } from './page';
@@ -98,21 +98,44 @@ describe('apiRequest', () => {
   });
 
   it.each([
-    ['a refused reply', { body: { meta: { code: 200 }, data: null } }, `${FEHLER} Error Code: ajn100`],
-    ['a reply without meta', { body: { data: 1 } }, `${FEHLER} Error Code: ajn100`],
-    ['an HTTP error', { status: 500, body: 'oops' }, `${FEHLER} Error Code: ajff`],
-    ['invalid JSON', { body: '<html>' }, `${FEHLER} Error Code: ajff`],
-    ['no answer', 'network-error' as const, `${FEHLER} Error Code: ajff`],
-  ])('on %s alerts and stays pending', async (_name, reply, text) => {
+    [
+      'a refused reply',
+      { body: { meta: { code: 200 }, data: null } },
+      'refused',
+      `${FEHLER} Error Code: ajn100`,
+    ],
+    ['a reply without meta', { body: { data: 1 } }, 'refused', `${FEHLER} Error Code: ajn100`],
+    ['an HTTP error', { status: 500, body: 'oops' }, 'noAnswer', `${FEHLER} Error Code: ajff`],
+    ['invalid JSON', { body: '<html>' }, 'noAnswer', `${FEHLER} Error Code: ajff`],
+    ['no answer', 'network-error' as const, 'noAnswer', `${FEHLER} Error Code: ajff`],
+  ])('on %s settles as failed and tells the user once', async (_name, reply, reason, text) => {
     fakeFetch(reply);
-    expect(await settledOrPending(apiRequest('x/y'))).toBe('pending');
+    await expect(apiCall('x/y')).resolves.toEqual({ ok: false, reason });
+    expect(alertFn).toHaveBeenCalledOnce();
     expect(alertFn).toHaveBeenCalledWith(text);
+    fakeFetch(reply);
+    await expect(apiRequest('x/y')).rejects.toBeInstanceOf(RequestFailure);
+  });
+
+  it('tells nothing for a quiet request', async () => {
+    fakeFetch('network-error');
+    await expect(apiCall('x/y', {}, { quiet: true })).resolves.toEqual({ ok: false, reason: 'noAnswer' });
+    expect(alertFn).not.toHaveBeenCalled();
+  });
+
+  it('counts a reply later than the time-out as no answer', async () => {
+    vi.useFakeTimers();
+    fakeFetch('never');
+    const result = apiCall('x/y', {}, { timeoutMs: 1000 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(result).resolves.toEqual({ ok: false, reason: 'noAnswer' });
+    expect(alertFn).toHaveBeenCalledWith(`${FEHLER} Error Code: ajff`);
   });
 
   it('tells the user when the device is offline', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     fakeFetch('network-error');
-    expect(await settledOrPending(apiRequest('x/y'))).toBe('pending');
+    await expect(apiCall('x/y')).resolves.toEqual({ ok: false, reason: 'noAnswer' });
     expect(alertFn).toHaveBeenCalledWith(
       'Es besteht keine Internetverbindung, bitte versuchen Sie es später erneut.',
     );
@@ -123,7 +146,7 @@ describe('apiRequest', () => {
     const reload = vi.spyOn(page, 'reload').mockImplementation(() => {});
     vi.useFakeTimers();
     fakeFetch({ status: 502, body: '' });
-    void apiRequest('x/y');
+    void apiCall('x/y');
     await vi.advanceTimersByTimeAsync(4999);
     expect(reload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -134,14 +157,17 @@ describe('apiRequest', () => {
   it('re-enables disabled buttons when a request fails', async () => {
     document.body.innerHTML = '<button id="b" disabled>Senden</button>';
     fakeFetch('network-error');
-    await settledOrPending(apiRequest('x/y'));
+    await apiCall('x/y');
     expect((document.getElementById('b') as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it('shows the loader when asked and leaves it up', async () => {
+  it('shows the loader when asked: a screen write hides it after success, a failure at once', async () => {
     document.body.innerHTML = '<div id="loader" style="display:none"></div>';
     fakeFetch({ body: { meta: { code: 100 }, data: 1 } });
     await apiRequest('x/y', {}, true);
     expect(document.getElementById('loader')!.style.display).toBe('block');
+    fakeFetch({ body: { meta: { code: 200 } } });
+    await apiCall('x/y', {}, { loader: true });
+    expect(document.getElementById('loader')!.style.display).toBe('none');
   });
 });

@@ -1,13 +1,12 @@
 /** The method interface: `v2/<module>/<method>`, multipart requests, JSON replies. */
 
-import { fehler_tpl, offline_tpl } from '../templates/allgemein';
-import { autorefresh, dev, global_device_ready, tvid } from './config';
-import { appAlert } from './dialogs';
-import { never, send } from './http';
-import { page } from './page';
+import { dev, tvid } from './config';
+import { send } from './http';
+import { dataOf, type Outcome, type RequestOptions, reportNoAnswer, reportRefused } from './requestFailure';
 import { settings } from './settings';
-import { shell } from './shell';
-import { showLoader } from './ui/loader';
+import { hideLoader, showLoader } from './ui/loader';
+
+export { hasNoNetwork, type Outcome, RequestFailure } from './requestFailure';
 
 export type ApiValue = unknown;
 export type ApiFields = Readonly<Record<string, ApiValue>>;
@@ -44,75 +43,56 @@ export function buildApiBody(fields: ApiFields | undefined): FormData {
   return body;
 }
 
-/** Whether the device has no network connection. */
-export async function hasNoNetwork(): Promise<boolean> {
-  if (!global_device_ready || !shell().isNative()) return !navigator.onLine;
-  try {
-    return !(await shell().networkStatus()).connected;
-  } catch {
-    return false;
-  }
-}
-
-async function reportTransportFailure(): Promise<void> {
-  if (await hasNoNetwork()) {
-    appAlert(offline_tpl);
-  } else if (autorefresh !== false && autorefresh !== '') {
-    setTimeout(() => page.reload(), 5000);
-  } else {
-    appAlert(`${fehler_tpl} Error Code: ajff`);
-  }
-}
-
 function isReply(value: unknown): value is { meta?: { code?: unknown }; data?: unknown } {
   return value !== null && typeof value === 'object';
 }
 
-/** A method request that failed; the user has already been told. */
-export class ApiFailure extends Error {
-  override name = 'ApiFailure';
+export interface ApiOptions extends RequestOptions {
+  /** Show the loader while the request runs; a failure hides it again, a screen write on success. */
+  loader?: boolean;
 }
 
 /**
- * Sends a method request and resolves with the reply's `data`. On a refused reply or a transport
- * failure the user is told and the completion rejects with `ApiFailure`, for the few callers
- * that must go on after a failure (the start-time session check).
+ * Sends a method request and settles with its outcome: the reply's `data`, or refused (`meta`
+ * `code` other than 100), or no answer (no reply, a time-out, an HTTP error, invalid JSON). On a
+ * failure the user has been told once, unless the request is quiet.
  */
-export async function apiRequestOrFail<T = unknown>(
+export async function apiCall<T = unknown>(
   operation: string,
   fields?: ApiFields,
-  showLoaderFlag = false,
-): Promise<T> {
+  options: ApiOptions = {},
+): Promise<Outcome<T>> {
   const body = buildApiBody(fields);
   const address = `${dev ? settings.apiHostDev : settings.apiHost}v2/${operation}`;
-  if (showLoaderFlag) showLoader();
+  if (options.loader) showLoader();
   let reply: unknown;
   try {
-    reply = await send(address, body);
+    reply = await send(address, body, options);
   } catch {
-    await reportTransportFailure();
-    throw new ApiFailure(`${operation}: no answer`);
+    if (options.loader) hideLoader();
+    await reportNoAnswer('ajff', options);
+    return { ok: false, reason: 'noAnswer' };
   }
   const code = isReply(reply) ? reply.meta?.code : undefined;
   if (code !== 100 && code !== '100') {
     console.error(`${operation}: refused`, code);
-    appAlert(`${fehler_tpl} Error Code: ajn100`);
-    throw new ApiFailure(`${operation}: refused`);
+    if (options.loader) hideLoader();
+    reportRefused('ajn100', options);
+    return { ok: false, reason: 'refused' };
   }
-  return ((reply as { data?: unknown }).data ?? null) as T;
+  return { ok: true, data: ((reply as { data?: unknown }).data ?? null) as T };
 }
 
 /**
- * Sends a method request and resolves with the reply's `data`. On a refused reply or a transport
- * failure the user is told and the completion never settles.
+ * Sends a method request for a screen or an action and resolves with the reply's `data`. A
+ * failure rejects with `RequestFailure` after the user was told; navigation and the action
+ * helper catch it and free the screen.
  */
-export function apiRequest<T = unknown>(
+export async function apiRequest<T = unknown>(
   operation: string,
   fields?: ApiFields,
-  showLoaderFlag = false,
+  options: ApiOptions | boolean = {},
 ): Promise<T> {
-  return apiRequestOrFail<T>(operation, fields, showLoaderFlag).catch((err: unknown) => {
-    if (err instanceof ApiFailure) return never<T>();
-    throw err;
-  });
+  const opts = typeof options === 'boolean' ? { loader: options } : options;
+  return dataOf(await apiCall<T>(operation, fields, opts), operation);
 }

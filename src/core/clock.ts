@@ -1,5 +1,5 @@
 /** The server clock: one sample of the server's time, advanced by the monotonic clock. */
-import { apiRequest } from './api';
+import { apiCall } from './api';
 
 let sampleServerMs = 0;
 let sampleMonotonicMs = 0;
@@ -15,8 +15,16 @@ export function setServerTimeSample(serverMs: number, monotonicMs: number): void
   sampleMonotonicMs = monotonicMs;
 }
 
+/**
+ * Takes a new sample of the server clock. It runs in the background (start-up, resume): a failure
+ * keeps the sample there is (or the device time) and tells nobody.
+ */
 export async function initServerTime(): Promise<void> {
-  const data = await apiRequest<{ dateTime?: unknown } | null>('sonstiges/getServerDateTime');
+  const outcome = await apiCall<{ dateTime?: unknown } | null>('sonstiges/getServerDateTime', undefined, {
+    quiet: true,
+  });
+  if (!outcome.ok) return;
+  const data = outcome.data;
   const ms = typeof data?.dateTime === 'string' ? parseServerDateTime(data.dateTime) : Number.NaN;
   if (Number.isNaN(ms)) {
     console.warn('server clock: unreadable dateTime', data?.dateTime);

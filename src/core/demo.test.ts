@@ -132,14 +132,17 @@ describe('loadDemo', () => {
 
   it.each([
     ['a refused request', reply(null, 400)],
+    ['no answer', 'network-error' as const],
     ['a found code without a usable club', reply({ gefunden: true, result: { tvid: '9/../1', type: '1' } })],
-  ])('%s shows the general error and stores nothing', async (_name, r) => {
+  ])('%s shows the general error, stores nothing and keeps the code for another try', async (_name, r) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeFetch(r);
     await typeCode('X');
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatch(/^Es ist ein Fehler aufgetreten/);
     expect(overlay()).not.toBeNull();
+    expect(overlay()!.querySelector<HTMLInputElement>('#demoCode')!.value).toBe('X');
+    expect(overlay()!.querySelector<HTMLButtonElement>('.demoapp-laden')!.disabled).toBeFalsy();
     expect(demoKeys()).toEqual([null, null, null]);
     expect(reload).not.toHaveBeenCalled();
   });

@@ -12,6 +12,7 @@ import {
   demoCodeNichtGefunden_tpl,
   demoVorschauHinweis_tpl,
 } from '../templates/kiosk';
+import { runAction } from './action';
 import { apiRequest } from './api';
 import { waitForDeviceReady } from './app';
 import { isDemoApp, tvid } from './config';
@@ -79,25 +80,30 @@ export function checkDemoApp(): void {
   if (isDemoApp) void waitForDeviceReady().then(() => appAlert(demoVorschauHinweis_tpl));
 }
 
-/** The overlay's button: checks the code and switches to the previewed club. */
+/** The overlay's button (and Enter in its field): checks the code and switches to the previewed club. */
 export async function loadDemo(): Promise<void> {
   const democode = overlayInput()?.value ?? '';
-  const data = await apiRequest<unknown>('sonstiges/checkDemoCode', { democode });
-  const reply = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : null;
-  if (reply === null || !isTrue(reply.gefunden)) {
-    appAlert(demoCodeNichtGefunden_tpl);
-    return;
-  }
-  const club = readDemoClub(reply.result);
-  if (club === null) {
-    console.error('sonstiges/checkDemoCode: reply without a usable club');
-    appAlert(fehler_tpl);
-    return;
-  }
-  storage.setItem('demo_tvid', club.tvid);
-  storage.setItem('demo_appid', club.appid);
-  storage.setItem('demo_type', club.type);
-  page.reload();
+  const button =
+    document.querySelector<HTMLElement>(`.ta-overlay-wrapper.${OVERLAY} .demoapp-laden`) ??
+    'sonstiges/checkDemoCode';
+  await runAction(button, async () => {
+    const data = await apiRequest<unknown>('sonstiges/checkDemoCode', { democode });
+    const reply = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : null;
+    if (reply === null || !isTrue(reply.gefunden)) {
+      appAlert(demoCodeNichtGefunden_tpl);
+      return;
+    }
+    const club = readDemoClub(reply.result);
+    if (club === null) {
+      console.error('sonstiges/checkDemoCode: reply without a usable club');
+      appAlert(fehler_tpl);
+      return;
+    }
+    storage.setItem('demo_tvid', club.tvid);
+    storage.setItem('demo_appid', club.appid);
+    storage.setItem('demo_type', club.type);
+    page.reload();
+  });
 }
 
 /** The overlay's other button: closes it after a confirmation. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeFetch, settledOrPending } from '../test/fakeFetch';
+import { fakeFetch } from '../test/fakeFetch';
 import { del_cache, get_cache, is_cached, set_cache } from './cache';
 import { configure } from './config';
 import * as d from './details';
@@ -134,19 +134,36 @@ describe('start-time load', () => {
   });
 
   it.each([
-    ['a refused settings reply', { body: { error: true, result: null } }],
-    ['a settings reply without a record', { body: { error: false, result: 'x' } }],
-  ])('alerts and stops on %s', async (_name, reply) => {
-    const onload = vi.fn();
-    setHook('onloadAfterDetails', onload);
-    fakeFetch({ body: texts }, reply);
-    const p = d.getNewCacheData(true);
-    expect(await settledOrPending(p)).toBe('pending');
-    expect(alertFn).toHaveBeenCalledOnce();
-    expect(onload).not.toHaveBeenCalled();
-  });
+    [
+      'a refused settings reply',
+      [{ body: texts }, { body: { error: true, result: null } }],
+      'Error Code: ajn100',
+    ],
+    ['a settings reply without a record', [{ body: texts }, { body: { error: false, result: 'x' } }], ''],
+    ['a texts request without an answer', ['network-error'], 'Error Code: ajff'],
+    ['a malformed texts reply', [{ body: { meta: { code: 100 }, data: [] } }], ''],
+  ] as const)(
+    'on %s shows the start error on the page with a button that starts again',
+    async (_n, replies, code) => {
+      document.body.innerHTML = '<div id="loader" style="display:block"></div>';
+      const onload = vi.fn();
+      setHook('onloadAfterDetails', onload);
+      const reload = vi.spyOn(page, 'reload').mockImplementation(() => {});
+      fakeFetch(...(replies as unknown as Parameters<typeof fakeFetch>));
+      await d.getNewCacheData(true);
+      const box = document.getElementById('start-fehler');
+      expect(box?.getAttribute('role')).toBe('alert');
+      expect(box?.textContent).toContain('Es ist ein Fehler aufgetreten');
+      expect(box?.textContent).toContain(code);
+      expect(document.getElementById('loader')!.style.display).toBe('none');
+      expect(alertFn).not.toHaveBeenCalled();
+      expect(onload).not.toHaveBeenCalled();
+      box?.querySelector('button')?.click();
+      expect(reload).toHaveBeenCalledOnce();
+    },
+  );
 
-  it('lifts the input veil when the blocking request times out', async () => {
+  it('lifts the input veil when the blocking request times out, and settles', async () => {
     document.body.innerHTML = '<div id="blocking-veil" style="display:none"></div>';
     vi.useFakeTimers();
     fakeFetch('never');
@@ -156,8 +173,19 @@ describe('start-time load', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(document.getElementById('blocking-veil')!.style.display).toBe('none');
     vi.useRealTimers();
-    expect(await settledOrPending(p)).toBe('pending');
+    await expect(p).resolves.toBe('noAnswer');
+  });
+
+  it('the background re-fetch puts no veil over the page and stays silent on failure', async () => {
+    document.body.innerHTML = '<div id="blocking-veil" style="display:none"></div>';
+    fakeFetch({ body: texts }, 'never');
+    void d.getNewCacheData(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(document.getElementById('blocking-veil')!.style.display).toBe('none');
+    fakeFetch('network-error');
+    await expect(d.getNewCacheData(false)).resolves.toBe('noAnswer');
     expect(alertFn).not.toHaveBeenCalled();
+    expect(document.getElementById('start-fehler')).toBeNull();
   });
 });
 

@@ -1,14 +1,15 @@
 /** The club settings record `details` and the user-interface texts, with their device cache. */
 
-import { fehler_tpl } from '../templates/allgemein';
-import { apiRequest } from './api';
+import { fehler_tpl, offline_tpl } from '../templates/allgemein';
+import { apiCall } from './api';
 import { del_cache, get_cache, get_cache_time, is_cached, set_cache } from './cache';
 import { max_detail_id, multiSprachenConfig, tvid } from './config';
 import { appAlert } from './dialogs';
 import { callHook } from './hooks';
-import { sanitize } from './html';
-import { type FormReply, formPost, formRequest, isTrue, never } from './http';
+import { escapeHtml, sanitize } from './html';
+import { type FormReply, formRequest, isTrue } from './http';
 import { page } from './page';
+import { hasNoNetwork } from './requestFailure';
 import { settings } from './settings';
 import { storage } from './storage';
 
@@ -98,42 +99,75 @@ function takeTexts(reply: unknown): boolean {
   return true;
 }
 
-/** The texts request; settles when the texts are stored. */
-export async function loadUebersetzungen(): Promise<void> {
-  const data = await apiRequest('sonstiges/getUebersetzungen');
-  if (!takeTexts(data)) {
+/** Why a load of settings or texts gave nothing usable. */
+type LoadFailure = 'refused' | 'noAnswer' | 'malformed';
+
+/** The texts request; settles with null when the texts are stored, else with what went wrong. */
+export async function loadUebersetzungen(): Promise<LoadFailure | null> {
+  const outcome = await apiCall('sonstiges/getUebersetzungen', undefined, { quiet: true });
+  if (!outcome.ok) return outcome.reason;
+  if (!takeTexts(outcome.data)) {
     console.error('texts: malformed reply');
-    appAlert(fehler_tpl);
-    return never();
+    return 'malformed';
   }
   set_cache('uebersetzungen', {
     uebersetzungen: globalUebersetzungen,
     vorhandeneSprachen: globalVorhandeneSprachen,
   });
+  return null;
 }
 
 /**
- * The settings request blocks input on the page (a veil) until its reply is in or its time-out
- * has passed; a time-out counts as a transport failure.
+ * The settings request at start blocks input on the page (a veil) until its reply is in or its
+ * time-out has passed; a time-out counts as no answer. In the background nothing is blocked.
  */
-async function blockingDetailsRequest(fields: Record<string, string>): Promise<FormReply> {
-  const veil = document.getElementById('blocking-veil');
+async function detailsRequest(fields: Record<string, string>, blocking: boolean): Promise<FormReply | null> {
+  const veil = blocking ? document.getElementById('blocking-veil') : null;
   if (veil) veil.style.display = 'block';
-  const reply = await formRequest('get_details', fields, { timeoutMs: settings.blockingRequestTimeoutMs });
-  if (veil) veil.style.display = 'none';
-  return reply ?? never<FormReply>();
+  try {
+    return await formRequest('get_details', fields, {
+      quiet: true,
+      timeoutMs: blocking ? settings.blockingRequestTimeoutMs : undefined,
+    });
+  } finally {
+    if (veil) veil.style.display = 'none';
+  }
+}
+
+/**
+ * The first start could not load settings or texts: the general error (or the offline text)
+ * stays on the page with a button that starts again.
+ */
+export async function showStartFailed(failure: LoadFailure): Promise<void> {
+  document.getElementById('loader')?.style.setProperty('display', 'none');
+  document.documentElement.classList.add('no-splash');
+  let text = fehler_tpl;
+  if (failure === 'noAnswer' && (await hasNoNetwork())) text = offline_tpl;
+  else if (failure === 'noAnswer') text = `${fehler_tpl} Error Code: ajff`;
+  else if (failure === 'refused') text = `${fehler_tpl} Error Code: ajn100`;
+  document.getElementById('start-fehler')?.remove();
+  const box = document.createElement('div');
+  box.id = 'start-fehler';
+  box.setAttribute('role', 'alert');
+  box.innerHTML = `<p>${escapeHtml(text).markup}</p><button type="button" class="btn">${escapeHtml('Erneut versuchen').markup}</button>`;
+  box.querySelector('button')?.addEventListener('click', () => page.reload());
+  document.body.append(box);
 }
 
 /**
  * The settings request for the club, or for its counterpart. Settles when that club's settings
- * are stored; with `continueStart` the start-up goes on after the last of them.
+ * are stored (null) or with what went wrong; with `continueStart` the start-up goes on after
+ * the last of them.
  */
-export async function get_details_live(continueStart: boolean, otherTvid?: string): Promise<void> {
-  const reply = await blockingDetailsRequest({ tvid: otherTvid ?? tvid });
+export async function get_details_live(
+  continueStart: boolean,
+  otherTvid?: string,
+): Promise<LoadFailure | null> {
+  const reply = await detailsRequest({ tvid: otherTvid ?? tvid }, continueStart);
+  if (reply === null) return 'noAnswer';
   if (isTrue(reply.error) || !isRecord(reply.result)) {
     if (!isTrue(reply.error)) console.error('settings: malformed reply');
-    appAlert(fehler_tpl);
-    return never();
+    return isTrue(reply.error) ? 'refused' : 'malformed';
   }
   // The change stamp as the server sent it (a text or a number); none falls back to the page-start time.
   const raw = reply.last_baukasten_save;
@@ -143,25 +177,26 @@ export async function get_details_live(continueStart: boolean, otherTvid?: strin
     details = reply.result as Details;
     set_cache('details', details, stamp);
     const other = counterpartTvid();
-    if (other !== undefined) {
-      void get_details_live(continueStart, other);
-    } else if (continueStart) {
-      callHook('onloadAfterDetails');
-    }
+    if (other !== undefined) return get_details_live(continueStart, other);
   } else {
     detailsAndereSprache = reply.result as Details;
     set_cache(`details_${otherTvid}`, detailsAndereSprache, stamp);
-    if (continueStart) callHook('onloadAfterDetails');
   }
+  if (continueStart) callHook('onloadAfterDetails');
+  return null;
 }
 
-/** Fetches texts, then settings (and the counterpart's), and writes the cache. */
-export async function getNewCacheData(continueStart: boolean): Promise<void> {
-  await loadUebersetzungen();
-  await get_details_live(continueStart);
+/**
+ * Fetches texts, then settings (and the counterpart's), and writes the cache. At start a failure
+ * shows the start error; in the background it is silent and the cached settings stay in use.
+ */
+export async function getNewCacheData(continueStart: boolean): Promise<LoadFailure | null> {
+  const failure = (await loadUebersetzungen()) ?? (await get_details_live(continueStart));
+  if (failure !== null && continueStart) await showStartFailed(failure);
+  return failure;
 }
 
-/** The start-time load: from the cache when it is valid, else from the server. */
+/** The start-time load: from the cache when it is valid, else from the server (loader shown). */
 export function get_details(): void {
   const other = counterpartTvid();
   const needOther = other !== undefined && !is_cached(`details_${other}`, true);
@@ -175,6 +210,7 @@ export function get_details(): void {
       return;
     }
   }
+  document.getElementById('loader')?.style.setProperty('display', 'block');
   void getNewCacheData(true);
 }
 
@@ -201,18 +237,19 @@ export function refreshDecision(reply: FormReply, ownCheck: boolean, hasCounterp
 /** The background refresh, once per page life after the home screen was first built. */
 export async function new_details_available(otherTvid?: string): Promise<void> {
   const cacheName = otherTvid === undefined ? 'details' : `details_${otherTvid}`;
-  const reply = await formPost('get_details', {
-    tvid: otherTvid ?? tvid,
-    last_baukasten_save: get_cache_time(cacheName) ?? '',
-  });
+  const reply = await formRequest(
+    'get_details',
+    { tvid: otherTvid ?? tvid, last_baukasten_save: get_cache_time(cacheName) ?? '' },
+    { quiet: true },
+  );
+  if (reply === null) return;
   const action = refreshDecision(reply, otherTvid === undefined, counterpartTvid() !== undefined);
   switch (action.kind) {
     case 'error':
       appAlert(fehler_tpl);
       return;
     case 'neu':
-      await getNewCacheData(false);
-      callHook('homeSettingsChanged', true);
+      if ((await getNewCacheData(false)) === null) callHook('homeSettingsChanged', true);
       return;
     case 'version':
       callHook('showVersionHinweis', action.storeId, action.iosId);
@@ -222,8 +259,7 @@ export async function new_details_available(otherTvid?: string): Promise<void> {
       await new_details_available(counterpartTvid());
       return;
     case 'refetch':
-      await getNewCacheData(false);
-      callHook('homeSettingsChanged', false);
+      if ((await getNewCacheData(false)) === null) callHook('homeSettingsChanged', false);
       return;
   }
 }

@@ -17,11 +17,13 @@ afterEach(() => {
 describe('follow-up screens of a direct call', () => {
   it.each([
     [{ direkt: '9', direkt_galerie: '12' }, 1000, ['galerie', '12']],
-    [{ direkt: '18', direkt_mannschaft: '4', direkt_galerie: '12' }, 3000, ['mannschaft', '4']],
+    [{ direkt: '18', direkt_mannschaft: '4', direkt_galerie: '12' }, 0, ['mannschaft', '4']],
   ])('%o opens after %i ms', (params, delay, expected) => {
     openDirektFolge(params);
-    vi.advanceTimersByTime(delay - 1);
-    expect(opened).toEqual([]);
+    if (delay > 0) {
+      vi.advanceTimersByTime(delay - 1);
+      expect(opened).toEqual([]);
+    }
     vi.advanceTimersByTime(1);
     expect(opened).toEqual([expected]);
   });

@@ -7,9 +7,12 @@ import { GET } from './config';
 
 export type DirektFolge = 'direkt_mannschaft' | 'direkt_galerie' | 'direkt_rangliste';
 
-/** The parameters in the order they are tried, with their delays. */
+/**
+ * The parameters in the order they are tried, with their delays. The team detail waits for the
+ * team list itself instead of a fixed time.
+ */
 export const direktFolgenReihenfolge: readonly { param: DirektFolge; delayMs: number }[] = [
-  { param: 'direkt_mannschaft', delayMs: 3000 },
+  { param: 'direkt_mannschaft', delayMs: 0 },
   { param: 'direkt_galerie', delayMs: 1000 },
   { param: 'direkt_rangliste', delayMs: 1000 },
 ];

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeFetch, settledOrPending } from '../test/fakeFetch';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFetch } from '../test/fakeFetch';
 import { configure } from './config';
-import { encodeFormFields, formPost, pushPost, resolveAddress } from './http';
+import { useDialogs } from './dialogs';
+import { encodeFormFields, formPost, formRequest, pushPost, resolveAddress } from './http';
+import { RequestFailure } from './requestFailure';
 import { settings } from './settings';
 import { storage } from './storage';
 
@@ -70,10 +72,17 @@ describe('form interface and push server', () => {
     expect(body.get('session')).toBe('s&1');
   });
 
-  it('stays silent and pending on a transport failure', async () => {
+  it('settles on a transport failure, telling the user unless the request is quiet', async () => {
+    const alertFn = vi.fn();
+    useDialogs({ alert: alertFn, confirm: () => {} });
     fakeFetch({ status: 500, body: '' });
-    expect(await settledOrPending(formPost('get_news', {}))).toBe('pending');
+    await expect(formPost('get_news', {})).rejects.toBeInstanceOf(RequestFailure);
+    expect(alertFn).toHaveBeenCalledTimes(1);
     fakeFetch({ body: 'not json' });
-    expect(await settledOrPending(pushPost('add_device', {}))).toBe('pending');
+    await expect(formRequest('get_news', {})).resolves.toBeNull();
+    expect(alertFn).toHaveBeenCalledTimes(2);
+    fakeFetch({ body: 'not json' });
+    await expect(pushPost('add_device', {}, { quiet: true })).resolves.toBeNull();
+    expect(alertFn).toHaveBeenCalledTimes(2);
   });
 });

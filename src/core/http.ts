@@ -3,6 +3,7 @@
  * identity fields) and, when it fails, the error hook (log, re-enable disabled buttons).
  */
 import { dev, global_appversion } from './config';
+import { RequestFailure, type RequestOptions, reportNoAnswer } from './requestFailure';
 import { settings } from './settings';
 import { storage } from './storage';
 
@@ -23,11 +24,6 @@ export interface FormReply {
 
 export class TransportError extends Error {
   override name = 'TransportError';
-}
-
-/** A completion that never settles: the caller's continuation simply does not run. */
-export function never<T>(): Promise<T> {
-  return new Promise<T>(() => {});
 }
 
 function textOf(value: string | number | boolean | null | undefined): string {
@@ -95,13 +91,13 @@ function onRequestError(url: string, err: unknown): void {
 }
 
 export interface SendOptions {
-  /** Abort the request after this many milliseconds; counts as a transport failure. */
+  /** Abort the request after this many milliseconds (default: the build setting). */
   timeoutMs?: number;
 }
 
 /**
  * Sends a POST request through the hooks and resolves with the parsed JSON reply.
- * Rejects with a `TransportError` on no answer, an HTTP error status or invalid JSON.
+ * Rejects with a `TransportError` on no answer, a time-out, an HTTP error status or invalid JSON.
  */
 export async function send(
   url: string,
@@ -113,7 +109,8 @@ export async function send(
   for (const [name, value] of identityFields(multipart)) body.append(name, value);
 
   const controller = new AbortController();
-  const timer = options.timeoutMs ? setTimeout(() => controller.abort(), options.timeoutMs) : undefined;
+  const timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs;
+  const timer = timeoutMs > 0 ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
   try {
     let response: Response;
     try {
@@ -142,28 +139,50 @@ function asReply(value: unknown): FormReply {
     : { error: true };
 }
 
-/** Form-interface request to `<name>.php`; resolves with null on a transport failure. */
-export function formRequest(
+/**
+ * Form-interface request to `<name>.php`. Resolves with the reply (the module handles a reply
+ * with `error` itself), or with null when no usable answer came; the user has then been told,
+ * unless the request is quiet.
+ */
+export async function formRequest(
   name: string,
   fields: FormFields,
-  options: SendOptions = {},
+  options: RequestOptions = {},
 ): Promise<FormReply | null> {
-  return send(`${settings.formHost}${name}.php`, encodeFormFields(fields), options).then(asReply, () => null);
+  try {
+    return asReply(await send(`${settings.formHost}${name}.php`, encodeFormFields(fields), options));
+  } catch {
+    await reportNoAnswer('ajff', options);
+    return null;
+  }
 }
 
 /**
- * Form-interface request to `<name>.php`. A transport failure runs only the error hook: the
- * completion never settles, so the caller's continuation does not run.
+ * Form-interface request to `<name>.php` for a screen or an action: resolves with the reply, or
+ * rejects with a `RequestFailure` when no answer came (the user has been told).
  */
-export function formPost(name: string, fields: FormFields, options: SendOptions = {}): Promise<FormReply> {
-  return formRequest(name, fields, options).then((reply) => reply ?? never<FormReply>());
+export async function formPost(
+  name: string,
+  fields: FormFields,
+  options: RequestOptions = {},
+): Promise<FormReply> {
+  const reply = await formRequest(name, fields, options);
+  if (reply === null) throw new RequestFailure('noAnswer', `${name}: no answer`);
+  return reply;
 }
 
-/** Push-server request to `push_api/<name>.php`; failures behave as on the form interface. */
-export function pushPost(name: string, fields: FormFields): Promise<FormReply> {
-  return send(`${settings.pushHost}push_api/${name}.php`, encodeFormFields(fields)).then(asReply, () =>
-    never<FormReply>(),
-  );
+/** Push-server request to `push_api/<name>.php`; failures end as on the form interface. */
+export async function pushPost(
+  name: string,
+  fields: FormFields,
+  options: RequestOptions = {},
+): Promise<FormReply | null> {
+  try {
+    return asReply(await send(`${settings.pushHost}push_api/${name}.php`, encodeFormFields(fields), options));
+  } catch {
+    await reportNoAnswer('ajff', options);
+    return null;
+  }
 }
 
 /** Loose truth of a reply field: booleans travel as true/false, "true"/"false", 1/0, "1"/"0". */

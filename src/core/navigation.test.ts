@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fehler_tpl } from '../templates/allgemein';
-import { ApiFailure } from './api';
+import { RequestFailure } from './api';
 import { configure } from './config';
 import { registerContent } from './contentTable';
 import { useDialogs } from './dialogs';
@@ -305,10 +305,12 @@ describe('a screen whose build fails', () => {
     },
   );
 
-  it('does not tell the user twice about a method call that already alerted', async () => {
-    registerContent(22, () => Promise.reject(new ApiFailure('x: refused')));
+  it('frees the screen without a second message when its request failed', async () => {
+    registerContent(22, () => Promise.reject(new RequestFailure('refused', 'x: refused')));
     await go(22);
     expect(alertFn).not.toHaveBeenCalled();
+    expect(nav.global_content_is_loading).toBe(false);
+    expect(document.getElementById('loader')?.style.display).not.toBe('block');
   });
 
   it('still starts the background settings refresh when the first home build throws', async () => {

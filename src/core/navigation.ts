@@ -4,7 +4,6 @@
  * and written through `wc`.
  */
 import { fehler_tpl } from '../templates/allgemein';
-import { ApiFailure } from './api';
 import { get_aufruf, get_aufruf_direkt, iframe_aufruf, nolayout, tvid } from './config';
 import { contentEntry, isDarkId, isOpenId, isRebuiltId, isSharedId } from './contentTable';
 import { detailOn } from './details';
@@ -12,6 +11,7 @@ import { appAlert } from './dialogs';
 import { callHook } from './hooks';
 import { appendHtml, type Html } from './html';
 import { page } from './page';
+import { RequestFailure } from './requestFailure';
 import { shell } from './shell';
 import { storage } from './storage';
 import { hideLoader, showLoader } from './ui/loader';
@@ -88,6 +88,11 @@ export interface ScreenToken {
 
 export function currentScreen(): ScreenToken {
   return { generation };
+}
+
+/** Whether the user is still on the screen of this token (no navigation since). */
+export function isCurrentScreen(screen: ScreenToken): boolean {
+  return screen.generation === generation;
 }
 
 let homeBuiltOnce = false;
@@ -268,17 +273,26 @@ export function wc(markup: Html, callback?: () => void, keepLoader = false, scre
 }
 
 /**
- * A build that broke (a module threw on data it did not expect): the user gets the general error
- * text, the loader goes and navigation is free again. A method call that failed has told the user
- * already and leaves the screen as it is.
+ * A request the user was told about failed: the loader goes, and a screen that was loading is
+ * given up, so that tabs, back and home work again.
  */
-function buildFailed(what: string, err: unknown, screen: ScreenToken): void {
-  if (err instanceof ApiFailure) return;
-  console.error(`${what} could not be built`, err);
-  if (screen.generation !== generation) return;
-  appAlert(fehler_tpl);
+export function endLoadingAfterFailure(): void {
   global_content_is_loading = false;
   hideLoader();
+}
+
+/**
+ * A build that broke: a failed request has told the user already; anything else (a module threw
+ * on data it did not expect) gets the general error text. Either way the loader goes and
+ * navigation is free again.
+ */
+function buildFailed(what: string, err: unknown, screen: ScreenToken): void {
+  if (screen.generation !== generation) return;
+  if (!(err instanceof RequestFailure)) {
+    console.error(`${what} could not be built`, err);
+    appAlert(fehler_tpl);
+  }
+  endLoadingAfterFailure();
 }
 
 /** Calls a screen's build and catches what it throws, now or later. */

@@ -23,6 +23,7 @@ import { initNameTables } from './nametables';
 import {
   addBackInterceptor,
   currentScreen,
+  endLoadingAfterFailure,
   initNoLayout,
   load_content,
   markHomeStale,
@@ -35,6 +36,7 @@ import {
 } from './navigation';
 import { closePdfViewer, isPdfViewerOpen } from './pdfviewer';
 import { initBrowserPush, initPush } from './push';
+import { onRequestFailed, RequestFailure } from './requestFailure';
 import { settings } from './settings';
 import { shell } from './shell';
 import { initKeyboardControls } from './ui/keyboard';
@@ -100,6 +102,12 @@ function registerScreens(): void {
 
 /** Ties navigation to the shared helpers and the shell. */
 function wireCore(): void {
+  onRequestFailed(endLoadingAfterFailure);
+  // A failed request has told the user and ended its screen or action; a caller that does not
+  // wait for the outcome leaves nothing more to do.
+  window.addEventListener('unhandledrejection', (e) => {
+    if (e.reason instanceof RequestFailure) e.preventDefault();
+  });
   setOverlayRemover(() => removeAllOverlays(true));
   addBackInterceptor(closeLightbox);
   addBackInterceptor(() => {

@@ -283,13 +283,17 @@ export function geraeteToken(): string {
 export async function add_device(): Promise<void> {
   const token = storage.getItem('pushtoken_tmp');
   if (token === null || token === '') return;
-  const reply = await pushPost('add_device', {
-    appid,
-    deviceid: storage.getItem('deviceid') ?? 'null',
-    pushtoken: token,
-    device_type: storage.getItem('device_type') ?? 'null',
-  });
-  if (isTrue(reply.error)) {
+  const reply = await pushPost(
+    'add_device',
+    {
+      appid,
+      deviceid: storage.getItem('deviceid') ?? 'null',
+      pushtoken: token,
+      device_type: storage.getItem('device_type') ?? 'null',
+    },
+    { quiet: true },
+  );
+  if (reply === null || isTrue(reply.error)) {
     // Not registered: the token stays unconfirmed and goes again with the next report.
     console.warn('push: the push server did not register the device');
     return;

@@ -44,6 +44,8 @@ export const settingsDefaults = {
 
   /** How long the blocking settings request may take before it counts as failed (ms). */
   blockingRequestTimeoutMs: 30000,
+  /** How long any other request may take before it counts as unanswered (ms). */
+  requestTimeoutMs: 30000,
 
   /**
    * Club exits: screens that open a club's own page outside the app instead ("" = the app's own

@@ -49,3 +49,18 @@ function open(): KeyValueStore {
 }
 
 export const storage: KeyValueStore = open();
+
+/**
+ * Stores several keys that only make sense together (a login's user id and session). Settles
+ * with whether all of them are now held; when the store is full or disabled none of them is
+ * left behind, so that no half-stored state survives.
+ */
+export function storeTogether(
+  entries: Readonly<Record<string, string>>,
+  store: KeyValueStore = storage,
+): boolean {
+  for (const [key, value] of Object.entries(entries)) store.setItem(key, value);
+  if (Object.entries(entries).every(([key, value]) => store.getItem(key) === value)) return true;
+  for (const key of Object.keys(entries)) store.removeItem(key);
+  return false;
+}

@@ -10,7 +10,8 @@
  *   both are valid (also for the membership application).
  */
 import '../css/abrechnungssystem.css';
-import { ApiFailure, apiRequest, apiRequestOrFail } from '../core/api';
+import { runAction } from '../core/action';
+import { apiRequest } from '../core/api';
 import { nolayout } from '../core/config';
 import { appAlert } from '../core/dialogs';
 import { formatMenge } from '../core/format';
@@ -25,7 +26,7 @@ import {
 } from '../core/navigation';
 import { page } from '../core/page';
 import { rm, T } from '../core/templates';
-import { hideLoader, showLoader } from '../core/ui/loader';
+import { hideLoader } from '../core/ui/loader';
 import { bindTooltip } from '../core/ui/tooltip';
 import { getUnterschrift, initUnterschrift, unterschriftGetImage } from '../core/unterschrift';
 import {
@@ -246,19 +247,6 @@ export function pflichtfelderVollstaendig(f: EinzugsermaechtigungFelder): boolea
   return f.zustimmung_sepa && [f.kontoinhaber, f.iban, f.bic].every((x) => x.trim() !== '');
 }
 
-const FEHLGESCHLAGEN = Symbol('fehlgeschlagen');
-
-/** A request under the shown loader; a failure (already told to the user) hides the loader. */
-async function unterLoader(operation: string, fields: Record<string, unknown>): Promise<unknown> {
-  try {
-    return await apiRequestOrFail<unknown>(operation, fields);
-  } catch (err) {
-    if (!(err instanceof ApiFailure)) throw err;
-    hideLoader();
-    return FEHLGESCHLAGEN;
-  }
-}
-
 /** The values the save sends; a form without a pad sends no signature. */
 export function einzugsermaechtigungFields(f: EinzugsermaechtigungFelder): Record<string, unknown> {
   const fields: Record<string, unknown> = {
@@ -271,26 +259,16 @@ export function einzugsermaechtigungFields(f: EinzugsermaechtigungFelder): Recor
   return fields;
 }
 
-let sending = false;
-
-/** Check and save under the loader; true once the mandate is saved. */
+/** Check and save; true once the mandate is saved. */
 async function sendEinzugsermaechtigung(f: EinzugsermaechtigungFelder): Promise<boolean> {
-  showLoader();
-  const check = await unterLoader('abrechnungssystem/checkIbanBic', { iban: f.iban, bic: f.bic });
-  if (check === FEHLGESCHLAGEN) return false;
+  const check = await apiRequest<unknown>('abrechnungssystem/checkIbanBic', { iban: f.iban, bic: f.bic });
   const meldung = ibanBicMeldung(check);
   if (meldung !== null) {
     hideLoader();
     appAlert(meldung);
     return false;
   }
-  const saved = await unterLoader(
-    'abrechnungssystem/saveEinzugsermaechtigung',
-    einzugsermaechtigungFields(f),
-  );
-  if (saved === FEHLGESCHLAGEN) return false;
-  hideLoader();
-  appAlert(einzugsermaechtigungGespeichert_tpl);
+  await apiRequest<unknown>('abrechnungssystem/saveEinzugsermaechtigung', einzugsermaechtigungFields(f));
   return true;
 }
 
@@ -298,20 +276,15 @@ async function sendEinzugsermaechtigung(f: EinzugsermaechtigungFelder): Promise<
 export async function saveEinzugsermaechtigung(
   root: ParentNode | null = lastOf('.einzugsermaechtigung'),
 ): Promise<void> {
-  if (!root || sending) return;
+  if (!root) return;
   const f = readEinzugsermaechtigung(root);
   if (!pflichtfelderVollstaendig(f)) {
     appAlert(T('mitgliedsantrag_pflichtfelder'));
     return;
   }
-  sending = true;
-  let saved = false;
-  try {
-    saved = await sendEinzugsermaechtigung(f);
-  } finally {
-    sending = false;
-  }
+  const saved = await runAction('einzugsermaechtigung', () => sendEinzugsermaechtigung(f));
   if (!saved) return;
+  appAlert(einzugsermaechtigungGespeichert_tpl);
   if (nolayout) {
     page.reload();
     return;

@@ -98,12 +98,12 @@ afterEach(() => {
 });
 
 describe('session check', () => {
-  it('without stored keys counts the user as logged out at once and never settles', async () => {
+  it('without stored keys counts the user as logged out at once and settles with false', async () => {
     const settled = vi.fn();
     void auth.initAuth().then(settled);
     await tick();
     expect([auth.globalAuthInit, auth.globalAuthenticated, auth.globalAuthData]).toEqual([true, false, null]);
-    expect(settled).not.toHaveBeenCalled();
+    expect(settled).toHaveBeenCalledWith(false);
   });
 
   it('counts the user as logged in while the check runs, then sets the record and the engine global', async () => {
@@ -117,7 +117,7 @@ describe('session check', () => {
     expect([auth.globalAuthenticated, auth.globalAuthInit, auth.globalAuthData]).toEqual([true, false, null]);
     reply.resolve({ authenticated: true, authData: record('1') });
     await tick();
-    expect(settled).toHaveBeenCalled();
+    expect(settled).toHaveBeenCalledWith(true);
     expect(auth.globalAuthData?.vorname).toBe('Max');
     expect(templateGlobals.globalAuthData).toBe(auth.globalAuthData);
     expect(server.calls[0]!.fields.get('userid')).toBe('7');
@@ -132,7 +132,7 @@ describe('session check', () => {
     await tick();
     expect([auth.globalAuthInit, auth.globalAuthenticated, auth.globalAuthData]).toEqual([true, false, null]);
     expect(templateGlobals.globalAuthData).toBeNull();
-    expect(settled).not.toHaveBeenCalled();
+    expect(settled).toHaveBeenCalledWith(false);
     expect([storage.getItem('userid'), storage.getItem('session')]).toEqual(['7', 's']);
   });
 
@@ -374,6 +374,65 @@ describe('login and logout', () => {
     expect(server.calls[2]!.fields.get('deviceid')).toBe('dev-1');
     expect(nav.global_content_id).toBe('dyn');
     expect(document.querySelector('#content-dyn .profil')).not.toBeNull();
+  });
+
+  it('a second tap or Enter while the login runs sends no second login', async () => {
+    await sessionState('out');
+    const answer = later();
+    const server = serve({ ...loginServer, 'auth/login': () => answer.promise });
+    await go(50);
+    fillLogin('max', 'geheim');
+    clickLogin();
+    clickLogin();
+    nav
+      .getActiveContentWrapper()!
+      .querySelector('input.auth-password')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await tick();
+    expect(server.ops()).toEqual(['auth/login']);
+    answer.resolve({ authenticated: true, userid: '7', session: 'neu' });
+    await tick();
+    expect(server.ops().filter((o) => o === 'auth/login')).toHaveLength(1);
+    expect(storage.getItem('session')).toBe('neu');
+  });
+
+  it.each([
+    ['refused', 'Error Code: ajn100'],
+    ['network-error', 'Error Code: ajff'],
+  ])(
+    'a login that fails (%s) alerts once, keeps the form filled and the button usable',
+    async (answer, code) => {
+      await sessionState('out');
+      serve({ ...loginServer, 'auth/login': () => answer });
+      await go(50);
+      fillLogin('max', 'geheim');
+      clickLogin();
+      await tick();
+      expect(alertFn).toHaveBeenCalledTimes(1);
+      expect(String(alertFn.mock.calls[0]![0])).toContain(code);
+      const root = nav.getActiveContentWrapper()!;
+      expect(root.querySelector<HTMLInputElement>('input.auth-password')!.value).toBe('geheim');
+      expect(root.querySelector<HTMLButtonElement>('.auth-login-button')!.disabled).toBe(false);
+      expect(document.getElementById('loader')!.style.display).toBe('none');
+    },
+  );
+
+  it('a login whose session cannot be stored (storage full) tells the user and stays logged out', async () => {
+    await sessionState('out');
+    const server = serve(loginServer);
+    await go(50);
+    fillLogin('max', 'geheim');
+    const write = vi.spyOn(storage, 'setItem').mockImplementation(() => {});
+    clickLogin();
+    await tick();
+    write.mockRestore();
+    expect(alertFn).toHaveBeenCalledTimes(1);
+    expect([storage.getItem('userid'), storage.getItem('session')]).toEqual([null, null]);
+    expect(auth.globalAuthenticated).toBe(false);
+    expect(server.ops()).toEqual(['auth/login']);
+    expect(nav.getActiveContentWrapper()!.querySelector<HTMLInputElement>('input.auth-username')!.value).toBe(
+      'max',
+    );
   });
 
   it('after a gate login with history kept the refused screen builds', async () => {

@@ -4,14 +4,15 @@
  * are screens of their own chunks, opened through `getMeinProfil`.
  */
 
-import { ApiFailure, apiRequest, apiRequestOrFail } from '../core/api';
+import { runAction } from '../core/action';
+import { apiCall, apiRequest } from '../core/api';
 import { nolayout } from '../core/config';
 import { registerContent } from '../core/contentTable';
 import { appAlert } from '../core/dialogs';
 import { setTemplateAuthData } from '../core/engine';
 import { callHook, setHook } from '../core/hooks';
 import { html } from '../core/html';
-import { isTrue, never } from '../core/http';
+import { isTrue } from '../core/http';
 import {
   type Builder,
   builder,
@@ -29,7 +30,7 @@ import {
 } from '../core/navigation';
 import { page } from '../core/page';
 import { settings } from '../core/settings';
-import { storage } from '../core/storage';
+import { storage, storeTogether } from '../core/storage';
 import { T } from '../core/templates';
 import { removeAllOverlays } from '../core/ui/overlay';
 import { fehler_tpl } from '../templates/allgemein';
@@ -134,48 +135,45 @@ function markInit(): void {
 }
 
 /**
- * Checks the stored session and (re)loads the user record. Settles only when the stored session
- * is valid and the record is set. When the first check of the page life gets no answer, the user
+ * Checks the stored session and (re)loads the user record. Settles with true when the stored
+ * session is valid and the record is set, else with false. When the first check of the page life gets no answer, the user
  * counts as logged out for this start (after the error alert), so that no gate waits for ever.
  * A check overtaken by a later one (a logout or login meanwhile) changes nothing.
  */
-export function initAuth(): Promise<void> {
+export async function initAuth(): Promise<boolean> {
   const seq = ++checkSeq;
   const userid = storage.getItem('userid');
   const session = storage.getItem('session');
   if (!userid || !session) {
     setLoggedOut();
     markInit();
-    return never();
+    return false;
   }
   globalAuthenticated = true;
-  return apiRequestOrFail<unknown>('auth/checkSession', { userid, session }).then(
-    (data) => {
-      if (seq !== checkSeq) return never<void>();
-      const valid = isRecord(data) && isTrue(data.authenticated);
-      if (valid && isRecord(data.authData)) {
-        globalAuthData = data.authData as AuthData;
-        globalAuthenticated = true;
-        markInit();
-        return;
-      }
-      if (valid) {
-        console.error('auth/checkSession: reply without a user record');
-        appAlert(fehler_tpl);
-      }
+  const outcome = await apiCall<unknown>('auth/checkSession', { userid, session });
+  if (seq !== checkSeq) return false;
+  if (!outcome.ok) {
+    if (!globalAuthInit) {
       setLoggedOut();
       markInit();
-      return never<void>();
-    },
-    (err: unknown) => {
-      if (!(err instanceof ApiFailure)) throw err;
-      if (seq === checkSeq && !globalAuthInit) {
-        setLoggedOut();
-        markInit();
-      }
-      return never<void>();
-    },
-  );
+    }
+    return false;
+  }
+  const data = outcome.data;
+  const valid = isRecord(data) && isTrue(data.authenticated);
+  if (valid && isRecord(data.authData)) {
+    globalAuthData = data.authData as AuthData;
+    globalAuthenticated = true;
+    markInit();
+    return true;
+  }
+  if (valid) {
+    console.error('auth/checkSession: reply without a user record');
+    appAlert(fehler_tpl);
+  }
+  setLoggedOut();
+  markInit();
+  return false;
 }
 
 /** Settles once the first session check of this page life has its answer. */
@@ -257,7 +255,10 @@ function textOf(value: unknown): string | null {
   return null;
 }
 
-/** The login form's button: reads the form of the visible screen. */
+/**
+ * The login form's button (and the password field's Enter): reads the form of the visible
+ * screen. Runs as one action, so that a second tap or Enter while it runs sends no second login.
+ */
 export async function login(): Promise<void> {
   const form = getActiveContentWrapper();
   const username = form?.querySelector<HTMLInputElement>('input.auth-username')?.value ?? '';
@@ -266,6 +267,11 @@ export async function login(): Promise<void> {
     appAlert(T('bitte_fuelle_alle_pflichtfelder'));
     return;
   }
+  const button = form?.querySelector<HTMLElement>('.auth-login-button') ?? 'auth/login';
+  await runAction(button, () => loginWith(username, password));
+}
+
+async function loginWith(username: string, password: string): Promise<void> {
   const data = await apiRequest<unknown>('auth/login', { username, password });
   if (!isRecord(data) || !isTrue(data.authenticated)) {
     appAlert(T('die_anmeldaten_sind_nicht_korrekt'));
@@ -278,11 +284,15 @@ export async function login(): Promise<void> {
     appAlert(fehler_tpl);
     return;
   }
+  if (!storeTogether({ userid, session })) {
+    // A full or disabled store: without the session no later request would count as logged in.
+    console.error('auth/login: the session could not be stored');
+    appAlert(fehler_tpl);
+    return;
+  }
   globalAuthenticated = true;
   authHooks.initKiosk();
-  storage.setItem('userid', userid);
-  storage.setItem('session', session);
-  await initAuth();
+  if (!(await initAuth())) return;
   updateDeviceID();
   reset_content(true);
   if (backToModuleAfterLogin) {
@@ -316,12 +326,14 @@ export function logout(): void {
 /** Reports the stored device id for the logged-in user. */
 export function updateDeviceID(): void {
   const deviceid = storage.getItem('deviceid');
-  if (globalAuthenticated && deviceid) void apiRequest('auth/updateDeviceId', { deviceid });
+  if (globalAuthenticated && deviceid) void apiCall('auth/updateDeviceId', { deviceid }, { quiet: true });
 }
 
 /** Start-up: the session check, followed by the unread group-chat count when it is valid. */
 export function initAuthAtStart(): void {
-  void initAuth().then(() => callHook('chatCheckUngelesene'));
+  void initAuth().then((valid) => {
+    if (valid) callHook('chatCheckUngelesene');
+  });
 }
 
 /**

@@ -4,6 +4,7 @@
  * 3307 also create a closing with additional expenses and cash takings.
  */
 import '../css/shop.css';
+import { runAction } from '../core/action';
 import { apiRequest } from '../core/api';
 import { tvid } from '../core/config';
 import { detailOn } from '../core/details';
@@ -213,10 +214,10 @@ function bindScreen(): void {
   if (!root) return;
   for (const b of root.querySelectorAll<HTMLButtonElement>('.ba-minus, .ba-plus'))
     b.addEventListener('click', () => baChangeMenge(b, b.classList.contains('ba-plus')));
-  for (const b of root.querySelectorAll('.ba-speichern'))
-    b.addEventListener('click', () => void baSaveBuchung());
-  for (const b of root.querySelectorAll('.ba-kaeufe'))
-    b.addEventListener('click', () => void baMeineKaeufe());
+  for (const b of root.querySelectorAll<HTMLElement>('.ba-speichern'))
+    b.addEventListener('click', () => void runAction(b, () => baSaveBuchung(), { loader: false }));
+  for (const b of root.querySelectorAll<HTMLElement>('.ba-kaeufe'))
+    b.addEventListener('click', () => void runAction(b, baMeineKaeufe, { loader: false }));
   for (const b of root.querySelectorAll('.ba-abschluss')) b.addEventListener('click', () => baAbschluss());
 }
 
@@ -253,7 +254,7 @@ export async function baSaveBuchung(negativBestaetigt = false): Promise<void> {
   const buchungen = baBuchungenAusZeilen(root);
   if (!negativBestaetigt && buchungen.some((b) => b.menge < 0)) {
     appConfirm(BA_NEGATIV_FRAGE, (answer) => {
-      if (isYes(answer)) void baSaveBuchung(true);
+      if (isYes(answer)) void runAction('baSaveBuchung', () => baSaveBuchung(true), { loader: false });
     });
     return;
   }
@@ -334,7 +335,8 @@ export function baAbschluss(): void {
   overlay
     .querySelector('.ba-abschluss-abbrechen')
     ?.addEventListener('click', () => removeOverlay('bewirtungsabrechnungAbschluss'));
-  overlay.querySelector('.ba-abschluss-speichern')?.addEventListener('click', () => void baSaveAbschluss());
+  const speichern = overlay.querySelector<HTMLElement>('.ba-abschluss-speichern');
+  speichern?.addEventListener('click', () => void runAction(speichern, baSaveAbschluss));
 }
 
 /** Posts the closing with both texts as typed. */

@@ -310,8 +310,8 @@ describe('sending', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('a refused attachment: the alert, and the composer is emptied all the same', async () => {
-    await open({
+  it('a refused attachment: the alert; the text stays for sending again, the file choice goes', async () => {
+    const server = await open({
       'chat/getNachrichten': () => ({ nachrichten: [] }),
       'chat/saveNachricht': () => ({ anhangNichtErlaubt: true }),
     });
@@ -322,19 +322,44 @@ describe('sending', () => {
     expect(alerts).toEqual([
       'Als Anhang sind nur Bilder und PDFs erlaubt. Die Nachricht wurde nicht gespeichert.',
     ]);
-    expect(textarea().value).toBe('');
+    expect([textarea().value, textarea().readOnly]).toEqual(['Hallo', false]);
+    expect((document.getElementById('chat-anhang') as HTMLInputElement).value).toBe('');
+    expect(gets(server)).toHaveLength(1);
   });
 
-  it('a failed send keeps the composer read-only with the loading icon', async () => {
+  it.each([
+    ['refused', `Error Code: ajn100`],
+    ['network-error', `Error Code: ajff`],
+  ])(
+    'a failed send (%s) alerts once and leaves the composer editable with its text and mark',
+    async (answer, code) => {
+      await open({
+        'chat/getNachrichten': () => ({ nachrichten: seite('2026-03-02') }),
+        'chat/saveNachricht': () => answer,
+      });
+      chat.chatTouchStart(row('2026-03-02 10:07:00'));
+      await vi.advanceTimersByTimeAsync(500);
+      textarea().value = 'Hallo';
+      await chat.saveNachricht();
+      await flush();
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0]).toContain(code);
+      expect([textarea().value, textarea().readOnly]).toEqual(['Hallo', false]);
+      expect(document.querySelector('#chat-senden .icons_loading')).toBeNull();
+      expect(row('2026-03-02 10:07:00').classList.contains('selected')).toBe(true);
+      expect(document.getElementById('loader')!.style.display).not.toBe('block');
+    },
+  );
+
+  it('a failed poll stays silent and keeps the list', async () => {
+    let fail = false;
     await open({
-      'chat/getNachrichten': () => ({ nachrichten: [] }),
-      'chat/saveNachricht': () => 'refused',
+      'chat/getNachrichten': () => (fail ? 'network-error' : { nachrichten: seite('2026-03-02', 0, 2) }),
     });
-    textarea().value = 'Hallo';
-    void chat.saveNachricht();
+    fail = true;
+    await vi.advanceTimersByTimeAsync(chat.POLL_MS);
     await flush();
-    expect(alerts).toHaveLength(1);
-    expect(textarea().readOnly).toBe(true);
-    expect(document.querySelector('#chat-senden .icons_loading')).not.toBeNull();
+    expect(alerts).toEqual([]);
+    expect(rows()).toHaveLength(2);
   });
 });

@@ -6,7 +6,8 @@
  */
 import { icon, setIcon } from '../core/icons';
 import '../css/chat.css';
-import { apiRequest } from '../core/api';
+import { runAction } from '../core/action';
+import { apiCall, apiRequest } from '../core/api';
 import { parseServerDateTime } from '../core/clock';
 import { appAlert } from '../core/dialogs';
 import { getWindowHeight, headerFooterHeight } from '../core/header';
@@ -142,6 +143,7 @@ function bindScreen(): void {
 /**
  * Loads a page of messages: the newest (initial), older ones above the oldest loaded (older), or
  * the ones after the newest loaded (neither). Messages already on screen are not added twice.
+ * The poll for newer ones runs quietly; a failed load leaves the list as it was.
  */
 export function getNachrichten(initial = false, older = false, callback?: () => void): Promise<void> {
   const cid = globalActiveChat;
@@ -163,8 +165,11 @@ export function getNachrichten(initial = false, older = false, callback?: () => 
         }
       : { cid, aelterAls: null, aelterAlsUndBis: null, neuerAls: globalChatNachrichtenNeuerAls || null };
   if (older) globalChatNachrichtenAelterAlsUndBis = '';
-  return apiRequest('chat/getNachrichten', fields, false).then((data) => {
+  const quiet = !initial && !older;
+  return apiCall('chat/getNachrichten', fields, { quiet }).then((outcome) => {
     const list = liste();
+    if (!outcome.ok) return;
+    const data = outcome.data;
     if (mine !== session || list === null) return;
     const all = readNachrichten(data);
     const index = zeilenOf(list);
@@ -344,7 +349,11 @@ function sendIcon(loading: boolean): void {
   btn.append(icon);
 }
 
-/** The send button: posts the text, the chosen files and the marked message, then loads new messages. */
+/**
+ * The send button: posts the text, the chosen files and the marked message, then loads new
+ * messages. Until the server has taken the message the composer keeps it: a refused attachment
+ * or a failed send leaves the text (and the marked message) in place and the composer editable.
+ */
 export async function saveNachricht(): Promise<void> {
   const ta = byId<HTMLTextAreaElement>('chat-nachricht');
   const input = anhangInput();
@@ -353,25 +362,46 @@ export async function saveNachricht(): Promise<void> {
   ta.focus();
   const nachricht = ta.value;
   const files = [...(input?.files ?? [])];
-  const antwort = markierteNachricht()?.dataset.er ?? '';
+  const markiert = markierteNachricht();
+  const antwort = markiert?.dataset.er ?? '';
   if (nachricht.trim() === '' && files.length === 0) return;
   const mine = session;
   ta.readOnly = true;
   sendIcon(true);
   unmarkAll();
   antwortenTab(false);
-  const data = await apiRequest(
-    'chat/saveNachricht',
-    { cid, nachricht, files, antwort_erstellung: antwort === '' ? null : antwort },
-    false,
+  let gesendet = false;
+  await runAction(
+    byId('chat-senden') ?? 'chat/saveNachricht',
+    async () => {
+      const data = await apiRequest('chat/saveNachricht', {
+        cid,
+        nachricht,
+        files,
+        antwort_erstellung: antwort === '' ? null : antwort,
+      });
+      if (mine !== session) return;
+      const reply = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+      if (reply.anhangNichtErlaubt) {
+        appAlert(chat_anhang_nicht_erlaubt_tpl);
+        // The files were refused; the text stays for sending without them.
+        if (input) input.value = '';
+        return;
+      }
+      gesendet = true;
+    },
+    { loader: false },
   );
   if (mine !== session) return;
-  const reply = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  if (reply.anhangNichtErlaubt) appAlert(chat_anhang_nicht_erlaubt_tpl);
   ta.readOnly = false;
-  ta.value = '';
-  if (input) input.value = '';
   sendIcon(false);
+  if (gesendet) {
+    ta.value = '';
+    if (input) input.value = '';
+  } else if (markiert?.isConnected) {
+    markiert.classList.add('selected');
+    antwortenTab(true);
+  }
   chatChangeAnhang();
-  void getNachrichten();
+  if (gesendet) void getNachrichten();
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDialogs } from '../core/dialogs';
 import { serve } from './auth/testServer';
 import {
   chatCheckUngelesene,
@@ -83,6 +84,19 @@ describe('unread group chats', () => {
     expect(globalChatUngelesene).toBeNull();
     expect(shown()['117']).toBe('alt');
   });
+
+  it.each(['refused', 'network-error'])(
+    'a failed check (%s) tells nobody and keeps the badges',
+    async (answer) => {
+      const alerts: string[] = [];
+      useDialogs({ alert: (m) => void alerts.push(m), confirm: () => {} });
+      serve({ 'chat/getUngelesenCids': () => answer });
+      await chatCheckUngelesene();
+      expect(alerts).toEqual([]);
+      expect(globalChatUngelesene).toBeNull();
+      expect(shown()['117']).toBe('alt');
+    },
+  );
 
   it.each([
     { data: { ungelesene: [{ mgid: '4' }, { mgid: 'x"><b>' }, null, { cid: 5 }] }, mgids: ['4'] },

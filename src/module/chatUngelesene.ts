@@ -3,7 +3,7 @@
  * the group area's entries (home tile, more menu, bottom menu, group header, picker, group menu).
  * Small on purpose: it runs at start-up and on every return to the app.
  */
-import { apiRequest } from '../core/api';
+import { apiCall } from '../core/api';
 import { hideBadge, showBadge } from '../core/ui/badges';
 import { isAuth } from './auth';
 
@@ -59,11 +59,15 @@ export function showCheckUngelesene(): void {
   }
 }
 
-/** Fetches the unread list and redraws the badges; nothing when nobody is logged in. */
+/**
+ * Fetches the unread list and redraws the badges; nothing when nobody is logged in. It runs in
+ * the background: a failure keeps the badges as they are and tells nobody.
+ */
 export async function chatCheckUngelesene(): Promise<void> {
   if (!(await isAuth(false))) return;
-  const data = await apiRequest('chat/getUngelesenCids', {}, false);
-  globalChatUngelesene = readUngelesene(data);
+  const outcome = await apiCall('chat/getUngelesenCids', {}, { quiet: true });
+  if (!outcome.ok) return;
+  globalChatUngelesene = readUngelesene(outcome.data);
   showCheckUngelesene();
 }
 

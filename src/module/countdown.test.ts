@@ -174,10 +174,13 @@ describe('the countdown tile', () => {
     expect(vi.getTimerCount()).toBe(2);
   });
 
-  it('a refused request shows the general error and leaves the tile empty', async () => {
-    fakeFetch({ body: { meta: { code: 400 }, data: null } });
-    void cd.getCountdowns();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+  it.each([
+    ['refused', { body: { meta: { code: 400 }, data: null } }],
+    ['no answer', 'network-error' as const],
+  ])('a failed request (%s) shows the general error once and leaves the tile empty', async (_n, reply) => {
+    fakeFetch(reply);
+    await cd.getCountdowns();
+    expect(alerts).toHaveLength(1);
     expect(document.getElementById('menue-home-html-57')!.innerHTML).toBe('');
   });
 });

@@ -3,7 +3,7 @@
  * down second by second with sliding numbers. A countdown of an event opens that event.
  */
 import '../css/countdown.css';
-import { apiRequest } from '../core/api';
+import { apiCall } from '../core/api';
 import { parseServerDateTime } from '../core/clock';
 import { headerVariant } from '../core/header';
 import { type Html, html, joinHtml, setHtml, trusted } from '../core/html';
@@ -194,10 +194,14 @@ function bindCountdown(el: HTMLElement, c: Countdown): void {
   el.addEventListener('click', tap);
 }
 
-/** Fetches the countdowns and draws them into the countdown tile. */
+/**
+ * Fetches the countdowns and draws them into the countdown tile. The home screen is written
+ * already: a failure (the user has been told) leaves the tile as it is.
+ */
 export async function getCountdowns(): Promise<void> {
-  const data = await apiRequest<unknown>('sonstiges/getCountdowns');
-  const list = readCountdowns(data);
+  const outcome = await apiCall<unknown>('sonstiges/getCountdowns');
+  if (!outcome.ok) return;
+  const list = readCountdowns(outcome.data);
   globalCountdownData = list;
   const tile = document.getElementById(TILE);
   const inner = document.getElementById(INNER);

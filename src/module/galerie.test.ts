@@ -126,6 +126,17 @@ describe('gallery paging', () => {
     expect(galerie.global_galerie_anfang).toBe(seiten.length * 10);
   });
 
+  it('a further page that gets no answer alerts once; the button then loads that page', async () => {
+    const fetch = fakeFetch(page(1, 10), 'network-error', page(11, 3));
+    await openListe();
+    await mehrLaden();
+    expect(alerts).toHaveLength(1);
+    expect(tiles()).toHaveLength(10);
+    await mehrLaden();
+    expect(tiles()).toHaveLength(13);
+    expect(fetch.sent.map((s) => field(s.body, 'anfang'))).toEqual(['0', '10', '10']);
+  });
+
   it.each([0, 9])('a first page of %i shows no button', async (n) => {
     fakeFetch(page(1, n));
     await openListe();

@@ -5,6 +5,7 @@
  */
 import playIcon from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import '../css/galerie.css';
+import { runAction } from '../core/action';
 import { filepath, tvid } from '../core/config';
 import { detailOn } from '../core/details';
 import { appAlert } from '../core/dialogs';
@@ -233,11 +234,9 @@ export async function get_galerie(
   if (detailOn(91) && !(await isAuth(true, true))) return;
   galerieVerwaltungButton(gruppe);
 
-  if (!mehr) {
-    global_galerie_anfang = 0;
-    global_galerie = [];
-  }
-  const anfang = global_galerie_anfang;
+  // Every call but "mehr" starts afresh; the galleries on screen stay loaded until the new page
+  // has come, so that a failed load leaves a list that still opens them.
+  const anfang = mehr ? global_galerie_anfang : 0;
 
   const reply = await formPost('get_galerie', { tvid, anfang, mgid: gruppe });
   if (!isCurrent(screen)) return;
@@ -247,6 +246,7 @@ export async function get_galerie(
     endBuild();
     return;
   }
+  if (!mehr) global_galerie = [];
 
   const start = global_galerie.length;
   global_galerie.push(...galerien);
@@ -292,13 +292,11 @@ function bindListe(gruppe: string): void {
   const button = wrapper.querySelector<HTMLButtonElement>('.galerie-mehr-laden');
   if (!button || button.dataset.bound === '1') return;
   button.dataset.bound = '1';
-  button.addEventListener('click', () => {
-    // One page at a time; the request's error hook enables the button again after a failure.
-    button.disabled = true;
-    void get_galerie(null, true, gruppe).finally(() => {
-      button.disabled = false;
-    });
-  });
+  // One page at a time; the button works again whatever the outcome.
+  button.addEventListener(
+    'click',
+    () => void runAction(button, () => get_galerie(null, true, gruppe), { loader: false }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -366,6 +366,36 @@ describe('creating a group', () => {
     expect([add.fields.get('addUserid'), add.fields.get('mgid')]).toEqual(['101', '55']);
     await vi.waitFor(() => expect(content().querySelector('.gruppenmenue')).not.toBeNull());
   });
+
+  it.each(['refused', 'network-error'])(
+    'a create that fails (%s) keeps the popup with the typed name',
+    async (answer) => {
+      serve({ 'gruppenbereich/create': () => answer });
+      gb.createGruppeModal();
+      const field = document.querySelector<HTMLInputElement>('#gruppenbereichCreateBezeichnung')!;
+      field.value = 'Doppel';
+      const button = document.querySelector<HTMLButtonElement>('.gruppenbereich-create-button')!;
+      button.click();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      expect(document.querySelector<HTMLInputElement>('#gruppenbereichCreateBezeichnung')?.value).toBe(
+        'Doppel',
+      );
+      expect(button.disabled).toBe(false);
+      expect(document.getElementById('loader')?.style.display).not.toBe('block');
+    },
+  );
+
+  it.each([
+    ['refused', 'refused'],
+    ['no answer', 'network-error'],
+  ])('a group area whose groups fail to load (%s) alerts once and frees the screen', async (_n, answer) => {
+    storage.setItem('aktuelle_gruppe', '7');
+    serve({ 'gruppenbereich/getData': () => answer });
+    void nav.load_content(117);
+    await vi.waitFor(() => expect(alerts.length).toBe(1));
+    await vi.waitFor(() => expect(nav.global_content_is_loading).toBe(false));
+    expect(content().querySelector('.gruppenmenue')).toBeNull();
+  });
 });
 
 describe('polls', () => {

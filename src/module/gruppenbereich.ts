@@ -9,12 +9,13 @@ import { getAbstimmungen } from './abstimmungen';
 export { getAbstimmungen };
 
 import '../css/gruppen.css';
+import { runAction } from '../core/action';
 import { apiRequest } from '../core/api';
 import { type Details, detailOn, details, detailText } from '../core/details';
 import { appAlert } from '../core/dialogs';
 import { callHook } from '../core/hooks';
 import { type Html, hexColor, html, joinHtml, setHtml } from '../core/html';
-import { isTrue, never } from '../core/http';
+import { isTrue } from '../core/http';
 import { menueIconDick } from '../core/menus/pictures';
 import {
   type Builder,
@@ -22,15 +23,16 @@ import {
   currentScreen,
   delete_last_history,
   getActiveContentWrapper,
+  isCurrentScreen,
   load_content,
   setContentIsLoading,
   wc,
 } from '../core/navigation';
 import { getAutocompleteOverlay } from '../core/picker';
 import { recolorWhenLoaded } from '../core/recolor';
+import { malformedReply } from '../core/requestFailure';
 import { storage } from '../core/storage';
 import { genOverlay, removeOverlay } from '../core/ui/overlay';
-import { fehler_tpl } from '../templates/allgemein';
 import {
   bezeichnung_tpl,
   bezeichnungFehlt_tpl,
@@ -148,16 +150,13 @@ function openGruppenbereichMitglieder(): Promise<void> {
 }
 
 /**
- * Loads the user's groups and sets the current group. A reply without groups gets the general
- * error and leaves the groups as they were; the completion then never settles.
+ * Loads the user's groups and sets the current group. A failed request or a reply without groups
+ * (the general error) leaves the groups as they were and rejects with a `RequestFailure`.
  */
 export async function getGruppenbereichData(initial = false): Promise<void> {
   const data = await apiRequest<unknown>('gruppenbereich/getData', { initial: initial ? 'true' : 'false' });
   const gruppen = readGruppen(data);
-  if (gruppen === null) {
-    appAlert(fehler_tpl);
-    return never();
-  }
+  if (gruppen === null) return malformedReply('gruppenbereich/getData');
   setGruppen(gruppen);
 }
 
@@ -193,15 +192,18 @@ function bindMenu(root: HTMLElement, gruppe: Gruppe): void {
 
 /**
  * Content 117. Settles with true once the menu of the current group is on screen (after calling
- * `afterMenu` with that group's id); stays pending when the screen ends otherwise.
+ * `afterMenu` with that group's id); with false when the screen ends otherwise (no login, no
+ * group yet, the user moved on). A failed load rejects with a `RequestFailure` for the build.
  */
-export async function getGruppenbereich(afterMenu: ((gruppe: string) => void) | null = null): Promise<true> {
+export async function getGruppenbereich(
+  afterMenu: ((gruppe: string) => void) | null = null,
+): Promise<boolean> {
   const screen = currentScreen();
-  const pending = new Promise<true>(() => {});
-  if (!(await isAuth(true, true, true))) return pending;
-  void initMitgliederliste();
+  if (!(await isAuth(true, true, true))) return false;
+  // The member table is fetched ahead for the member screens; they ask again when it failed.
+  initMitgliederliste({ quiet: true }).catch(() => undefined);
   await getGruppenbereichData(true);
-  if (screen.generation !== currentScreen().generation) return pending;
+  if (!isCurrentScreen(screen)) return false;
 
   if (Object.keys(globalGruppen).length === 0) {
     const darf = darfGruppeErstellen(erstellenZustand());
@@ -218,29 +220,29 @@ export async function getGruppenbereich(afterMenu: ((gruppe: string) => void) | 
       false,
       screen,
     );
-    return pending;
+    return false;
   }
   const gruppe = globalAktuelleGruppe;
   if (gruppe === null) {
     openGruppenSelect();
-    return pending;
+    return false;
   }
   initGruppenbereichHeader();
   const tiles = gruppenMenueEintraege().map((e) => tileMarkup(e, gruppe.mgid));
-  return new Promise<true>((resolve) => {
-    wc(
-      html`<div class="mehr-menue-wrapper gruppenmenue"><div class="mehr-menue">${joinHtml(tiles)}</div></div>`,
-      () => {
-        const root = getActiveContentWrapper()?.querySelector<HTMLElement>('.gruppenmenue');
-        if (root) bindMenu(root, gruppe);
-        callHook('chatCheckUngelesene');
-        afterMenu?.(gruppe.mgid);
-        resolve(true);
-      },
-      false,
-      screen,
-    );
-  });
+  let shown = false;
+  wc(
+    html`<div class="mehr-menue-wrapper gruppenmenue"><div class="mehr-menue">${joinHtml(tiles)}</div></div>`,
+    () => {
+      const root = getActiveContentWrapper()?.querySelector<HTMLElement>('.gruppenmenue');
+      if (root) bindMenu(root, gruppe);
+      callHook('chatCheckUngelesene');
+      afterMenu?.(gruppe.mgid);
+      shown = true;
+    },
+    false,
+    screen,
+  );
+  return shown;
 }
 
 /** Shows the header bar of the current group. */
@@ -298,31 +300,32 @@ export function createGruppeModal(): void {
     true,
   );
   const field = wrapper.querySelector<HTMLInputElement>('#gruppenbereichCreateBezeichnung');
-  wrapper
-    .querySelector('.gruppenbereich-create-button')
-    ?.addEventListener('click', () => void createGruppe(field?.value ?? ''));
+  const button = wrapper.querySelector<HTMLElement>('.gruppenbereich-create-button');
+  button?.addEventListener('click', () => void createGruppe(field?.value ?? '', button));
 }
 
-/** Creates the group, makes the user its member and opens it. */
-export async function createGruppe(bezeichnung: string): Promise<void> {
+/** Creates the group, makes the user its member and opens it; a failure keeps the typed name. */
+export async function createGruppe(bezeichnung: string, button: HTMLElement | null = null): Promise<void> {
   // A group without a name has a blank header and an invisible row in the picker.
   if (bezeichnung.trim() === '') {
     appAlert(bezeichnungFehlt_tpl);
     return;
   }
-  const data = await apiRequest<unknown>('gruppenbereich/create', { mgid: null, bezeichnung });
-  const mgid = data !== null && typeof data === 'object' ? (data as { mgid?: unknown }).mgid : undefined;
-  if (typeof mgid !== 'string' && typeof mgid !== 'number') return;
-  await apiRequest('gruppenbereich/addMitglied', {
-    addUserid: storage.getItem('userid'),
-    mgid: String(mgid),
+  await runAction(button ?? 'gruppenbereich/create', async () => {
+    const data = await apiRequest<unknown>('gruppenbereich/create', { mgid: null, bezeichnung });
+    const mgid = data !== null && typeof data === 'object' ? (data as { mgid?: unknown }).mgid : undefined;
+    if (typeof mgid !== 'string' && typeof mgid !== 'number') return;
+    await apiRequest('gruppenbereich/addMitglied', {
+      addUserid: storage.getItem('userid'),
+      mgid: String(mgid),
+    });
+    removeOverlay('gruppenbereichCreate');
+    removeOverlay('autocompleteOverlay');
+    selectGruppe(String(mgid));
   });
-  removeOverlay('gruppenbereichCreate');
-  removeOverlay('autocompleteOverlay');
-  selectGruppe(String(mgid));
 }
 
 /** Content 117 from a menu. */
-export function entry(): Promise<true> {
+export function entry(): Promise<boolean> {
   return getGruppenbereich();
 }

@@ -9,7 +9,7 @@ import { setGruppenChatLookup } from './chatStart';
 import { globalGruppen, isGruppenadmin, uninitGruppenbereichHeader } from './gruppenbereich/state';
 
 /** The group area of the current group in the current screen, the module loaded on demand. */
-function openGruppenbereich(afterMenu: ((gruppe: string) => void) | null): Promise<true> {
+function openGruppenbereich(afterMenu: ((gruppe: string) => void) | null): Promise<boolean> {
   return import('./gruppenbereich').then((m) => m.getGruppenbereich(afterMenu));
 }
 

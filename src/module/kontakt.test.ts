@@ -121,11 +121,16 @@ describe('contact data', () => {
     expect(rows[3]!.querySelector('.kontakt-wert')!.innerHTML).toBe('Weg 1<br>12345 Ort');
   });
 
-  it('an error reply alerts the general error text and writes nothing', async () => {
-    fakeFetch(ERROR);
+  it.each([
+    ['an error reply', ERROR, fehler_tpl],
+    ['no answer', 'network-error' as const, `${fehler_tpl} Error Code: ajff`],
+  ])('%s alerts once, writes nothing and frees the screen', async (_n, failure, message) => {
+    fakeFetch(failure);
     void nav.load_content(31);
-    await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl]));
+    await vi.waitFor(() => expect(alerts).toEqual([message]));
     expect(content().innerHTML).toBe('');
+    expect(nav.global_content_is_loading).toBe(false);
+    expect(document.getElementById('loader')!.style.display).toBe('none');
   });
 });
 
@@ -245,14 +250,51 @@ describe('contact form', () => {
     expect((document.getElementById('kontakt_senden') as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it('an error reply alerts, keeps the form filled and the button usable', async () => {
-    fakeFetch(getdata(null), ERROR);
+  it.each([
+    ['contact', 31, 'kontakt', ERROR, fehler_tpl],
+    ['contact', 31, 'kontakt', 'network-error', `${fehler_tpl} Error Code: ajff`],
+    ['feedback', 1001, 'feedback', ERROR, fehler_tpl],
+    ['feedback', 1001, 'feedback', 'network-error', `${fehler_tpl} Error Code: ajff`],
+  ] as const)(
+    '%s: a failed send (%#) alerts once, hides the loader, keeps the text and the button usable',
+    async (_, id, prefix, failure, message) => {
+      fakeFetch(...(id === 31 ? [getdata(null)] : []), failure);
+      await open(id);
+      fill(prefix, { name: 'Eva', email: 'e@x.example', nachricht: 'Hallo' });
+      submit(prefix);
+      await vi.waitFor(() => expect(alerts).toEqual([message]));
+      expect(input(`${prefix}_nachricht`).value).toBe('Hallo');
+      expect(input(`${prefix}_name`).value).toBe('Eva');
+      expect((document.getElementById(`${prefix}_senden`) as HTMLButtonElement).disabled).toBe(false);
+      expect(document.getElementById('loader')!.style.display).toBe('none');
+    },
+  );
+
+  it('a second tap while the request runs sends nothing more', async () => {
+    const net = fakeFetch(getdata(null), 'never');
     await open();
     fill('kontakt', { name: 'Eva', email: 'e@x.example', nachricht: 'Hallo' });
     submit('kontakt');
-    await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl]));
-    expect(input('kontakt_nachricht').value).toBe('Hallo');
-    expect((document.getElementById('kontakt_senden') as HTMLButtonElement).disabled).toBe(false);
+    submit('kontakt');
+    await vi.waitFor(() => expect(net.sent).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(net.sent).toHaveLength(2);
+  });
+
+  it('a success that comes after the user has left does not lead back to the contact screen', async () => {
+    let answer!: (r: Response) => void;
+    const net = fakeFetch(getdata(null));
+    await open();
+    net.fn.mockImplementationOnce(() => new Promise<Response>((r) => (answer = r)));
+    fill('kontakt', { name: 'Eva', email: 'e@x.example', nachricht: 'Hallo' });
+    submit('kontakt');
+    await vi.waitFor(() => expect(net.fn).toHaveBeenCalledTimes(2));
+    void nav.load_content(0);
+    await vi.waitFor(() => expect(nav.global_content_id).toBe(0));
+    answer(new Response(JSON.stringify(OK.body)));
+    await vi.waitFor(() => expect(alerts).toEqual([kontakt_erfolg_tpl]));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(nav.global_content_id).toBe(0);
   });
 
   it('after a successful request the screen opens anew with an empty form and one history entry', async () => {

@@ -1,6 +1,7 @@
 /** The contact screen (content 31) and the feedback screen (content 1001). */
 import { type IconName, icon } from '../core/icons';
 import '../css/kontakt.css';
+import { runAction } from '../core/action';
 import { tvid } from '../core/config';
 import { globalUebersetzungen } from '../core/details';
 import { appAlert } from '../core/dialogs';
@@ -10,13 +11,14 @@ import { kioskCodeWort } from '../core/kiosk';
 import {
   currentScreen,
   delete_content_schon_geladen,
+  endLoadingAfterFailure,
   getActiveContentWrapper,
+  isCurrentScreen,
   load_content,
   wc,
 } from '../core/navigation';
 import { settings } from '../core/settings';
 import { rm, T } from '../core/templates';
-import { hideLoader, showLoader } from '../core/ui/loader';
 import { fehler_tpl } from '../templates/allgemein';
 import {
   feedback_pflicht_tpl,
@@ -179,15 +181,15 @@ function resultOf(reply: FormReply): KontaktDaten | null {
 export async function get_kontakt(): Promise<void> {
   const screen = currentScreen();
   const reply = await formPost('kontakt', { tvid, apicode: 'getdata' });
-  if (screen.generation !== currentScreen().generation) return;
+  if (!isCurrentScreen(screen)) return;
   if (isTrue(reply.error)) {
-    hideLoader();
+    endLoadingAfterFailure();
     appAlert(fehler_tpl);
     return;
   }
   const record = resultOf(reply);
   const loggedIn = await isAuth(false);
-  if (screen.generation !== currentScreen().generation) return;
+  if (!isCurrentScreen(screen)) return;
   const vorbelegung = kontaktVorbelegung(loggedIn ? globalAuthData : null, takeGlobalKontaktText());
   const url = record ? kartenUrl(record.a) : null;
   const markup = rm(kontakt_outer_tpl, {
@@ -245,33 +247,27 @@ interface Sendung {
 }
 
 async function senden(s: Sendung): Promise<void> {
-  const done = () => {
-    hideLoader();
-    if (s.button) s.button.disabled = false;
-  };
   // A code word switches the kiosk mode; nothing is sent.
-  if (kioskCodeWort(s.fields.name ?? '')) {
-    done();
-    return;
-  }
+  if (kioskCodeWort(s.fields.name ?? '')) return;
   if (s.fields.name === '' || s.fields.email === '' || s.fields.nachricht === '') {
-    done();
     appAlert(s.pflicht);
     return;
   }
-  const reply = await formPost('kontakt', { tvid, apicode: s.apicode, ...s.fields });
-  if (isTrue(reply.error)) {
-    done();
-    appAlert(fehler_tpl);
-    return;
-  }
-  hideLoader();
-  s.form.reset();
-  for (const el of s.form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
-    el.value = '';
-  if (s.button) s.button.disabled = false;
-  appAlert(kontakt_erfolg_tpl);
-  reopen(s.id);
+  // Whatever the outcome, the typed text stays until the server has taken it.
+  const screen = currentScreen();
+  await runAction(s.button ?? s.apicode, async () => {
+    const reply = await formPost('kontakt', { tvid, apicode: s.apicode, ...s.fields });
+    if (isTrue(reply.error)) {
+      appAlert(fehler_tpl);
+      return;
+    }
+    s.form.reset();
+    for (const el of s.form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
+      el.value = '';
+    appAlert(kontakt_erfolg_tpl);
+    // A user who has gone elsewhere meanwhile stays there.
+    if (isCurrentScreen(screen)) reopen(s.id);
+  });
 }
 
 function start(
@@ -281,10 +277,7 @@ function start(
   ev.preventDefault();
   const form = formOf(ev);
   if (!form) return null;
-  showLoader();
-  const button = form.querySelector<HTMLButtonElement>(`#${buttonId}`);
-  if (button) button.disabled = true;
-  return { form, button };
+  return { form, button: form.querySelector<HTMLButtonElement>(`#${buttonId}`) };
 }
 
 /** Submit handler of the contact form. */

@@ -6,6 +6,7 @@ import { useDialogs } from '../core/dialogs';
 import { resetHooks } from '../core/hooks';
 import { trusted } from '../core/html';
 import * as nav from '../core/navigation';
+import { RequestFailure } from '../core/requestFailure';
 import { storage } from '../core/storage';
 import * as auth from './auth';
 import { pageFixture, serve } from './auth/testServer';
@@ -207,15 +208,22 @@ describe('member table', () => {
 
   it('a malformed reply alerts, keeps the table absent and the next use tries again', async () => {
     const server = serve({ 'auth/getMitglieder': () => ({ mitglieder: 'kaputt' }) });
-    const done = vi.fn();
-    void initMitgliederliste().then(done);
-    await tick();
+    await expect(initMitgliederliste()).rejects.toBeInstanceOf(RequestFailure);
     expect(alertFn).toHaveBeenCalledTimes(1);
-    expect(done).not.toHaveBeenCalled();
     expect(globalMitgliederliste).toBeUndefined();
-    void initMitgliederliste();
-    await tick();
+    await expect(initMitgliederliste()).rejects.toBeInstanceOf(RequestFailure);
     expect(server.ops()).toEqual(['auth/getMitglieder', 'auth/getMitglieder']);
+  });
+
+  it.each([
+    ['refused', 'refused'],
+    ['no answer', 'network-error'],
+    ['malformed', { mitglieder: 'kaputt' }],
+  ])('a quiet load (ahead of use) that fails (%s) tells nobody', async (_n, answer) => {
+    serve({ 'auth/getMitglieder': () => answer });
+    await expect(initMitgliederliste({ quiet: true })).rejects.toBeInstanceOf(RequestFailure);
+    expect(alertFn).not.toHaveBeenCalled();
+    expect(globalMitgliederliste).toBeUndefined();
   });
 });
 
@@ -256,6 +264,20 @@ describe('directory screens', () => {
     expect(nav.global_content_id).toBe(55);
     expect(names()).toContain('Max Mustermann');
     expect(server.ops()).toEqual(['auth/getMitgliederlisteStatistik', 'auth/getMitglieder']);
+  });
+
+  it.each([
+    ['refused', 'refused'],
+    ['no answer', 'network-error'],
+    ['malformed', { mitglieder: 'kaputt' }],
+  ])('a member list that fails to load (%s) alerts once and frees the screen', async (_n, answer) => {
+    storage.setItem('appPwConfirmed', '1');
+    serve({ 'auth/getMitgliederlisteStatistik': () => ({}), 'auth/getMitglieder': () => answer });
+    void auth.initAuth();
+    await open(55);
+    expect(alertFn).toHaveBeenCalledTimes(1);
+    expect(nav.global_content_is_loading).toBe(false);
+    expect(document.getElementById('loader')!.style.display).toBe('none');
   });
 
   it('shows contact icons only for members listed with contact data; role labels but no descriptions', async () => {

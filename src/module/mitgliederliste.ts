@@ -4,10 +4,8 @@
  */
 
 import { apiRequest } from '../core/api';
-import { appAlert } from '../core/dialogs';
-import { never } from '../core/http';
+import { malformedReply, RequestFailure } from '../core/requestFailure';
 import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
 import { isManagementAccount } from './auth';
 
 /** A member with the server's short keys. */
@@ -71,18 +69,23 @@ function anfrager(): string {
   ]);
 }
 
-/** Settles once the table is loaded (at once when it already is, for the same login). */
-export async function initMitgliederliste(): Promise<Mitgliederliste> {
+/**
+ * Settles once the table is loaded (at once when it already is, for the same login). A failed
+ * load rejects with a `RequestFailure` (the user has been told, unless `quiet`) and the next use
+ * asks again.
+ */
+export async function initMitgliederliste(options: { quiet?: boolean } = {}): Promise<Mitgliederliste> {
   const fuer = anfrager();
   if (globalMitgliederliste && geladenFuer === fuer) return globalMitgliederliste;
-  const data = await apiRequest<unknown>('auth/getMitglieder', {
-    allgemeinesAppPwValid: storage.getItem('appPwConfirmed') ?? 'null',
-  });
+  const data = await apiRequest<unknown>(
+    'auth/getMitglieder',
+    { allgemeinesAppPwValid: storage.getItem('appPwConfirmed') ?? 'null' },
+    { quiet: options.quiet === true },
+  );
   const table = isRecord(data) ? asTable(data.mitglieder) : null;
   if (table === null) {
-    console.error('auth/getMitglieder: malformed reply');
-    appAlert(fehler_tpl);
-    return never();
+    if (options.quiet) throw new RequestFailure('malformed', 'auth/getMitglieder: malformed reply');
+    return malformedReply('auth/getMitglieder');
   }
   globalMitgliederliste = table;
   geladenFuer = fuer;

@@ -1,6 +1,6 @@
 /** The member directory: all members (content 55), the board (59) and the trainers (94). */
 import '../css/auth.css';
-import { apiRequest } from '../core/api';
+import { apiCall } from '../core/api';
 import { get_aufruf } from '../core/config';
 import { FensterListe } from '../core/fensterListe';
 import { appSort } from '../core/format';
@@ -117,11 +117,12 @@ function schreiben(v: Verzeichnis, screen: ScreenToken, liste: Liste): void {
       }
       if (liste !== 'alle' && el) {
         const slot = el.querySelector('.mitgliederliste-einleitung');
-        void apiRequest<unknown>('auth/getEinleitungTrainerVorstand', {
+        // The list is on screen; a failed introduction (told to the user) leaves its slot empty.
+        void apiCall<unknown>('auth/getEinleitungTrainerVorstand', {
           trainer: liste === 'trainer' ? 'true' : 'false',
-        }).then((data) => {
-          if (data !== null && typeof data === 'object')
-            einleitungZeigen((data as { einleitung?: unknown }).einleitung, slot);
+        }).then((outcome) => {
+          if (outcome.ok && outcome.data !== null && typeof outcome.data === 'object')
+            einleitungZeigen((outcome.data as { einleitung?: unknown }).einleitung, slot);
         });
       }
     },
@@ -134,7 +135,8 @@ function schreiben(v: Verzeichnis, screen: ScreenToken, liste: Liste): void {
 export async function getMitgliederliste(vorstand = false, trainer = false): Promise<void> {
   const screen = currentScreen();
   const liste: Liste = vorstand ? 'vorstand' : trainer ? 'trainer' : 'alle';
-  void apiRequest('auth/getMitgliederlisteStatistik');
+  // A visit counter: it runs in the background.
+  void apiCall('auth/getMitgliederlisteStatistik', undefined, { quiet: true });
   const table = await initMitgliederliste();
   if (liste === 'alle') {
     if (storage.getItem('appPwConfirmed') !== '1' && !(await isAuth(true, true))) return;

@@ -10,7 +10,8 @@
  */
 import '../css/auth.css';
 import '../css/mitgliedsantrag.css';
-import { ApiFailure, apiRequestOrFail } from '../core/api';
+import { runAction } from '../core/action';
+import { apiRequest } from '../core/api';
 import { filepath, nolayout, tvid } from '../core/config';
 import { appAlert, appConfirm, isYes } from '../core/dialogs';
 import { encodePathSegment } from '../core/html';
@@ -294,19 +295,6 @@ export function mitgliedsantragFields(f: MitgliedsantragFelder): Record<string, 
   return out;
 }
 
-const FEHLGESCHLAGEN = Symbol('fehlgeschlagen');
-
-/** A request under the shown loader; a failure (already told to the user) hides the loader. */
-async function unterLoader(operation: string, fields: Record<string, unknown>): Promise<unknown> {
-  try {
-    return await apiRequestOrFail<unknown>(operation, fields, true);
-  } catch (err) {
-    if (!(err instanceof ApiFailure)) throw err;
-    hideLoader();
-    return FEHLGESCHLAGEN;
-  }
-}
-
 function frage(text: string): Promise<boolean> {
   return new Promise((resolve) => appConfirm(text, (answer) => resolve(isYes(answer))));
 }
@@ -318,48 +306,37 @@ async function indiAbfrage(): Promise<boolean> {
 }
 
 /**
- * The bank check, the club's question and the save; true once the application is saved. Every
- * refusal hides the loader and leaves the form as filled.
+ * The bank check, the club's question and the save; true once the application is saved. Run
+ * inside the send action: a failed request rejects (the action frees the form as filled).
  */
 export async function sendMitgliedsantrag(f: MitgliedsantragFelder): Promise<boolean> {
-  showLoader();
-  const check = await unterLoader('abrechnungssystem/checkIbanBic', { iban: f.iban, bic: f.bic });
-  if (check === FEHLGESCHLAGEN) return false;
+  const check = await apiRequest<unknown>('abrechnungssystem/checkIbanBic', { iban: f.iban, bic: f.bic });
   const meldung = ibanBicMeldung(check);
   if (meldung !== null) {
     hideLoader();
     appAlert(meldung);
     return false;
   }
-  if (!(await indiAbfrage())) {
-    hideLoader();
-    return false;
-  }
-  const saved = await unterLoader('auth/saveMitgliedsantrag', mitgliedsantragFields(f));
-  if (saved === FEHLGESCHLAGEN) return false;
+  hideLoader();
+  if (!(await indiAbfrage())) return false;
+  showLoader();
+  await apiRequest<unknown>('auth/saveMitgliedsantrag', mitgliedsantragFields(f));
   hideLoader();
   appAlert(T('mitgliedsantrag_erfolgreich'));
   return true;
 }
 
-let sending = false;
-
 /** The send button: required fields, then the request; after the save home (or a reload). */
 export async function saveMitgliedsantrag(root: ParentNode | null = formRoot()): Promise<void> {
-  if (!root || sending) return;
+  if (!root) return;
   const f = readMitgliedsantrag(root);
   if (!pflichtfelderVollstaendig(f, ebpShown(root))) {
     appAlert(T('mitgliedsantrag_pflichtfelder'));
     return;
   }
-  sending = true;
-  let saved = false;
-  try {
-    saved = await sendMitgliedsantrag(f);
-  } finally {
-    sending = false;
-  }
-  if (!saved) return;
+  const button = root.querySelector<HTMLElement>('.mitgliedsantrag-absenden') ?? 'auth/saveMitgliedsantrag';
+  const saved = await runAction(button, () => sendMitgliedsantrag(f));
+  if (saved !== true) return;
   if (nolayout) {
     page.reload();
     return;

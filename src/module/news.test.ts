@@ -153,6 +153,22 @@ describe('news paging', () => {
     expect(content().innerHTML).toBe('');
   });
 
+  it.each([
+    ['refused', { body: { error: true, errormessage: 'x', result: null } }, fehler_tpl],
+    ['no answer', 'network-error' as const, `${fehler_tpl} Error Code: ajff`],
+  ])('after a %s category switch the list on screen still opens its posts', async (_n, failure, message) => {
+    fakeFetch(page(1, 3), failure);
+    await openNews();
+    content().querySelector<HTMLElement>('.news-katbutton[data-kat="2"]')!.click();
+    await vi.waitFor(() => expect(alerts).toEqual([message]));
+    await vi.waitFor(() => expect(nav.global_content_is_loading).toBe(false));
+    expect(rows()).toEqual(['1', '2', '3']);
+    content().querySelector<HTMLElement>('.news-row[data-nid="2"]')!.click();
+    const dyn = document.getElementById('content-dyn')!;
+    await vi.waitFor(() => expect(dyn.querySelector('.news-detail')).not.toBeNull());
+    expect(dyn.textContent).toContain('Beitrag 2');
+  });
+
   it('a malformed list counts as an error', async () => {
     fakeFetch({ body: { error: false, result: 'kaputt' } });
     await openNews();

@@ -8,6 +8,7 @@ import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg?raw';
 import { getVerwaltungButton } from './allgemein/adminFrame';
 import { get_galerie_from_other_modul } from './allgemein/galerie';
 import '../css/news.css';
+import { runAction } from '../core/action';
 import { filepath, tvid } from '../core/config';
 import { detailOn } from '../core/details';
 import { appAlert } from '../core/dialogs';
@@ -316,14 +317,10 @@ export async function get_news(
   if (detailOn(110) && !(await isAuth(true, true))) return;
   newsVerwaltungButton(gruppe);
 
-  if (!mehr) {
-    global_news_anfang = {};
-    global_news = [];
-  }
-  global_news_kat = kat;
-  global_news_kat_mgid = `${kat}_${gruppe}`;
-  const key = global_news_kat_mgid;
-  const anfang = global_news_anfang[key] ?? 0;
+  // Every call but "mehr" starts the category afresh; the posts on screen stay loaded until the
+  // new page has come, so that a refused or failed switch leaves a list that still opens its posts.
+  const key = `${kat}_${gruppe}`;
+  const anfang = mehr ? (global_news_anfang[key] ?? 0) : 0;
 
   const reply = await formPost('get_news', {
     tvid: getModulAndereSpracheTvid(6) ?? tvid,
@@ -338,6 +335,12 @@ export async function get_news(
     endBuild();
     return;
   }
+  if (!mehr) {
+    global_news_anfang = {};
+    global_news = [];
+  }
+  global_news_kat = kat;
+  global_news_kat_mgid = key;
 
   const ersteSeite = anfang === 0;
   if (ersteSeite) global_news_kategorien = readKategorien(reply.kategorien);
@@ -369,13 +372,11 @@ export async function get_news(
     if (posts.length >= NEWS_SEITE) parts.push(trusted(news_mehr_laden_tpl));
     container.innerHTML = joinHtml(parts).markup;
     const button = container.querySelector<HTMLButtonElement>('.news-mehr-laden');
-    button?.addEventListener('click', () => {
-      // One page at a time; the request's error hook enables the button again after a failure.
-      button.disabled = true;
-      void get_news('mehr', kat, gruppe).finally(() => {
-        button.disabled = false;
-      });
-    });
+    // One page at a time; the button works again whatever the outcome.
+    button?.addEventListener(
+      'click',
+      () => void runAction(button, () => get_news('mehr', kat, gruppe), { loader: false }),
+    );
   } else {
     const button = container.querySelector<HTMLElement>('.news-mehr-laden-wrapper');
     if (button) button.insertAdjacentHTML('beforebegin', rows.markup);

@@ -7,7 +7,7 @@ import * as nav from '../core/navigation';
 import { storage } from '../core/storage';
 import * as qrScan from './allgemein/qrScan';
 import * as auth from './auth';
-import { type Handler, pageFixture, serve } from './auth/testServer';
+import { type Handler, later, pageFixture, serve } from './auth/testServer';
 import * as profil from './profil';
 
 const alertFn = vi.fn();
@@ -274,6 +274,21 @@ describe('profile form', () => {
     expect(nav.getActiveContentWrapper()!.querySelector('.profil')).not.toBeNull();
   });
 
+  it.each(['refused', 'network-error'])(
+    'a save that fails (%s) keeps the form as typed and usable',
+    async (answer) => {
+      const { form, set, save } = await openForm();
+      serve({ 'auth/saveProfil': () => answer });
+      set('vorname', 'Moritz');
+      await save();
+      expect(alertFn).toHaveBeenCalledTimes(1);
+      expect(nav.getActiveContentWrapper()!.querySelector('.profil-form')).toBe(form);
+      expect(form.querySelector<HTMLInputElement>('[name="vorname"]')!.value).toBe('Moritz');
+      expect(form.querySelector<HTMLButtonElement>('.profil-speichern')!.disabled).toBeFalsy();
+      expect(document.getElementById('loader')!.style.display).toBe('none');
+    },
+  );
+
   it('a user name changed and changed back still asks; declining sends nothing', async () => {
     const { s, set, save } = await openForm();
     set('username', 'moritz');
@@ -326,5 +341,22 @@ describe('bank details', () => {
     expect(profil.global_bankverbindung).toEqual({ kontoinhaber: 'Max', iban: 'DE02', bic: 'B' });
     expect(form).toHaveBeenCalledTimes(1);
     expect(nav.global_content_id).toBe('dyn');
+  });
+
+  it('a reply that comes after the user has left the profile opens no mandate form', async () => {
+    const answer = later();
+    await loggedIn(MAX, { 'auth/getBankverbindung': () => answer.promise });
+    const form = vi.fn();
+    auth.setAuthHook('lastschriftmandatForm', form);
+    const root = await openProfil();
+    root.querySelector<HTMLElement>('[data-aktion="bank"]')!.click();
+    await tick();
+    void nav.load_content(6);
+    await tick();
+    answer.resolve({ bankverbindung: { iban: 'DE02' } });
+    await tick();
+    expect(form).not.toHaveBeenCalled();
+    expect(nav.global_content_id).toBe(6);
+    expect(document.getElementById('loader')!.style.display).toBe('none');
   });
 });

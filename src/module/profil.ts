@@ -5,20 +5,20 @@
 import { type PersonFelder, readPersonFelder } from './auth/personFelder';
 import '../css/auth.css';
 import QRCode from 'qrcode';
-import { ApiFailure, apiRequest, apiRequestOrFail } from '../core/api';
+import { runAction } from '../core/action';
+import { apiRequest } from '../core/api';
 import { appAlert, appConfirm, isYes } from '../core/dialogs';
-import { never } from '../core/http';
 import {
   builder,
   currentScreen,
   getActiveContentWrapper,
+  isCurrentScreen,
   load_content,
   load_content_back,
   type ScreenToken,
   wc,
 } from '../core/navigation';
 import { T } from '../core/templates';
-import { hideLoader, showLoader } from '../core/ui/loader';
 import { genOverlay } from '../core/ui/overlay';
 import { bindTooltip } from '../core/ui/tooltip';
 import {
@@ -95,19 +95,6 @@ export function getMeinProfilInner(screen: ScreenToken = currentScreen()): void 
   );
 }
 
-/** A request under the loader; the loader goes also after a failure (which the user was told of). */
-async function withLoader<T>(request: () => Promise<T>): Promise<T> {
-  showLoader();
-  try {
-    return await request();
-  } catch (err) {
-    if (err instanceof ApiFailure) return never<T>();
-    throw err;
-  } finally {
-    hideLoader();
-  }
-}
-
 /** The card-check button: scan another member's card and check it. */
 export async function checkProfilQR(): Promise<void> {
   const text = await qrCodeScan();
@@ -115,19 +102,24 @@ export async function checkProfilQR(): Promise<void> {
   await checkMitgliedschaftsausweis(text);
 }
 
-/** Checks a scanned card code and shows the result. */
+/** Checks a scanned card code and shows the result, unless the user has left the screen meanwhile. */
 export async function checkMitgliedschaftsausweis(hash: string): Promise<void> {
-  const data = await withLoader(() => apiRequestOrFail<unknown>('auth/getUserByHash', { hash }));
-  const rec = isRecord(data) ? data : {};
-  const gueltig = rec.gueltig === true || rec.gueltig === 1 || rec.gueltig === '1' || rec.gueltig === 'true';
-  const mitglied = isRecord(rec.mitglied) ? (rec.mitglied as AusweisMitglied) : null;
-  genOverlay(
-    'mitgliedsausweisErgebnis',
-    ausweisErgebnis_tpl(gueltig, mitglied),
-    mitgliedsausweisPruefung_tpl,
-    true,
-    true,
-  );
+  const screen = currentScreen();
+  await runAction('auth/getUserByHash', async () => {
+    const data = await apiRequest<unknown>('auth/getUserByHash', { hash });
+    if (!isCurrentScreen(screen)) return;
+    const rec = isRecord(data) ? data : {};
+    const gueltig =
+      rec.gueltig === true || rec.gueltig === 1 || rec.gueltig === '1' || rec.gueltig === 'true';
+    const mitglied = isRecord(rec.mitglied) ? (rec.mitglied as AusweisMitglied) : null;
+    genOverlay(
+      'mitgliedsausweisErgebnis',
+      ausweisErgebnis_tpl(gueltig, mitglied),
+      mitgliedsausweisPruefung_tpl,
+      true,
+      true,
+    );
+  });
 }
 
 /** The profile form, prefilled from the user record. */
@@ -185,7 +177,7 @@ export function saveProfil(root: ParentNode | null = getActiveContentWrapper()):
       appAlert(T('pw_wiederholung_passt_nicht'));
       return;
     }
-    void saveProfilInner(f);
+    void saveProfilInner(f, root.querySelector<HTMLElement>('.profil-speichern'));
   };
   if (step === 'bestaetigen') {
     appConfirm(T('andere_anmeldeaten_wirklich_aendern'), (answer) => {
@@ -196,11 +188,21 @@ export function saveProfil(root: ParentNode | null = getActiveContentWrapper()):
   nachBestaetigung();
 }
 
-/** Sends the profile, reloads the user record and goes back to the profile. */
-export async function saveProfilInner(f: ProfilFelder): Promise<void> {
-  await withLoader(() => apiRequestOrFail('auth/saveProfil', { ...f }));
-  await initAuth();
-  load_content_back();
+/**
+ * Sends the profile, reloads the user record and goes back to the profile. A failed save leaves
+ * the form as it was typed, its button usable.
+ */
+export async function saveProfilInner(
+  f: ProfilFelder,
+  button: HTMLElement | null = getActiveContentWrapper()?.querySelector<HTMLElement>('.profil-speichern') ??
+    null,
+): Promise<void> {
+  const screen = currentScreen();
+  await runAction(button ?? 'auth/saveProfil', async () => {
+    await apiRequest('auth/saveProfil', { ...f });
+    if (!(await initAuth())) return;
+    if (isCurrentScreen(screen)) load_content_back();
+  });
 }
 
 /** The delete entry (test account only). */
@@ -211,16 +213,25 @@ export function profilLoeschen(): void {
 }
 
 export async function profilLoeschenInner(): Promise<void> {
-  await apiRequest('auth/profilLoeschen');
-  appAlert(T('profil_erfolgreich_geloescht'));
-  logout();
+  await runAction('auth/profilLoeschen', async () => {
+    await apiRequest('auth/profilLoeschen');
+    appAlert(T('profil_erfolgreich_geloescht'));
+    logout();
+  });
 }
 
-/** The bank-details entry: fetches them and opens the direct-debit mandate form. */
+/**
+ * The bank-details entry: fetches them and opens the direct-debit mandate form, unless the user
+ * has gone elsewhere before the reply came.
+ */
 export async function editBankverbindung(): Promise<void> {
-  const data = await apiRequest<unknown>('auth/getBankverbindung');
-  global_bankverbindung =
-    isRecord(data) && isRecord(data.bankverbindung) ? (data.bankverbindung as Bankverbindung) : {};
-  const form = authHooks.lastschriftmandatForm;
-  if (form) void load_content('dyn', builder(form), true);
+  const screen = currentScreen();
+  await runAction('auth/getBankverbindung', async () => {
+    const data = await apiRequest<unknown>('auth/getBankverbindung');
+    if (!isCurrentScreen(screen)) return;
+    global_bankverbindung =
+      isRecord(data) && isRecord(data.bankverbindung) ? (data.bankverbindung as Bankverbindung) : {};
+    const form = authHooks.lastschriftmandatForm;
+    if (form) void load_content('dyn', builder(form), true);
+  });
 }

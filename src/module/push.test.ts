@@ -243,7 +243,7 @@ describe('push settings', () => {
     expect(storage.getItem(antwortKey(id))).toBe(key);
   });
 
-  it('a refused switch registers the device again, alerts and leaves the answer and the switch', async () => {
+  it('a refused switch registers the device again, alerts, keeps the answer and goes back', async () => {
     gate.loggedIn = false;
     storage.setItem('pushtoken_tmp', 'tok');
     const f = await open({ body: { error: true } }, { body: {} });
@@ -256,8 +256,28 @@ describe('push settings', () => {
     ]);
     expect(alerts).toEqual([fehler_tpl]);
     expect(storage.getItem(antwortKey(5))).toBeNull();
-    expect(switchOf('5').checked).toBe(true);
+    expect([switchOf('5').checked, switchOf('5').disabled]).toEqual([false, false]);
   });
+
+  it.each([
+    ['network-error', `${fehler_tpl} Error Code: ajff`],
+    ['never', `${fehler_tpl} Error Code: ajff`],
+  ] as const)(
+    'a switch that gets no answer (%s) alerts and goes back to the server state',
+    async (reply, message) => {
+      gate.loggedIn = false;
+      await open(reply);
+      switchOf('4').checked = false;
+      switchOf('4').dispatchEvent(new Event('change'));
+      await tick();
+      // While the push server is silent the switch cannot be tapped again.
+      if (reply === 'never') expect(switchOf('4').disabled).toBe(true);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(alerts).toEqual([message]);
+      expect([switchOf('4').checked, switchOf('4').disabled]).toEqual([true, false]);
+      expect(document.getElementById('loader')!.style.display).toBe('none');
+    },
+  );
 
   it('an error for the list registers again and alerts', async () => {
     storage.setItem('deviceid', 'dev-1');

@@ -4,7 +4,8 @@
  * screen and, for tennis clubs with member login, the user's court-booking notification choices.
  */
 import '../css/push.css';
-import { apiRequest } from '../core/api';
+import { runAction } from '../core/action';
+import { apiCall, apiRequest } from '../core/api';
 import { appid, global_appversion, tvid, type } from '../core/config';
 import { detailOn, globalUebersetzungen } from '../core/details';
 import { appAlert } from '../core/dialogs';
@@ -126,13 +127,8 @@ function bindArchiv(): void {
   const list = getActiveContentWrapper()?.querySelectorAll<HTMLElement>('.pusharchiv');
   const root = list?.[list.length - 1];
   const button = root?.querySelector<HTMLButtonElement>('.pusharchiv-mehr-laden');
-  button?.addEventListener('click', () => {
-    // One page at a time; the request's error hook enables the button again after a failure.
-    button.disabled = true;
-    void get_pusharchiv().finally(() => {
-      button.disabled = false;
-    });
-  });
+  // One page at a time; the button works again whatever the outcome.
+  button?.addEventListener('click', () => void runAction(button, get_pusharchiv, { loader: false }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -176,6 +172,10 @@ export async function get_push_settings(): Promise<void> {
   }
   const reply = await pushPost('get_device_dienste', { appid, pushtoken: geraeteToken() });
   if (!isCurrent(screen)) return;
+  if (reply === null) {
+    endBuild();
+    return;
+  }
   if (isTrue(reply.error)) {
     void add_device();
     appAlert(fehler_tpl);
@@ -198,7 +198,7 @@ export async function get_push_settings(): Promise<void> {
         ?.querySelector('.push-info')
         ?.addEventListener('click', () => void load_content('dyn', builder(get_push_infos), true));
       for (const sw of root?.querySelectorAll<HTMLInputElement>('.push-dienst-switch') ?? []) {
-        sw.addEventListener('change', () => change_push_service_checkbox(sw));
+        sw.addEventListener('change', () => void change_push_service_checkbox(sw));
       }
       if (type === '1' && detailOn(50)) void getWeitereBenachrichtungseinstellungen(screen);
     },
@@ -207,10 +207,18 @@ export async function get_push_settings(): Promise<void> {
   );
 }
 
-/** A service switch's change handler: the switch names its service. */
-export function change_push_service_checkbox(el: HTMLElement): void {
+/**
+ * A service switch's change handler: the switch names its service. While the push server
+ * answers the switch cannot be tapped again; when the change is refused or gets no answer the
+ * switch goes back to the state the push server holds (the user has been told).
+ */
+export async function change_push_service_checkbox(el: HTMLElement): Promise<void> {
   const id = el.dataset.pdienstid;
-  if (id !== undefined && /^\d+$/.test(id)) void change_push_service(id);
+  if (id === undefined || !/^\d+$/.test(id)) return;
+  const sw = el instanceof HTMLInputElement ? el : null;
+  const vorher = sw ? !sw.checked : null;
+  const ok = await runAction(el, () => change_push_service(id));
+  if (ok !== true && sw && vorher !== null) sw.checked = vorher;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -229,7 +237,7 @@ export function get_push_infos(): void {
     () => {
       const list = getActiveContentWrapper()?.querySelectorAll<HTMLElement>('.push-infos');
       const button = list?.[list.length - 1]?.querySelector<HTMLButtonElement>('.push-infos-senden');
-      button?.addEventListener('click', () => void send_pushinfo());
+      button?.addEventListener('click', () => void runAction(button, send_pushinfo));
     },
     false,
     screen,
@@ -250,7 +258,7 @@ export async function send_pushinfo(): Promise<void> {
     pushtokenSupport: storage.getItem('pushtoken'),
     deviceinfo: deviceinfoText(info),
   });
-  appAlert(isTrue(reply.error) ? fehler_tpl : pushSupportGesendet_tpl);
+  if (reply !== null) appAlert(isTrue(reply.error) ? fehler_tpl : pushSupportGesendet_tpl);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -297,8 +305,10 @@ export async function getWeitereBenachrichtungseinstellungen(
   screen: ScreenToken = currentScreen(),
 ): Promise<void> {
   if (!(await isAuth())) return;
-  const data = await apiRequest<unknown>('auth/getBenachrichtigungenEinstellungen');
-  if (!isCurrent(screen)) return;
+  // The services are on screen already; a failed load (told to the user) leaves the block out.
+  const outcome = await apiCall<unknown>('auth/getBenachrichtigungenEinstellungen');
+  if (!isCurrent(screen) || !outcome.ok) return;
+  const data = outcome.data;
   const einstellungen = readEinstellungen(isRecord(data) ? data.einstellungen : null);
   const { monate, tage } = listen();
   wc(
@@ -310,8 +320,8 @@ export async function getWeitereBenachrichtungseinstellungen(
       const info = root.querySelector<HTMLElement>('.push-be-info');
       if (info) bindTooltip(info, T('benachrichtigung_bei_freigewordenen_plaetzen_tooltip'), 300);
       root
-        .querySelector('.push-be-speichern')
-        ?.addEventListener('click', () => void saveBenachrichtigungenEinstellungen(root));
+        .querySelector<HTMLElement>('.push-be-speichern')
+        ?.addEventListener('click', (e) => void saveBenachrichtigungenEinstellungen(root, e.currentTarget));
     },
     false,
     screen,
@@ -341,10 +351,14 @@ export function benachrichtigungenFelder(root: ParentNode): Record<string, strin
 /** The block's button. */
 export async function saveBenachrichtigungenEinstellungen(
   root: ParentNode | null = getActiveContentWrapper(),
+  button: EventTarget | null = null,
 ): Promise<void> {
   if (!root) return;
-  await apiRequest('auth/saveBenachrichtigungenEinstellungen', benachrichtigungenFelder(root));
-  appAlert(T('einstellungen_erfolgreich_gespeichert'));
+  const guard = button instanceof HTMLElement ? button : 'auth/saveBenachrichtigungenEinstellungen';
+  await runAction(guard, async () => {
+    await apiRequest('auth/saveBenachrichtigungenEinstellungen', benachrichtigungenFelder(root));
+    appAlert(T('einstellungen_erfolgreich_gespeichert'));
+  });
 }
 
 /** Test support: a fresh page life. */

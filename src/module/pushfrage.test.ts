@@ -102,11 +102,19 @@ describe('answering', () => {
     expect(show_pushfrage(5)).toBe(false);
   });
 
-  it('a refused yes alerts and leaves the question to come back', async () => {
-    fakeFetch({ body: { error: true } }, { body: {} });
+  it.each([
+    ['refused', { body: { error: true } }, fehler_tpl],
+    ['without an answer', 'network-error' as const, `${fehler_tpl} Error Code: ajff`],
+  ])('a yes %s alerts and puts the question back, to be answered again', async (_n, reply, message) => {
+    fakeFetch(reply, { body: {} }, { body: { error: false, pushdienst_war_aktiv: false } });
     initPushfrage();
-    writeBlock(4).querySelector<HTMLElement>('.pushfrage-ja')!.click();
-    await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl]));
+    const root = writeBlock(4);
+    const frage = root.querySelector('.pushfrage-text')!.textContent;
+    root.querySelector<HTMLElement>('.pushfrage-ja')!.click();
+    await vi.waitFor(() => expect(alerts).toEqual([message]));
     expect(show_pushfrage(4)).toBe(true);
+    await vi.waitFor(() => expect(root.querySelector('.pushfrage-text')!.textContent).toBe(frage));
+    root.querySelector<HTMLElement>('.pushfrage-ja')!.click();
+    await vi.waitFor(() => expect(show_pushfrage(4)).toBe(false));
   });
 });

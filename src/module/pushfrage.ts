@@ -40,26 +40,31 @@ export function pushfrageBlock(pdienstid: number | string, text: string, extra: 
 /**
  * Switches a push service for this device. The push server toggles it and says whether it was
  * on; the device's answer key follows (removed when it went off, so the question comes back).
- * An `error` reply registers the device again and alerts; the caller's switch stays as it is.
+ * An `error` reply registers the device again and alerts; no answer has been told already.
+ * Settles with whether the switch took effect, so that the caller's switch can go back.
  */
-export async function change_push_service(pdienstid: number | string): Promise<void> {
+export async function change_push_service(pdienstid: number | string): Promise<boolean> {
   const reply = await pushPost('add_remove_pushdienst', {
     appid,
     pdienstid: String(pdienstid),
     pushtoken: geraeteToken(),
   });
+  if (reply === null) return false;
   if (isTrue(reply.error)) {
     void add_device();
     appAlert(fehler_tpl);
-    return;
+    return false;
   }
   if (isTrue(reply.pushdienst_war_aktiv)) storage.removeItem(antwortKey(pdienstid));
   else storage.setItem(antwortKey(pdienstid), 'true');
+  return true;
 }
 
 /**
  * Answers the push question: yes switches the service on (the text changes at once, without
- * waiting for the push server), no keeps the answer on the device. The buttons go in both cases.
+ * waiting for the push server), no keeps the answer on the device. The buttons go in both cases;
+ * when the push server refuses the yes or gives no answer (the user has been told) the question
+ * comes back with its buttons, so that it can be answered again.
  */
 export function change_push_service_by_module(
   button: HTMLElement,
@@ -68,14 +73,20 @@ export function change_push_service_by_module(
   _extra = false,
 ): void {
   const box = button.closest<HTMLElement>('.pushfrage');
+  const text = box?.querySelector<HTMLElement>('.pushfrage-text');
+  const buttons = box?.querySelector<HTMLElement>('.pushfrage-buttons');
+  const frage = text?.textContent ?? '';
   if (ja) {
-    void change_push_service(pdienstid);
+    void change_push_service(pdienstid).then((ok) => {
+      if (ok || !box?.isConnected) return;
+      if (text) text.textContent = frage;
+      if (buttons) box.append(buttons);
+    });
   } else {
     storage.setItem(antwortKey(pdienstid), 'true');
   }
-  const text = box?.querySelector<HTMLElement>('.pushfrage-text');
   if (text) text.textContent = T(ja ? 'pushfrage_aktiviert' : 'pushfrage_abgelehnt');
-  box?.querySelector('.pushfrage-buttons')?.remove();
+  buttons?.remove();
 }
 
 function onClick(e: Event): void {

@@ -182,13 +182,15 @@ describe('order', () => {
     expect(document.getElementById('loader')!.style.display).not.toBe('block');
   });
 
-  it('a transport failure shows nothing and the error hook enables the button again', async () => {
+  it('an order without an answer tells the user, enables the button again and keeps the form', async () => {
     fakeServer('network-error');
     const form = await openForm();
     fill(form, VOLL);
     submit(form);
     const button = form.querySelector<HTMLButtonElement>('button[type="submit"]')!;
-    await vi.waitFor(() => expect(button.disabled).toBe(false));
-    expect(alerts).toEqual([]);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toContain('Error Code: ajff');
+    expect(button.disabled).toBe(false);
+    expect(form.querySelector<HTMLInputElement>('[name="email"]')?.value).not.toBe('');
   });
 });

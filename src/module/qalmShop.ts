@@ -7,8 +7,9 @@ import '../css/shop.css';
 import { dev, hostsForType, tvid } from '../core/config';
 import { appAlert } from '../core/dialogs';
 import { encodePathSegment, type Html, joinHtml } from '../core/html';
-import { encodeFormFields, isTrue, never, send } from '../core/http';
+import { encodeFormFields, isTrue, send } from '../core/http';
 import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../core/navigation';
+import { reportNoAnswer } from '../core/requestFailure';
 import { settings } from '../core/settings';
 import { rm } from '../core/templates';
 import { hideLoader, showLoader } from '../core/ui/loader';
@@ -173,10 +174,13 @@ export async function sendQalmShop(ev: Event): Promise<void> {
     produkt: f('produkt'),
     groesse: f('groesse'),
   };
-  // A transport failure runs the error hook only (it enables the button again).
-  const reply = await send(`${settings.formHost}shop.php?ts=${ts()}`, encodeFormFields(fields)).catch(() =>
-    never<unknown>(),
-  );
+  let reply: unknown;
+  try {
+    reply = await send(`${settings.formHost}shop.php?ts=${ts()}`, encodeFormFields(fields));
+  } catch {
+    await reportNoAnswer('ajff');
+    return;
+  }
   const refused =
     reply === null || typeof reply !== 'object' || isTrue((reply as Record<string, unknown>).error);
   hideLoader();

@@ -217,7 +217,21 @@ describe('order form', () => {
     expect(nav.global_content_id).toBe(96);
   });
 
-  it('a refused order keeps the loader and the disabled button; a second submission sends nothing', async () => {
+  it('a second submission while the order runs sends nothing', async () => {
+    const server = serve({
+      'shop/getData': () => ({ artikel: ARTIKEL }),
+      'shop/sendBestellung': () => 'never',
+    });
+    const form = await openForm();
+    fill(form, VOLL);
+    submit(form);
+    submit(form);
+    await vi.waitFor(() => expect(server.ops()).toContain('shop/sendBestellung'));
+    expect(server.ops().filter((o) => o === 'shop/sendBestellung')).toHaveLength(1);
+    expect(form.querySelector<HTMLButtonElement>('.shop-senden')!.disabled).toBe(true);
+  });
+
+  it('after a refused order the loader is gone, the button works and the form keeps its values', async () => {
     const server = serve({
       'shop/getData': () => ({ artikel: ARTIKEL }),
       'shop/sendBestellung': () => 'refused',
@@ -226,9 +240,11 @@ describe('order form', () => {
     fill(form, VOLL);
     submit(form);
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(form.querySelector<HTMLButtonElement>('.shop-senden')!.disabled).toBe(true);
-    expect(document.getElementById('loader')!.style.display).toBe('block');
+    const button = form.querySelector<HTMLButtonElement>('.shop-senden')!;
+    await vi.waitFor(() => expect(button.disabled).toBe(false));
+    expect(document.getElementById('loader')!.style.display).not.toBe('block');
+    expect(form.querySelector<HTMLInputElement>('input[name="email"]')?.value).not.toBe('');
     submit(form);
-    expect(server.ops().filter((o) => o === 'shop/sendBestellung')).toHaveLength(1);
+    await vi.waitFor(() => expect(server.ops().filter((o) => o === 'shop/sendBestellung')).toHaveLength(2));
   });
 });

@@ -3,6 +3,7 @@
  * whose request names the article and the quantity (no cart, no payment).
  */
 import '../css/shop.css';
+import { runAction } from '../core/action';
 import { apiRequest } from '../core/api';
 import { tvid } from '../core/config';
 import { detailOn } from '../core/details';
@@ -19,7 +20,6 @@ import {
   wc,
 } from '../core/navigation';
 import { rm, T } from '../core/templates';
-import { hideLoader, showLoader } from '../core/ui/loader';
 import {
   shop_artikel_tpl,
   shop_bild_versteckt_tpl,
@@ -207,27 +207,27 @@ export function formLeeren(form: HTMLFormElement): void {
   for (const sel of form.querySelectorAll('select')) sel.selectedIndex = 0;
 }
 
-/** Submit handler of the order form: checks and sends the order. */
+/**
+ * Submit handler of the order form: checks and sends the order. A second submission while it
+ * runs does nothing; after a refusal or no answer the form keeps what was typed and the button
+ * works again.
+ */
 export async function sendShop(ev: Event): Promise<void> {
   ev.preventDefault();
   const form = ev.currentTarget instanceof HTMLFormElement ? ev.currentTarget : null;
   if (form === null) return;
   const button = form.querySelector<HTMLButtonElement>('button[type="submit"]');
-  // An order under way (or refused) keeps the button disabled; a second submission does nothing.
-  if (button?.disabled) return;
-  showLoader();
-  if (button) button.disabled = true;
   const bestellung = shopBestellung(form);
   if (!pflichtfelderVoll(bestellung)) {
-    hideLoader();
-    if (button) button.disabled = false;
     appAlert(T('bitte_fuelle_alle_pflichtfelder'));
     return;
   }
-  await apiRequest<unknown>('shop/sendBestellung', { ...bestellung });
-  hideLoader();
+  const sent = await runAction(button ?? form, async () => {
+    await apiRequest<unknown>('shop/sendBestellung', { ...bestellung });
+    return true;
+  });
+  if (!sent) return;
   formLeeren(form);
-  if (button) button.disabled = false;
   appAlert(T('bestellung_erfolgreich_verschickt'));
   load_content_back();
 }

@@ -4,6 +4,7 @@
  */
 import { icon } from '../core/icons';
 import './spielerboerse/spielerboerse.css';
+import { runAction } from '../core/action';
 import { tvid } from '../core/config';
 import { detailOn } from '../core/details';
 import { appAlert } from '../core/dialogs';
@@ -74,7 +75,14 @@ ${inhalt(1, sucheMarkup())}${inhalt(2, anzeigenMarkup())}${inhalt(3, '')}${inhal
 
 /** Shows tab 1 to 4; the chats tab fetches the first page of its overview every time. */
 export function toggle_tab(index: number, root: ParentNode | null = getActiveContentWrapper()): void {
-  if (index === 3) void import('./spielerboerseChat').then((m) => m.get_spielerboerse_chat_uebersicht(0));
+  if (index === 3) {
+    // The overview is fetched on every visit of the tab; a failure has told the user.
+    void runAction(
+      'spielerboerse/get_chats',
+      () => import('./spielerboerseChat').then((m) => m.get_spielerboerse_chat_uebersicht(0)),
+      { loader: false },
+    );
+  }
   if (root) {
     for (const b of root.querySelectorAll<HTMLElement>('.spielerboerse-tab'))
       b.classList.toggle('active', b.dataset.tab === String(index));

@@ -331,14 +331,23 @@ describe('sending', () => {
     expect(JSON.parse(storage.getItem('spielerboerse_chats_read')!)).toEqual({ 7: '99' });
   });
 
-  it('a refused message stays on screen after the error text', async () => {
-    fakeFetch(chatReply([]), refused);
-    await openChat();
-    (document.getElementById('spielerboerse-chat-input') as HTMLTextAreaElement).value = 'bleibt';
-    await chat.save_nachricht('7');
-    expect(alerts).toEqual([fehler_tpl]);
-    expect(list()!.textContent).toContain('bleibt');
-  });
+  it.each([
+    ['refused', refused, fehler_tpl],
+    ['no answer', 'network-error' as const, `${fehler_tpl} Error Code: ajff`],
+  ])(
+    'a %s message goes back into the input for another try, after the error text',
+    async (_n, failure, message) => {
+      fakeFetch(chatReply([]), failure);
+      await openChat();
+      const input = document.getElementById('spielerboerse-chat-input') as HTMLTextAreaElement;
+      input.value = 'bleibt';
+      await chat.save_nachricht('7');
+      expect(alerts).toEqual([message]);
+      expect(input.value).toBe('bleibt');
+      expect(list()!.textContent).not.toContain('bleibt');
+      expect(document.getElementById('loader')!.style.display).not.toBe('block');
+    },
+  );
 });
 
 describe('polling', () => {

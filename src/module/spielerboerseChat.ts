@@ -7,6 +7,7 @@
  */
 import { icon } from '../core/icons';
 import '../css/spielerboerseChat.css';
+import { isActionRunning, runAction } from '../core/action';
 import { get_time } from '../core/dates';
 import { appAlert } from '../core/dialogs';
 import { nl2br } from '../core/format';
@@ -18,6 +19,7 @@ import {
   currentScreen,
   delete_content_schon_geladen,
   delete_last_history,
+  endLoadingAfterFailure,
   getActiveContentWrapper,
   load_content,
   registerScreenRole,
@@ -47,6 +49,7 @@ import {
   global_spielerboerse_sb_cid,
   klassenLabel,
   sbPost,
+  sbPostQuiet,
   setSpielerboerseNewEinzelchatSbPid,
   setSpielerboerseSbAid,
   setSpielerboerseSbCid,
@@ -229,6 +232,7 @@ export async function get_spielerboerse_chat_uebersicht(start: number): Promise<
   const reply = await sbPost('get_chats', { start, sb_pid: storedPid() });
   const seite = isTrue(reply.error) ? null : readChatsSeite(reply.result);
   if (seite === null) {
+    endLoadingAfterFailure();
     appAlert(fehler_tpl);
     return;
   }
@@ -294,8 +298,11 @@ function bindUebersicht(tab: HTMLElement): void {
       void load_content('dyn', builder(get_chat), true);
     });
   }
-  tab.querySelector('.spielerboerse-chats-mehr-laden')?.addEventListener('click', () => {
-    void get_spielerboerse_chat_uebersicht(global_spielerboerse_chats_start.uebersicht);
+  tab.querySelector('.spielerboerse-chats-mehr-laden')?.addEventListener('click', (e) => {
+    const start = global_spielerboerse_chats_start.uebersicht;
+    void runAction(e.currentTarget as HTMLElement, () => get_spielerboerse_chat_uebersicht(start), {
+      loader: false,
+    });
   });
 }
 
@@ -399,6 +406,7 @@ export async function get_chat(load_mehr?: boolean): Promise<void> {
   const reply = await sbPost('get_chat', { sb_cid, sb_aid, start });
   const seite = isTrue(reply.error) ? null : readChatSeite(reply.result);
   if (seite === null) {
+    endLoadingAfterFailure();
     appAlert(fehler_tpl);
     return;
   }
@@ -452,7 +460,8 @@ function childrenHeight(el: HTMLElement): number {
 }
 
 function bindMehr(list: HTMLElement): void {
-  list.querySelector('.spielerboerse-chat-mehr-laden')?.addEventListener('click', () => void get_chat(true));
+  const mehr = list.querySelector<HTMLElement>('.spielerboerse-chat-mehr-laden');
+  mehr?.addEventListener('click', () => void runAction(mehr, () => get_chat(true), { loader: false }));
 }
 
 function bindChat(sb_cid: string): void {
@@ -496,26 +505,43 @@ function lastRow(list: HTMLElement): HTMLElement | null {
   return rows[rows.length - 1] ?? null;
 }
 
-/** Sends the typed message, showing it at once. */
+/**
+ * Sends the typed message, showing it at once. When the server refuses it or gives no answer the
+ * shown message goes again and the text returns to the input (unless something new was typed).
+ */
 export async function save_nachricht(sb_cid: string): Promise<void> {
   const input = document.getElementById('spielerboerse-chat-input') as HTMLTextAreaElement | null;
   const list = wrapper();
   if (input === null || list === null) return;
   const text = input.value;
   if (text.trim() === '') return;
+  const button =
+    document.querySelector<HTMLElement>('.spielerboerse-chat-senden') ?? 'spielerboerse/save_nachricht';
+  if (isActionRunning(button)) return;
   input.value = '';
   input.focus();
   const own = eigenePid();
   const runStart = lastRow(list)?.dataset.sbpid !== own;
   appendHtml(list, bubble_tpl(own, text, get_time(), runStart, null));
+  const bubble = list.lastElementChild;
   scrollToEnd(list);
-  const reply = await sbPost('save_nachricht', { sb_cid, sb_pid: own, nachricht: text });
-  if (isTrue(reply.error)) {
-    appAlert(fehler_tpl);
-    return;
-  }
-  const r = reply.result as Record<string, unknown> | null;
-  save_chat_last_messages_read(str(r?.sb_cid) || sb_cid, str(r?.sb_nid));
+  const sent = await runAction(
+    button,
+    async () => {
+      const reply = await sbPost('save_nachricht', { sb_cid, sb_pid: own, nachricht: text });
+      if (isTrue(reply.error)) {
+        appAlert(fehler_tpl);
+        return false;
+      }
+      const r = reply.result as Record<string, unknown> | null;
+      save_chat_last_messages_read(str(r?.sb_cid) || sb_cid, str(r?.sb_nid));
+      return true;
+    },
+    { loader: false },
+  );
+  if (sent === true) return;
+  bubble?.remove();
+  if (input.value === '') input.value = text;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -542,11 +568,16 @@ export async function check_new_messages(sb_cid: string): Promise<void> {
     return;
   }
   global_check_new_messages_interval_isloading = true;
-  const reply = await sbPost('check_new_messages', {
+  // The poll runs in the background: no answer is tried again at the next tick.
+  const reply = await sbPostQuiet('check_new_messages', {
     sb_cid,
     sb_pid: eigenePid(),
     last_sb_nid: global_spielerboerse_chat_first_sb_nid,
   });
+  if (reply === null) {
+    global_check_new_messages_interval_isloading = false;
+    return;
+  }
   const neue = isTrue(reply.error) ? null : readNeueNachrichten(reply.result);
   if (neue === null) {
     appAlert(fehler_tpl);

@@ -14,6 +14,7 @@ export {
   global_spielerboerse_sb_aid,
   global_spielerboerse_sb_cid,
   sbPost,
+  sbPostQuiet,
   setSpielerboerseData,
   setSpielerboerseNewEinzelchatSbPid,
   setSpielerboerseSbAid,

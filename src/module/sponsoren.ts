@@ -4,9 +4,8 @@ import { filepath, tvid } from '../core/config';
 import { appAlert } from '../core/dialogs';
 import { encodePathSegment, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
 import { formPost, isTrue } from '../core/http';
-import { currentScreen, wc } from '../core/navigation';
+import { currentScreen, endLoadingAfterFailure, wc } from '../core/navigation';
 import { rm } from '../core/templates';
-import { hideLoader } from '../core/ui/loader';
 import { fehler_tpl } from '../templates/allgemein';
 import {
   sponsoren_kat_tpl,
@@ -67,7 +66,7 @@ export async function get_sponsoren(): Promise<void> {
   const reply = await formPost('get_sponsoren', { tvid });
   if (screen.generation !== currentScreen().generation) return;
   if (isTrue(reply.error) || !Array.isArray(reply.result)) {
-    hideLoader();
+    endLoadingAfterFailure();
     appAlert(fehler_tpl);
     return;
   }

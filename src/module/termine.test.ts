@@ -230,11 +230,12 @@ describe('anonymous planner', () => {
   const anon = (fields: Record<string, unknown> = {}) =>
     termin('1', { z: '1', via: 1, zusagen: 4, ...fields });
 
-  it('marks the tap at once, saves, and rebuilds the list for fresh counts', async () => {
-    const fetch = fakeFetch(liste(anon()), 'never');
+  it('saves the tap and marks it once the server took it', async () => {
+    const fetch = fakeFetch(liste(anon({ via: 0 })), ok({}));
     await openTermine();
     row('1').querySelector<HTMLElement>('.termin-planer-nein')!.click();
     await vi.waitFor(() => expect(fetch.sent).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
     const ja = row('1').querySelector('.termin-planer-ja .icon')!;
     const nein = row('1').querySelector('.termin-planer-nein .icon')!;
     expect([ja.classList.contains('voll'), nein.classList.contains('voll')]).toEqual([false, true]);
@@ -259,14 +260,15 @@ describe('anonymous planner', () => {
     expect(fetch.sent).toHaveLength(requests);
   });
 
-  it('a refused save keeps the tapped mark and does not rebuild', async () => {
+  it('a refused save leaves the mark as it was and does not rebuild', async () => {
     const fetch = fakeFetch(liste(anon()), refused);
     await openTermine();
     row('1').querySelector<HTMLElement>('.termin-planer-ja')!.click();
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(fetch.sent).toHaveLength(2);
-    expect(row('1').querySelector('.termin-planer-ja .voll')).not.toBeNull();
+    expect(row('1').querySelector('.termin-planer-ja .voll')).toBeNull();
+    expect(document.getElementById('loader')?.style.display).not.toBe('block');
   });
 
   it.each([

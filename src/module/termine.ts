@@ -4,6 +4,7 @@
  * planner. An event id opens that event's row.
  */
 import '../css/termine.css';
+import { runAction } from '../core/action';
 import { apiRequest } from '../core/api';
 import { exportAllgemeinTermin } from '../core/calendarExport';
 import { filepath, tvid } from '../core/config';
@@ -161,7 +162,7 @@ function bindRow(row: HTMLElement, t: Termin): void {
   if (bar && art && art in HANDLER) {
     const handler = HANDLER[art];
     for (const b of bar.querySelectorAll<HTMLElement>('.termin-planer-button')) {
-      onTap(b, () => void handler(t.i, b.dataset.antwort === '1'));
+      onTap(b, () => void runAction(b, () => handler(t.i, b.dataset.antwort === '1'), { loader: false }));
     }
   }
   const ergebnis = row.querySelector('.termin-planer-ergebnis');

@@ -107,4 +107,16 @@ describe('sponsor splash', () => {
     expect(splash()).not.toBeNull();
     await tick();
   });
+
+  it('no answer shows no splash and no message, and the next navigation asks again', async () => {
+    const alert = vi.spyOn(dialogs, 'appAlert').mockImplementation(() => {});
+    const net = fakeFetch('network-error', sponsors);
+    await sponsorEveryModulEinblenden(6, undefined);
+    expect(alert).not.toHaveBeenCalled();
+    expect(splash()).toBeNull();
+    await sponsorEveryModulEinblenden(6, undefined);
+    expect(net.sent).toHaveLength(2);
+    expect(splash()).not.toBeNull();
+    await tick();
+  });
 });

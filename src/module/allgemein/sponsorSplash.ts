@@ -2,7 +2,7 @@
 import { filepath, tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { encodePathSegment } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
+import { formRequest, isTrue } from '../../core/http';
 import type { ContentId } from '../../core/navigation';
 import { rm } from '../../core/templates';
 import { fehler_tpl } from '../../templates/allgemein';
@@ -23,13 +23,15 @@ export const FADE_MS = 200;
 
 /**
  * The sponsor list: the one held, else one `get_sponsoren.php` request. An error reply alerts the
- * general error text and gives null (no splash); the next navigation asks again.
+ * general error text and gives null (no splash); no answer gives null quietly (the splash only
+ * decorates a navigation). The next navigation asks again.
  */
 export function loadSponsorEveryModul(): Promise<Sponsor[] | null> {
   if (globalSponsorenEveryModul) return Promise.resolve(globalSponsorenEveryModul);
   if (loading) return loading;
-  loading = formPost('get_sponsoren', { tvid }).then((reply) => {
+  loading = formRequest('get_sponsoren', { tvid }, { quiet: true }).then((reply) => {
     loading = null;
+    if (reply === null) return null;
     if (isTrue(reply.error) || !Array.isArray(reply.result)) {
       appAlert(fehler_tpl);
       return null;

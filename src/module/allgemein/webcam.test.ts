@@ -158,13 +158,18 @@ describe('webcam', () => {
     expect(pictures()).toHaveLength(0);
   });
 
-  it('keeps the loader after a transport failure', async () => {
-    fakeFetch('network-error');
+  it('pictures that get no answer tell the user once and hide the loader', async () => {
+    start('515');
+    useDetails(club({}));
+    const alert = vi.spyOn(dialogs, 'appAlert').mockImplementation(() => {});
+    fakeFetch('network-error', 'network-error');
     await page();
     await get_ipcam();
     await flush();
     expect(document.querySelector('#ipcam-wrapper')).not.toBeNull();
-    expect(loader()).toBe('block');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(expect.stringContaining('Error Code: ajff'));
+    expect(loader()).toBe('none');
   });
 
   it('asks the login gate first when setting 95 is on, and stops when it refuses', async () => {

@@ -11,8 +11,15 @@ import {
   setHtml,
   trusted,
 } from '../../core/html';
-import { type FormReply, formPost, isTrue } from '../../core/http';
-import { currentScreen, getActiveContentWrapper, type ScreenToken, wc } from '../../core/navigation';
+import { type FormReply, formRequest, isTrue } from '../../core/http';
+import {
+  currentScreen,
+  getActiveContentWrapper,
+  isCurrentScreen,
+  type ScreenToken,
+  wc,
+} from '../../core/navigation';
+import { reportNoAnswer } from '../../core/requestFailure';
 import { settings } from '../../core/settings';
 import { rm } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
@@ -128,11 +135,17 @@ export async function get_ipcam(): Promise<void> {
   if (detailOn(95) && !(await access.loginGate())) return;
   if (screen.generation !== currentScreen().generation) return;
   const n = anzahlBilder();
-  const replies: Promise<FormReply>[] = [];
+  // Every picture asks quietly; when any of them gets no answer the user is told once.
+  const replies: Promise<FormReply | null>[] = [];
   for (let bildIndex = 1; bildIndex <= n; bildIndex++)
-    replies.push(formPost('get_ipcam', { tvid, bildIndex }));
+    replies.push(formRequest('get_ipcam', { tvid, bildIndex }, { quiet: true }));
   const container = getActiveContentWrapper();
   if (container) container.innerHTML = '';
   wc(html`${trusted(ipcam_tpl)}`, undefined, true, screen);
-  for (const reply of replies) void reply.then((r) => showIpcamReply(r, screen));
+  for (const reply of replies) void reply.then((r) => r !== null && showIpcamReply(r, screen));
+  void Promise.all(replies).then((all) => {
+    if (!all.includes(null) || !isCurrentScreen(screen)) return;
+    hideLoader();
+    return reportNoAnswer('ajff');
+  });
 }

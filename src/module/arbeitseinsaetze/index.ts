@@ -6,6 +6,7 @@
  */
 import '../../css/arbeitseinsaetze.css';
 import '../../templatesNew/arbeitseinsaetze';
+import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { exportAllgemeinTermin } from '../../core/calendarExport';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
@@ -22,11 +23,10 @@ import {
   type ScreenToken,
   wc,
 } from '../../core/navigation';
+import { malformedReply } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
-import { hideLoader } from '../../core/ui/loader';
 import { genOverlay } from '../../core/ui/overlay';
 import { bindTooltip } from '../../core/ui/tooltip';
-import { fehler_tpl } from '../../templates/allgemein';
 import { checklisteInfo_tpl } from '../../templatesNew/arbeitseinsaetze/detail';
 import type { ArbeitseinsaetzeTab } from '../../templatesNew/arbeitseinsaetze/liste';
 import { kappung_tpl, kappung2_tpl } from '../../templatesNew/arbeitseinsaetze/meineTaetigkeiten';
@@ -83,6 +83,11 @@ function on(scope: ParentNode, selector: string, fn: (el: HTMLElement) => void, 
   for (const el of scope.querySelectorAll<HTMLElement>(selector)) el.addEventListener(event, () => fn(el));
 }
 
+/** A control that sends: through the action helper, so that every outcome frees it again. */
+function onSend(scope: ParentNode, selector: string, send: () => Promise<void>): void {
+  on(scope, selector, (el) => void runAction(el, send, { loader: false }));
+}
+
 function dunkel(b: ReturnType<typeof builder>): void {
   void load_content('dyn', b, true);
 }
@@ -94,11 +99,7 @@ export async function getArbeitseinsaetze(aeid: string | null = null, initial = 
   const data = readDaten(
     await apiRequest<unknown>('arbeitseinsaetze/getData', { initial: initial ? 'true' : 'false' }),
   );
-  if (data === null) {
-    hideLoader();
-    appAlert(fehler_tpl);
-    return;
-  }
+  if (data === null) return malformedReply('arbeitseinsaetze/getData');
   globalArbeitseinsaetze = data.items;
   globalArbeitseinsaetzeEinstellungen = data.einstellungen;
   globalArbeitseinsaetzeIsJugend = data.isJugend;
@@ -199,7 +200,7 @@ function bindDetail(e: Arbeitseinsatz): void {
     arbeitseinsaetzeOpenTaetigkeitDetails(b.dataset.aeeid ?? '', false),
   );
   on(el, '.ae-bestaetigen', (b) => arbeitseinsaetzeOpenTaetigkeitBestaetigenModal(b.dataset.aeeid ?? ''));
-  on(el, '.ae-archivieren', () => arbeitseinsaetzeArchivieren(e.aeid));
+  onSend(el, '.ae-archivieren', () => arbeitseinsaetzeArchivieren(e.aeid));
   on(el, '.ae-tel', () => openURL(`tel:${e.ansprechpartner_tel.replace(/\s+/g, '')}`));
   on(el, '.ae-email', () => openURL(`mailto:${e.ansprechpartner_email.trim()}`));
   const info = el.querySelector<HTMLElement>('.ae-checkliste .ae-info');
@@ -293,8 +294,8 @@ export function arbeitseinsaetzeOpenAnmeldung(): void {
     true,
     true,
   );
-  on(o, '.ae-anmelden-speichern', () => void arbeitseinsatzSaveAnmeldung(false));
-  on(o, '.ae-abmelden', () => void arbeitseinsatzSaveAnmeldung(true));
+  onSend(o, '.ae-anmelden-speichern', () => arbeitseinsatzSaveAnmeldung(false));
+  onSend(o, '.ae-abmelden', () => arbeitseinsatzSaveAnmeldung(true));
 }
 
 /** Signs up, changes the sign-up, or signs off (`abmelden`). */
@@ -394,7 +395,7 @@ export function arbeitseinsaetzeShowErledigenModal(): void {
       badge.hidden = n === 0;
     }
   });
-  on(o, '.ae-erledigen-speichern', () => void arbeitseinsatzSaveErledigung());
+  onSend(o, '.ae-erledigen-speichern', arbeitseinsatzSaveErledigung);
   arbeitseinsatzGenGutschrift();
 }
 
@@ -502,7 +503,7 @@ export function arbeitseinsaetzeOpenTaetigkeitBestaetigenModal(aeeid: string): v
   );
   waehleDauer(o, dauer);
   on(o, '.ae-dauer', () => arbeitseinsatzGenGutschrift(true), 'change');
-  on(o, '.ae-bestaetigen-speichern', () => void arbeitseinsatzBestaetigeTaetigkeit(aeeid));
+  onSend(o, '.ae-bestaetigen-speichern', () => arbeitseinsatzBestaetigeTaetigkeit(aeeid));
   arbeitseinsatzGenGutschrift(true);
 }
 
@@ -539,11 +540,7 @@ export async function arbeitseinsaetzeGetMeineTaetigkeiten(): Promise<void> {
   const screen = currentScreen();
   if (!(await isAuth(true, true))) return;
   const d = readMeineTaetigkeiten(await apiRequest<unknown>('arbeitseinsaetze/getMeineTaetigkeiten'));
-  if (d === null) {
-    hideLoader();
-    appAlert(fehler_tpl);
-    return;
-  }
+  if (d === null) return malformedReply('arbeitseinsaetze/getMeineTaetigkeiten');
   globalMeineTaetigkeiten = d.taetigkeiten;
   wc(
     renderTemplate('arbeitseinsaetze/meineTaetigkeiten.html', {

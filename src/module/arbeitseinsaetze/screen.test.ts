@@ -132,6 +132,7 @@ describe('work assignment detail', () => {
     const overlay = document.querySelector('.arbeitseinsatzAnmelden') as HTMLElement;
     (overlay.querySelector('.ae-anmelden-speichern') as HTMLElement).click();
     expect(alertFn).toHaveBeenCalledWith('Bitte gib den Tag für die geplante Umsetzung an.');
+    await tick();
     (overlay.querySelector('.ae-datum') as HTMLInputElement).value = '2027-08-02';
     (overlay.querySelector('.ae-bemerkung') as HTMLInputElement).value = 'komme später';
     (overlay.querySelector('.ae-anmelden-speichern') as HTMLElement).click();

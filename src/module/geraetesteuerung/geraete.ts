@@ -2,7 +2,7 @@
  * The club's controllable devices (door locks and others), loaded once at start-up for the clubs
  * that have locks. Without a device list no lock widget is ever built.
  */
-import { apiRequest } from '../../core/api';
+import { apiCall } from '../../core/api';
 import { tvid } from '../../core/config';
 
 /** Clubs whose server controls door locks. */
@@ -40,13 +40,16 @@ export function parseGeraete(data: unknown): GstGeraet[] {
   return out;
 }
 
-/** Loads the device list once; for clubs without locks nothing is requested. */
-export function gstInitGeraete(): Promise<void> {
-  if (angefragt || !GST_CLUBS.includes(String(tvid))) return Promise.resolve();
+/**
+ * Loads the device list once, in the background; for clubs without locks nothing is requested.
+ * Without an answer the next call tries again.
+ */
+export async function gstInitGeraete(): Promise<void> {
+  if (angefragt || !GST_CLUBS.includes(String(tvid))) return;
   angefragt = true;
-  return apiRequest<unknown>('geraetesteuerung/getGeraete').then((data) => {
-    globalGstGeraete = parseGeraete(data);
-  });
+  const outcome = await apiCall<unknown>('geraetesteuerung/getGeraete', undefined, { quiet: true });
+  if (outcome.ok) globalGstGeraete = parseGeraete(outcome.data);
+  else angefragt = false;
 }
 
 export function gstGetGeraetByGid(gid: number | string): GstGeraet | undefined {

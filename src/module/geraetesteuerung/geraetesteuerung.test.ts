@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => {
-  class ApiFailure extends Error {}
+  /** The app's request failure, set from the real module once the mock loads. */
+  let RequestFailure: new (message: string) => Error = Error;
   /** Replies by operation; a function gets the fields. `null` stays pending, an Error is a failure. */
   const replies = new Map<string, (fields: Record<string, unknown>) => unknown>();
   const calls: { op: string; fields: Record<string, unknown> }[] = [];
@@ -9,18 +10,34 @@ const api = vi.hoisted(() => {
     calls.push({ op, fields });
     const r = replies.get(op)?.(fields);
     if (r === null) return new Promise(() => {});
-    if (r instanceof Error) return Promise.reject(new ApiFailure(r.message));
+    if (r instanceof Error) return Promise.reject(new RequestFailure(r.message));
     return Promise.resolve(r);
   };
-  return { ApiFailure, replies, calls, answer };
+  const useFailure = (f: new (message: string) => Error) => {
+    RequestFailure = f;
+  };
+  return { replies, calls, answer, useFailure };
 });
 
-vi.mock('../../core/api', () => ({
-  ApiFailure: api.ApiFailure,
-  apiRequestOrFail: (op: string, fields?: Record<string, unknown>) => api.answer(op, fields),
-  apiRequest: (op: string, fields?: Record<string, unknown>) =>
-    api.answer(op, fields).catch(() => new Promise(() => {})),
-}));
+vi.mock('../../core/api', async () => {
+  const real = await import('../../core/requestFailure');
+  api.useFailure(
+    class extends real.RequestFailure {
+      constructor(message: string) {
+        super('refused', message);
+      }
+    },
+  );
+  return {
+    RequestFailure: real.RequestFailure,
+    apiRequest: (op: string, fields?: Record<string, unknown>) => api.answer(op, fields),
+    apiCall: (op: string, fields?: Record<string, unknown>) =>
+      api.answer(op, fields).then(
+        (data) => ({ ok: true, data }),
+        () => ({ ok: false, reason: 'refused' }),
+      ),
+  };
+});
 
 import { configure } from '../../core/config';
 import { isLoaderShown } from '../../core/ui/loader';

@@ -2,7 +2,7 @@
  * Keeping the lock controls in step with the locks: one status request per lock and pass, a pass
  * every 10 s from the first widget on, and after a slide a poll until the lock has turned.
  */
-import { ApiFailure, apiRequestOrFail } from '../../core/api';
+import { apiCall, apiRequest, RequestFailure } from '../../core/api';
 import { GET } from '../../core/config';
 import { hideLoader, showLoader } from '../../core/ui/loader';
 import { getSlideToUnlock } from '../allgemein/slideToUnlock';
@@ -53,19 +53,17 @@ function inProgress(gid: number): boolean {
 /**
  * The status of a lock: "unlocked", "locked", "inprogress" or "offline"; every control of the
  * lock follows it. A lock with a toggle under way is asked only by that toggle's poll (null
- * without a request otherwise); null also when the request failed (already reported).
+ * without a request otherwise); null also when the request failed (not shown: background work).
  */
 export async function gstSchlossGetStatus(gid: number, vomTogglePoll = false): Promise<string | null> {
   if (inProgress(gid) && !vomTogglePoll) return null;
-  let data: unknown;
-  try {
-    data = await apiRequestOrFail<unknown>('geraetesteuerung/schlossStatus', { gid });
-  } catch (err) {
+  // A status pass is background work: its failures are not shown.
+  const outcome = await apiCall<unknown>('geraetesteuerung/schlossStatus', { gid }, { quiet: true });
+  if (!outcome.ok) {
     for (const el of controlsOf(gid)) el.classList.remove('loading');
-    if (err instanceof ApiFailure) return null;
-    throw err;
+    return null;
   }
-  const reply = isRecord(data) ? data : {};
+  const reply = isRecord(outcome.data) ? outcome.data : {};
   const online =
     reply.online === true || reply.online === 1 || reply.online === '1' || reply.online === 'true';
   const status = typeof reply.status === 'string' ? reply.status : '';
@@ -123,7 +121,7 @@ export async function gstSchlossToggle(
   let polls = 0;
   if (!inProgress(gid)) globalGstGidInProgress = [...globalGstGidInProgress, gid];
   try {
-    await apiRequestOrFail('geraetesteuerung/schlossToggle', {
+    await apiRequest('geraetesteuerung/schlossToggle', {
       gid,
       open: open ? 'true' : 'false',
       viewOptions: gstViewOptionsText(viewOptions),
@@ -134,7 +132,7 @@ export async function gstSchlossToggle(
     leave(gid);
     hideLoader();
     void gstSchlossGetStatus(gid);
-    if (err instanceof ApiFailure) return;
+    if (err instanceof RequestFailure) return;
     throw err;
   }
   let fertig = false;

@@ -8,6 +8,7 @@ import './geraetesteuerung.css';
 import { apiRequest } from '../../core/api';
 import { renderTemplate } from '../../core/engine';
 import { type Html, joinHtml, setHtml } from '../../core/html';
+import { afterFailure } from '../../core/requestFailure';
 import { initSlideToUnlock, type SlideToUnlock, setSlideCallback } from '../allgemein/slideToUnlock';
 import { type GstGeraet, globalGstGeraete } from './geraete';
 import {
@@ -95,8 +96,8 @@ function container(c: GstViewOptions['wrapperCtn']): HTMLElement | null {
 
 /**
  * Builds the lock blocks of one view into its container (replacing what it holds), turns the
- * slide controls on and starts the status refresh. A refused permission check (reported by the
- * server interface) leaves the container empty.
+ * slide controls on and starts the status refresh. A refused or unanswered permission check (told
+ * by the server interface) leaves the container empty.
  */
 export async function getGeraetesteuerungWidget(options: GstViewOptions): Promise<void> {
   const ctn = container(options.wrapperCtn);
@@ -107,7 +108,14 @@ export async function getGeraetesteuerungWidget(options: GstViewOptions): Promis
   const bloecke: Html[] = [];
   for (const g of geraete) {
     if (g.type !== 'schloss') continue;
-    const b = await gstCheckBerechtigung(g.gid, options);
+    const b = await gstCheckBerechtigung(g.gid, options).catch((err: unknown) => {
+      afterFailure(err);
+      return null;
+    });
+    if (b === null) {
+      setHtml(ctn, joinHtml([]));
+      return;
+    }
     if (b.berechtigt || b.nurZeitlichNichtBerechtigt) bloecke.push(gstSchlossCtn(g, b));
   }
   setHtml(ctn, joinHtml(bloecke));

@@ -1,5 +1,5 @@
 /** The members of the current group: the list, editing a member (admins) and adding members. */
-
+import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { detailOn } from '../../core/details';
 import { appConfirm, isYes } from '../../core/dialogs';
@@ -11,6 +11,7 @@ import {
   currentScreen,
   delete_last_history,
   getActiveContentWrapper,
+  isCurrentScreen,
   load_content,
   wc,
 } from '../../core/navigation';
@@ -144,15 +145,16 @@ export function gruppeMitgliedBearbeiten(userid: string, art: MitgliedArt): void
   appConfirm(frage, (answer) => {
     removeOverlay('gruppenmitgliedbearbeiten');
     if (!isYes(answer)) return;
-    void (async () => {
+    const screen = currentScreen();
+    void runAction('gruppenbereich/mitgliedBearbeiten', async () => {
       await apiRequest('gruppenbereich/mitgliedBearbeiten', {
         editUserid: userid,
         mgid: gruppe.mgid,
         art: String(art),
       });
       await getGruppenbereichData(false);
-      reopen();
-    })();
+      if (isCurrentScreen(screen)) reopen();
+    });
   });
 }
 
@@ -160,7 +162,10 @@ export function gruppeMitgliedBearbeiten(userid: string, art: MitgliedArt): void
 export function gruppenbereichOpenAddMitglied(): void {
   const gruppe = globalAktuelleGruppe;
   if (gruppe === null) return;
-  void initMitgliederliste().then((table) => {
+  const screen = currentScreen();
+  void runAction('auth/getMitglieder', async () => {
+    const table = await initMitgliederliste();
+    if (!isCurrentScreen(screen)) return;
     getAutocompleteOverlay(
       mitgliedHinzufuegen_tpl,
       null,
@@ -177,7 +182,10 @@ export function gruppenbereichOpenAddMitglied(): void {
 export async function gruppenbereichAddMitglied(_record: Mitglied, userid: string): Promise<void> {
   const gruppe = globalAktuelleGruppe;
   if (gruppe === null) return;
-  await apiRequest('gruppenbereich/addMitglied', { addUserid: userid, mgid: gruppe.mgid });
-  await getGruppenbereichData(false);
-  reopen();
+  const screen = currentScreen();
+  await runAction('gruppenbereich/addMitglied', async () => {
+    await apiRequest('gruppenbereich/addMitglied', { addUserid: userid, mgid: gruppe.mgid });
+    await getGruppenbereichData(false);
+    if (isCurrentScreen(screen)) reopen();
+  });
 }

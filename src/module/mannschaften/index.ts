@@ -18,6 +18,7 @@ import {
   setContentIsLoading,
   wc,
 } from '../../core/navigation';
+import { settings } from '../../core/settings';
 import { rm } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
@@ -111,8 +112,42 @@ function listMarkup(teams: Mannschaft[]): Html {
   return joinHtml(parts);
 }
 
+/** The latest load of the teams; before the first one, a promise that the first load settles. */
+let erstesLadenMelden: ((ok: boolean) => void) | null = null;
+let geladen: Promise<boolean> = new Promise((resolve) => {
+  erstesLadenMelden = resolve;
+});
+
+/**
+ * Settles once the latest load of the teams has ended (true when the teams are in). Before any
+ * load it waits for the first one, at most as long as a request may take.
+ */
+export function mannschaftenGeladen(): Promise<boolean> {
+  if (erstesLadenMelden === null) return geladen;
+  return Promise.race([
+    geladen,
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), settings.requestTimeoutMs)),
+  ]);
+}
+
 /** Content 18: fetches the teams and writes the list. */
-export async function get_mannschaften(): Promise<void> {
+export function get_mannschaften(): Promise<void> {
+  const laden = ladeMannschaften();
+  const ende = laden.then(
+    () => global_mannschaften.size > 0,
+    () => false,
+  );
+  if (erstesLadenMelden !== null) {
+    const melden = erstesLadenMelden;
+    erstesLadenMelden = null;
+    void ende.then(melden);
+  } else {
+    geladen = ende;
+  }
+  return laden;
+}
+
+async function ladeMannschaften(): Promise<void> {
   const screen = currentScreen();
   const reply = await formPost('get_mannschaften', { tvid });
   if (currentScreen().generation !== screen.generation) return;

@@ -388,15 +388,23 @@ describe('handball clubs (type 3)', () => {
 });
 
 describe('deep link direkt_mannschaft', () => {
-  it('opens the team detail 3000 ms after the list call, as a dark dynamic screen', async () => {
+  it('opens the team detail once the list has loaded the teams, as a dark dynamic screen', async () => {
     registerMannschaftenStart();
-    fakeFetch(ok(teams()));
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await openList();
+    let answer: () => void = () => {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () => resolve(new Response(JSON.stringify(ok(teams()).body)));
+          }),
+      ),
+    );
+    void nav.load_content(18);
     openDirektFolge({ direkt: '18', direkt_mannschaft: '10' });
-    await vi.advanceTimersByTimeAsync(2999);
+    await new Promise((r) => setTimeout(r, 50));
     expect(dyn().querySelector('.mannschaft-detail')).toBeNull();
-    await vi.advanceTimersByTimeAsync(1);
+    answer();
     await vi.waitFor(() => expect(dyn().querySelector('.mannschaft-detail[data-tmid="10"]')).not.toBeNull());
     const last = nav.global_content_history.at(-1)!;
     expect(last.id).toBe('dyn');

@@ -2,9 +2,10 @@
  * Who may change or cancel a booking, the question asked before a cancellation (with the sentence
  * that tells what happens to the money), and the cancellation itself.
  */
+import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
-import { never } from '../../core/http';
+import { malformedReply } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { removeOverlay } from '../../core/ui/overlay';
@@ -130,11 +131,7 @@ export function pbStornoFrage(r: PbKostenlosStornierbar): string {
 // ---------------------------------------------------------------------------------------------
 // Cancelling
 
-function malformed(op: string): never {
-  console.error(`${op}: malformed reply`);
-  appAlert(fehler_tpl);
-  return never() as never;
-}
+const malformed = malformedReply;
 
 function confirmed(frage: string): Promise<boolean> {
   return new Promise((resolve) => appConfirm(frage, (answer) => resolve(isYes(answer))));
@@ -143,34 +140,42 @@ function confirmed(frage: string): Promise<boolean> {
 /**
  * Cancels a booking (`platzbuchung_stornierBuchung`). With the occurrence's start and end only that
  * occurrence of a series; without them the booking or the whole series (both fields then travel
- * without a value). Resolves true once cancelled; false when declined or refused.
+ * without a value). Resolves true once cancelled; false when declined, refused or unanswered (the
+ * loader is gone and the details stay closable). A second tap while it runs does nothing.
  */
 export async function platzbuchung_stornierBuchung(
   plbid: string,
   terminVon?: string,
   terminBis?: string,
 ): Promise<boolean> {
-  const data = await apiRequest<unknown>('platzbuchung/isBuchungKostenlosStornierbar', { plbid }, true);
-  hideLoader();
-  const info = parsePbKostenlosStornierbar(data);
-  if (info === null) return malformed('platzbuchung/isBuchungKostenlosStornierbar');
-  if (!(await confirmed(pbStornoFrage(info)))) return false;
+  const done = await runAction(
+    `pbStorno:${plbid}`,
+    async () => {
+      const data = await apiRequest<unknown>('platzbuchung/isBuchungKostenlosStornierbar', { plbid }, true);
+      hideLoader();
+      const info = parsePbKostenlosStornierbar(data);
+      if (info === null) return malformed('platzbuchung/isBuchungKostenlosStornierbar');
+      if (!(await confirmed(pbStornoFrage(info)))) return false;
 
-  const reply = await apiRequest<unknown>(
-    'platzbuchung/stornierBuchung',
-    { plbid, nurDieserTermin: terminVon, termin_bis: terminBis },
-    true,
+      const reply = await apiRequest<unknown>(
+        'platzbuchung/stornierBuchung',
+        { plbid, nurDieserTermin: terminVon, termin_bis: terminBis },
+        true,
+      );
+      hideLoader();
+      if (!isRecord(reply)) return malformed('platzbuchung/stornierBuchung');
+      if (pbSwitch(reply.error) || reply.error === 'true') {
+        appAlert(pbText(reply.meldung) || fehler_tpl);
+        return false;
+      }
+      removeOverlay(PB_DETAILS_OVERLAY);
+      removeOverlay(PB_MEINE_BUCHUNGEN_OVERLAY);
+      void platzbuchungRefresh();
+      return true;
+    },
+    { loader: false },
   );
-  hideLoader();
-  if (!isRecord(reply)) return malformed('platzbuchung/stornierBuchung');
-  if (pbSwitch(reply.error) || reply.error === 'true') {
-    appAlert(pbText(reply.meldung) || fehler_tpl);
-    return false;
-  }
-  removeOverlay(PB_DETAILS_OVERLAY);
-  removeOverlay(PB_MEINE_BUCHUNGEN_OVERLAY);
-  void platzbuchungRefresh();
-  return true;
+  return done ?? false;
 }
 
 /** The rights of whoever is logged in on the device. */

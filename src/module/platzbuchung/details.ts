@@ -5,17 +5,16 @@
  * of a booking: it fetches the stored booking and opens the booking form with it.
  */
 import './details.css';
+import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { detailOn } from '../../core/details';
-import { appAlert } from '../../core/dialogs';
 import { formatMenge } from '../../core/format';
 import { type Html, html, joinHtml } from '../../core/html';
-import { never } from '../../core/http';
+import { malformedReply } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import { bindTooltip } from '../../core/ui/tooltip';
-import { fehler_tpl } from '../../templates/allgemein';
 import { isAuth } from '../auth';
 import { pbUser } from './authLink';
 import {
@@ -196,18 +195,25 @@ export async function pbGetBuchungFuerForm(plbid: string): Promise<PbBuchungForm
   hideLoader();
   const record = pbFormRecordAus(data);
   if (record === null) {
-    console.error('platzbuchung/getBuchung: malformed reply');
-    appAlert(fehler_tpl);
-    return never();
+    return malformedReply('platzbuchung/getBuchung');
   }
   return record;
 }
 
-/** Changes a booking (`platzbelegung_editBuchung`): closes the details and opens the form with it. */
+/**
+ * Changes a booking (`platzbelegung_editBuchung`): fetches it, then closes the details and opens
+ * the form with it (after a failure the details stay).
+ */
 export async function platzbelegung_editBuchung(plbid: string): Promise<void> {
-  removeOverlay(PB_DETAILS_OVERLAY);
-  const record = await pbGetBuchungFuerForm(plbid);
-  await platzbuchung_getTerminModal(record);
+  await runAction(
+    `pbAendern:${plbid}`,
+    async () => {
+      const record = await pbGetBuchungFuerForm(plbid);
+      removeOverlay(PB_DETAILS_OVERLAY);
+      await platzbuchung_getTerminModal(record);
+    },
+    { loader: false },
+  );
 }
 
 /** Taps on bookings in the calendar open their details. */

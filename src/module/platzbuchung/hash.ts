@@ -3,6 +3,7 @@
  * calendar without a login and without a close icon.
  */
 import { apiRequest } from '../../core/api';
+import { afterFailure } from '../../core/requestFailure';
 import { eventClickF } from './details';
 import { setPbBuchungByHashHandler } from './handlers';
 import { parsePbBuchungEvent } from './types';
@@ -21,5 +22,5 @@ export async function pbGetBuchungByHash(hash: string): Promise<void> {
 
 /** The calendar opens a linked booking through here. */
 export function initPlatzbuchungHash(): void {
-  setPbBuchungByHashHandler((plhash) => void pbGetBuchungByHash(plhash));
+  setPbBuchungByHashHandler((plhash) => void pbGetBuchungByHash(plhash).catch(afterFailure));
 }

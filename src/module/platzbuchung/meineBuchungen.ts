@@ -5,19 +5,19 @@
  * into a new form without its dates), the removal of a past booking from the list, and the opening
  * after a tapped notification.
  */
-
+import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { getServerDateTimeObj } from '../../core/clock';
 import { get_aufruf, vitrinenamt } from '../../core/config';
-import { appAlert, appConfirm, isYes } from '../../core/dialogs';
+import { appConfirm, isYes } from '../../core/dialogs';
 import { formatMenge } from '../../core/format';
 import { type Html, html, joinHtml } from '../../core/html';
-import { load_content } from '../../core/navigation';
+import { currentScreen, isCurrentScreen, load_content } from '../../core/navigation';
 import { takePlatzbelegungShowMeineBuchungen } from '../../core/push';
+import { malformedReply } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
-import { fehler_tpl } from '../../templates/allgemein';
 import { isAuth } from '../auth';
 import { pbUser } from './authLink';
 import {
@@ -207,35 +207,42 @@ function binden(wrapper: HTMLElement, buchungen: PbBuchungEvent[]): void {
   }
 }
 
-/** Opens my bookings (`pbOpenMeineBuchungen`). */
+/**
+ * Opens my bookings (`pbOpenMeineBuchungen`). A reply that comes after the user left the screen
+ * opens nothing.
+ */
 export async function pbOpenMeineBuchungen(): Promise<void> {
-  if (!(await isAuth(true, false, true))) return;
-  const data = await apiRequest<unknown>(
-    'platzbuchung/getBuchungen',
-    { nurVomUser: true, start: pbMeineBuchungenStart() },
-    true,
+  const screen = currentScreen();
+  await runAction(
+    'pbMeineBuchungen',
+    async () => {
+      if (!(await isAuth(true, false, true))) return;
+      const data = await apiRequest<unknown>(
+        'platzbuchung/getBuchungen',
+        { nurVomUser: true, start: pbMeineBuchungenStart() },
+        true,
+      );
+      hideLoader();
+      if (!isCurrentScreen(screen)) return;
+      const buchungen = pbMeineBuchungenLesen(data);
+      if (buchungen === null) return malformedReply('platzbuchung/getBuchungen');
+      const sicht = pbMeineBuchungenSicht(buchungen, {
+        user: pbUser(),
+        regeln: regelnVorhanden(),
+        profilKnopf: get_aufruf || vitrinenamt,
+      });
+      removeOverlay(PB_MEINE_BUCHUNGEN_OVERLAY, true);
+      const wrapper = genOverlay(PB_MEINE_BUCHUNGEN_OVERLAY, sicht.markup, T('meine_buchungen'), true, true);
+      binden(wrapper, buchungen);
+      for (const plbid of sicht.schloesser) {
+        pbGeraetesteuerungAufbauen(
+          wrapper.querySelector<HTMLElement>(`[id="pbBuchungGeraetesteuerung${CSS.escape(plbid)}"]`),
+          plbid,
+        );
+      }
+    },
+    { loader: false },
   );
-  hideLoader();
-  const buchungen = pbMeineBuchungenLesen(data);
-  if (buchungen === null) {
-    console.error('platzbuchung/getBuchungen: malformed reply');
-    appAlert(fehler_tpl);
-    return;
-  }
-  const sicht = pbMeineBuchungenSicht(buchungen, {
-    user: pbUser(),
-    regeln: regelnVorhanden(),
-    profilKnopf: get_aufruf || vitrinenamt,
-  });
-  removeOverlay(PB_MEINE_BUCHUNGEN_OVERLAY, true);
-  const wrapper = genOverlay(PB_MEINE_BUCHUNGEN_OVERLAY, sicht.markup, T('meine_buchungen'), true, true);
-  binden(wrapper, buchungen);
-  for (const plbid of sicht.schloesser) {
-    pbGeraetesteuerungAufbauen(
-      wrapper.querySelector<HTMLElement>(`[id="pbBuchungGeraetesteuerung${CSS.escape(plbid)}"]`),
-      plbid,
-    );
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -248,8 +255,15 @@ function confirmed(frage: string): Promise<boolean> {
 /** Removes a past booking from my bookings (`platzbuchung_removeBuchung`), then lists them again. */
 export async function platzbuchung_removeBuchung(plbid: string): Promise<void> {
   if (!(await confirmed(T('moechtest_du_die_buchung_wirklich_aus_meinebuchungen_entfernen')))) return;
-  await apiRequest<unknown>('platzbuchung/removeBuchung', { plbid }, true);
-  hideLoader();
+  const removed = await runAction(
+    `pbEntfernen:${plbid}`,
+    async () => {
+      await apiRequest<unknown>('platzbuchung/removeBuchung', { plbid }, true);
+      return true;
+    },
+    { loader: false },
+  );
+  if (!removed) return;
   removeOverlay(PB_MEINE_BUCHUNGEN_OVERLAY, true);
   await pbOpenMeineBuchungen();
 }
@@ -262,9 +276,15 @@ export function pbWiederholenRecord(record: PbBuchungFormRecord): PbBuchungFormR
 
 /** Book again (`platzbelegung_wiederholeBuchung`): closes my bookings and opens a new form. */
 export async function platzbelegung_wiederholeBuchung(plbid: string): Promise<void> {
-  removeOverlay(PB_MEINE_BUCHUNGEN_OVERLAY);
-  const record = await pbGetBuchungFuerForm(plbid);
-  await platzbuchung_getTerminModal(pbWiederholenRecord(record));
+  await runAction(
+    `pbWiederholen:${plbid}`,
+    async () => {
+      const record = await pbGetBuchungFuerForm(plbid);
+      removeOverlay(PB_MEINE_BUCHUNGEN_OVERLAY);
+      await platzbuchung_getTerminModal(pbWiederholenRecord(record));
+    },
+    { loader: false },
+  );
 }
 
 /** After the court rows are set: opens my bookings once when a notification asked for it. */

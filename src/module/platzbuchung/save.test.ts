@@ -9,7 +9,8 @@ import { club } from '../../test/useDetails';
 import { resetZahlungsmethoden } from '../zahlung/zahlungsmethoden';
 import { platzbuchung_getTerminModal } from './form';
 import { el, flush, formDatenSetzen, HEUTE, klick, setzen, userQuelle } from './formTestkit';
-import { globalPbPaymentKpid } from './save';
+import { offeneLoeschungen, offeneLoeschungenNachholen } from './offeneLoeschungen';
+import { globalPbPaymentKpid, LOESCHUNG_NACHHOLEN_HINWEIS } from './save';
 import { USERS } from './testdata';
 
 const s = vi.hoisted(() => ({ user: null as Record<string, unknown> | null, paypal: null as string | null }));
@@ -256,6 +257,20 @@ describe('payment hand-off', () => {
     expect([formOffen(), refresh.calls]).toEqual([true, 0]);
     expect(el<HTMLInputElement>('platzbuchung_spieler2').value).toBe('Ben Cho');
     expect(alerts).toEqual([]);
+  });
+
+  it('a deletion of the unpaid booking without an answer is kept, told and done when the network is back', async () => {
+    s.paypal = 'cancelled';
+    const { sent } = fakeFetch(methoden, zahlungsReply('paypal_1'), 'network-error', ok({}));
+    await direktZahlen('paypal_1');
+    await speichern();
+    expect(alerts).toEqual([LOESCHUNG_NACHHOLEN_HINWEIS]);
+    expect(offeneLoeschungen()).toEqual(['77']);
+    expect(formOffen()).toBe(true);
+    await offeneLoeschungenNachholen();
+    expect(ops(sent).at(-1)).toBe('platzbuchung/deleteBuchungFailedPayment');
+    expect(sent.at(-1)!.body.get('plbid')).toBe('77');
+    expect(offeneLoeschungen()).toEqual([]);
   });
 
   it('a payment whose order request fails ends as not paid instead of hanging', async () => {

@@ -2,7 +2,7 @@
  * Saving a booking (`platzbelegung_saveBuchung`): the checks, the save record, the post, the
  * reply with its payment hand-off, and the deletion of a booking whose payment failed.
  */
-import { ApiFailure, apiRequestOrFail } from '../../core/api';
+import { apiCall, apiRequest, RequestFailure } from '../../core/api';
 import { vitrinenamt } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { T } from '../../core/templates';
@@ -26,6 +26,7 @@ import {
   pbSpielerZeile,
   pbWert,
 } from './formRead';
+import { merkeOffeneLoeschung } from './offeneLoeschungen';
 import {
   type PbSaveEingabe,
   type PbSaveReply,
@@ -95,18 +96,26 @@ export function pbCheckVonBisZeit(start: string, end: string): boolean {
   return false;
 }
 
+/** What the user is told when the unpaid booking could not be deleted for want of a network. */
+export const LOESCHUNG_NACHHOLEN_HINWEIS =
+  'Die unbezahlte Buchung wird gelöscht, sobald wieder eine Verbindung besteht. Bis dahin kann der Platz belegt bleiben.';
+
 /**
  * Deletes a booking whose payment failed; completes with true when the reply arrives. A refused
- * or failed request completes with false (after its alert), so that nothing waits for ever.
+ * request completes with false after its alert. Without an answer the deletion is kept on the
+ * device and tried again when the network is back and at the next start (the unpaid booking
+ * would block the slot), and the user is told so.
  */
 export async function pbDeleteBuchungFailedPayment(plbid: string): Promise<boolean> {
-  try {
-    await apiRequestOrFail('platzbuchung/deleteBuchungFailedPayment', { plbid });
-    return true;
-  } catch (err) {
-    if (err instanceof ApiFailure) return false;
-    throw err;
+  const outcome = await apiCall('platzbuchung/deleteBuchungFailedPayment', { plbid }, { quiet: true });
+  if (outcome.ok) return true;
+  if (outcome.reason === 'noAnswer') {
+    merkeOffeneLoeschung(plbid);
+    appAlert(LOESCHUNG_NACHHOLEN_HINWEIS);
+  } else {
+    appAlert(`${fehler_tpl} Error Code: ajn100`);
   }
+  return false;
 }
 
 function formSchliessenUndNeuLaden(): void {
@@ -137,11 +146,11 @@ export async function platzbelegung_saveBuchung(): Promise<void> {
   pbSpeichernLaeuft(true);
   let data: unknown;
   try {
-    data = await apiRequestOrFail('platzbuchung/saveBuchung', { buchung: JSON.stringify(record) }, true);
+    data = await apiRequest('platzbuchung/saveBuchung', { buchung: JSON.stringify(record) }, true);
   } catch (err) {
     hideLoader();
     ende();
-    if (err instanceof ApiFailure) return;
+    if (err instanceof RequestFailure) return;
     throw err;
   }
   hideLoader();

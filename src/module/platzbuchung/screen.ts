@@ -6,12 +6,10 @@
 import './platzbuchung.css';
 import { apiRequest } from '../../core/api';
 import { GET, nolayout, tvid } from '../../core/config';
-import { appAlert } from '../../core/dialogs';
 import { html } from '../../core/html';
-import { never } from '../../core/http';
 import { currentScreen, type ScreenToken, wc } from '../../core/navigation';
+import { malformedReply } from '../../core/requestFailure';
 import { T } from '../../core/templates';
-import { fehler_tpl } from '../../templates/allgemein';
 import { getSprachcode } from '../sprache';
 import { pbLoadMitglieder, pbLoggedIn, pbLogout, pbUser, pbWaitForAuth } from './authLink';
 import {
@@ -56,11 +54,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-function malformed(op: string): never {
-  console.error(`${op}: malformed reply`);
-  appAlert(fehler_tpl);
-  return never() as never;
-}
+const malformed = malformedReply;
 
 function stale(screen: ScreenToken): boolean {
   return currentScreen().generation !== screen.generation;

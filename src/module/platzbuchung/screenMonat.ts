@@ -3,7 +3,7 @@
  * a grid of the month's days with their bookings. No court is known in the grid, so a tap on a
  * day opens nothing.
  */
-import { apiRequest } from '../../core/api';
+import { apiCall } from '../../core/api';
 import { emptyHtml, type Html, html, joinHtml, setHtml } from '../../core/html';
 import { wochentage_kurz } from '../../core/nametables';
 import { T } from '../../core/templates';
@@ -107,12 +107,12 @@ async function zeichne(box: HTMLElement): Promise<void> {
   setHtml(box, gridMarkup([]));
   const start = new Date(monat.getFullYear(), monat.getMonth(), 1);
   const end = new Date(monat.getFullYear(), monat.getMonth() + 1, 1);
-  const data = await apiRequest<unknown>('platzbuchung/getBuchungen', {
+  const outcome = await apiCall<unknown>('platzbuchung/getBuchungen', {
     start: toLocalIsoString(start),
     end: toLocalIsoString(end),
   });
-  if (mine !== token || !aktiv) return;
-  setHtml(box, gridMarkup(readEntries(data)));
+  if (mine !== token || !aktiv || !outcome.ok) return;
+  setHtml(box, gridMarkup(readEntries(outcome.data)));
 }
 
 /** Shows or hides an element whatever display its style sheet gives it. */

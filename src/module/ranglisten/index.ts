@@ -6,7 +6,8 @@
  */
 import { icon } from '../../core/icons';
 import '../../css/ranglisten.css';
-import { apiRequest } from '../../core/api';
+import { runAction } from '../../core/action';
+import { apiCall, apiRequest } from '../../core/api';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { nl2br } from '../../core/format';
 import { type Html, html, isolated, joinHtml, setHtml } from '../../core/html';
@@ -116,6 +117,7 @@ export async function getRangliste(
   token?: ScreenToken,
 ): Promise<void> {
   const screen = token ?? currentScreen();
+  if (!checkHerausforderungenMoeglich) automatischAbgebrochen.clear();
   const list = readRanglisten(await apiRequest<unknown>('ranglisten/getRanglisten', { rlid }));
   const l = list?.[0] ?? null;
   if (l === null) return failed();
@@ -316,15 +318,21 @@ export function ranglisteHerausfordern(userid: string): void {
   if (!l || !s) return;
   appConfirm(`Möchtest du jetzt ${isolated(`${s.vorname} ${s.name}`)} herausfordern?`, (a) => {
     if (!isYes(a)) return;
-    removeOverlay('ranglisteSpieler', true);
-    void apiRequest(
-      'ranglisten/saveHerausforderung',
-      { rlid: l.rlid, herausgeforderte_userid: userid },
-      true,
-    ).then(() => {
-      reload(true);
-      if (!vorhanden(globalAuthData?.mobil) || !vorhanden(globalAuthData?.email)) appAlert(profilHinweis_tpl);
-    });
+    void runAction(
+      'rlHerausforderung',
+      async () => {
+        await apiRequest(
+          'ranglisten/saveHerausforderung',
+          { rlid: l.rlid, herausgeforderte_userid: userid },
+          true,
+        );
+        removeOverlay('ranglisteSpieler', true);
+        reload(true);
+        if (!vorhanden(globalAuthData?.mobil) || !vorhanden(globalAuthData?.email))
+          appAlert(profilHinweis_tpl);
+      },
+      { loader: false },
+    );
   });
 }
 
@@ -383,22 +391,31 @@ export function ranglisteSaveAnmeldung(bewerbungsphase: boolean): void {
     appAlert(fehler);
     return;
   }
-  void apiRequest<unknown>('ranglisten/saveAnmeldung', { rlid: l.rlid, geburtsdatum, lk }, true).then((r) => {
-    const reply = (typeof r === 'object' && r !== null ? r : {}) as {
-      erfolgreich?: unknown;
-      meldung?: unknown;
-    };
-    if (reply.erfolgreich && reply.erfolgreich !== '0') {
-      appAlert(
-        bewerbungsphase
-          ? 'Du hast dich erfolgreich für die Rangliste angemeldet. Wir benachrichtigen dich, sobald es los geht.'
-          : 'Du bist erfolgreich der Rangliste beigetreten. Du kannst als erstes Spiel jeden aus der Rangliste herausfordern.',
+  void runAction(
+    'rlAnmeldung',
+    async () => {
+      const r = await apiRequest<unknown>(
+        'ranglisten/saveAnmeldung',
+        { rlid: l.rlid, geburtsdatum, lk },
+        true,
       );
-      reload();
-    } else {
-      appAlert(typeof reply.meldung === 'string' && reply.meldung !== '' ? reply.meldung : fehler_tpl);
-    }
-  });
+      const reply = (typeof r === 'object' && r !== null ? r : {}) as {
+        erfolgreich?: unknown;
+        meldung?: unknown;
+      };
+      if (reply.erfolgreich && reply.erfolgreich !== '0') {
+        appAlert(
+          bewerbungsphase
+            ? 'Du hast dich erfolgreich für die Rangliste angemeldet. Wir benachrichtigen dich, sobald es los geht.'
+            : 'Du bist erfolgreich der Rangliste beigetreten. Du kannst als erstes Spiel jeden aus der Rangliste herausfordern.',
+        );
+        reload();
+      } else {
+        appAlert(typeof reply.meldung === 'string' && reply.meldung !== '' ? reply.meldung : fehler_tpl);
+      }
+    },
+    { loader: false },
+  );
 }
 
 export function ranglisteSaveAbmeldung(): void {
@@ -409,7 +426,14 @@ export function ranglisteSaveAbmeldung(): void {
     : '';
   appConfirm(`Möchtest du dich wirklich von der Club-Rangliste abmelden?${zusatz}`, (a) => {
     if (!isYes(a)) return;
-    void apiRequest('ranglisten/saveAbmeldung', { rlid: l.rlid }, true).then(() => reload());
+    void runAction(
+      'rlAbmeldung',
+      async () => {
+        await apiRequest('ranglisten/saveAbmeldung', { rlid: l.rlid }, true);
+        reload();
+      },
+      { loader: false },
+    );
   });
 }
 
@@ -593,8 +617,13 @@ export function ranglisteSaveErgebnis(row: HTMLElement, rlsid: string): void {
     appAlert(fehler);
     return;
   }
-  void apiRequest('ranglisten/saveErgebnis', { rlsid, ergebnis: JSON.stringify(e) }, true).then(() =>
-    reload(false, true),
+  void runAction(
+    `rlErgebnis:${rlsid}`,
+    async () => {
+      await apiRequest('ranglisten/saveErgebnis', { rlsid, ergebnis: JSON.stringify(e) }, true);
+      reload(false, true);
+    },
+    { loader: false },
   );
 }
 
@@ -612,30 +641,48 @@ export function ranglisteSaveAbbruch(row: HTMLElement, verlaengern: boolean, rls
     `Möchtest du das Spiel wirklich ${verlaengern ? 'verlängern' : 'abbrechen'}? ${hinweis}`,
     (a) => {
       if (!isYes(a)) return;
-      void apiRequest(
-        'ranglisten/saveAbbruch',
-        {
-          rlsid,
-          abbruch_begruendung: grund,
-          abbruch_begruendung_text: grundText,
-          abbruch_bemerkung: bemerkung,
-          verlaengern: verlaengern ? 'true' : 'false',
+      void runAction(
+        `rlAbbruch:${rlsid}`,
+        async () => {
+          await apiRequest(
+            'ranglisten/saveAbbruch',
+            {
+              rlsid,
+              abbruch_begruendung: grund,
+              abbruch_begruendung_text: grundText,
+              abbruch_bemerkung: bemerkung,
+              verlaengern: verlaengern ? 'true' : 'false',
+            },
+            true,
+          );
+          reload();
         },
-        true,
-      ).then(() => reload());
+        { loader: false },
+      );
     },
   );
 }
 
+/** Games aborted automatically since the user opened the ladder: each is aborted at most once. */
+const automatischAbgebrochen = new Set<string>();
+
 /**
  * Aborts the first open challenge that the current places no longer allow; returns false when it
- * sent one (its reply loads the ladder again), true when the ladder may be drawn.
+ * sent one (its reply loads the ladder again), true when the ladder may be drawn. A game that is
+ * still open after its abort (the server kept it) is not aborted again: the general error shows
+ * and the ladder is drawn as it is.
  */
 export function ranglistenCheckOffeneHerausforderungenMoeglich(): boolean {
   const l = globalAktiveRangliste;
   const g = l ? unmoeglicheHerausforderung(l) : null;
   if (!g) return true;
-  void apiRequest('ranglisten/saveAbbruch', {
+  if (automatischAbgebrochen.has(g.id)) {
+    console.error('ranglisten/saveAbbruch: the game stayed open', g.id);
+    appAlert(fehler_tpl);
+    return true;
+  }
+  automatischAbgebrochen.add(g.id);
+  void apiCall('ranglisten/saveAbbruch', {
     rlsid: g.id,
     abbruch_begruendung: 1,
     abbruch_begruendung_text: 'Neutraler Abbruch',
@@ -643,7 +690,8 @@ export function ranglistenCheckOffeneHerausforderungenMoeglich(): boolean {
       'Durch die Platzverschiebungen einer anderen Herausforderung, ist eure Herausforderung nicht mehr möglich und kann daher nicht mehr gespielt werden.',
     verlaengern: false,
     abbruchDurchPlatzverschiebung: true,
-  }).then(() => {
+  }).then((outcome) => {
+    if (!outcome.ok) return;
     setContentIsLoading(false);
     reload(false, true);
   });

@@ -6,6 +6,7 @@ import { resetHooks } from '../../core/hooks';
 import { trusted } from '../../core/html';
 import * as nav from '../../core/navigation';
 import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
 import * as auth from '../auth';
 import { pageFixture, serve } from '../auth/testServer';
 import { getRangliste, getRanglisten } from '.';
@@ -204,6 +205,20 @@ describe('games', () => {
     expect(aborts.map((c) => c.fields.get('rlsid'))).toEqual(['31', '32']);
     expect(aborts[0]!.fields.get('abbruchDurchPlatzverschiebung')).toBe('true');
     expect(aborts[0]!.fields.get('abbruch_begruendung_text')).toBe('Neutraler Abbruch');
+    expect(content().querySelectorAll('.rangliste-reihe').length).toBeGreaterThan(0);
+  });
+
+  it('aborts a game once only: when the server keeps it open, the error shows and the ladder is drawn', async () => {
+    const offen = ladder({ spiele: [offenesSpiel('41', '8', '4')] });
+    const server = await open(
+      [offen, offen, offen],
+      { 'ranglisten/saveAbbruch': () => null },
+      undefined,
+      true,
+    );
+    for (let i = 0; i < 5; i++) await tick();
+    expect(server.calls.filter((c) => c.op === 'ranglisten/saveAbbruch')).toHaveLength(1);
+    expect(alertFn).toHaveBeenCalledWith(fehler_tpl);
     expect(content().querySelectorAll('.rangliste-reihe').length).toBeGreaterThan(0);
   });
 

@@ -313,16 +313,31 @@ describe('registration form', () => {
     expect(alertFn).not.toHaveBeenCalled();
   });
 
-  it('a refused registration shows the general error and keeps the form and the loader off', async () => {
-    server({ 'auth/saveRegistrierung': () => 'refused' });
-    const form = await openForm(false);
-    fill(form, VOLLSTAENDIG);
-    await submit(form);
-    expect(alertFn).toHaveBeenCalledTimes(1);
-    expect(storage.getItem('session')).toBeNull();
-    expect(document.getElementById('loader')!.style.display).toBe('none');
-    expect(nav.global_content_id).toBe('dyn');
-  });
+  it.each([
+    ['refused', 'refused'],
+    ['no answer', 'network-error'],
+    ['a session the device cannot store', 'storage-full'],
+  ])(
+    'a registration that fails (%s) alerts once and keeps the form filled, usable and the loader off',
+    async (_n, answer) => {
+      server({
+        'auth/saveRegistrierung': () =>
+          answer === 'storage-full' ? { userid: '9', session: 'neu' } : answer,
+      });
+      const form = await openForm(false);
+      fill(form, VOLLSTAENDIG);
+      const write =
+        answer === 'storage-full' ? vi.spyOn(storage, 'setItem').mockImplementation(() => {}) : null;
+      await submit(form);
+      write?.mockRestore();
+      expect(alertFn).toHaveBeenCalledTimes(1);
+      expect(storage.getItem('session')).toBeNull();
+      expect(document.getElementById('loader')!.style.display).toBe('none');
+      expect(nav.global_content_id).toBe('dyn');
+      expect(form.querySelector<HTMLInputElement>('[name="email"]')!.value).toBe('eva@x.de');
+      expect(form.querySelector<HTMLButtonElement>('.registrieren-button')!.disabled).toBe(false);
+    },
+  );
 });
 
 describe('password recovery', () => {

@@ -2,15 +2,22 @@
 import { feldWert, type PersonFelder, readPersonFelder } from '../auth/personFelder';
 import '../../css/auth.css';
 import '../../css/registrierung.css';
-import { ApiFailure, apiRequest, apiRequestOrFail } from '../../core/api';
+import { runAction } from '../../core/action';
+import { apiRequest } from '../../core/api';
 import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
-import { isTrue, never } from '../../core/http';
-import { getActiveContentWrapper, load_content, type ScreenToken, wc } from '../../core/navigation';
-import { storage } from '../../core/storage';
+import { isTrue } from '../../core/http';
+import {
+  currentScreen,
+  getActiveContentWrapper,
+  isCurrentScreen,
+  load_content,
+  type ScreenToken,
+  wc,
+} from '../../core/navigation';
+import { storeTogether } from '../../core/storage';
 import { T } from '../../core/templates';
-import { hideLoader, showLoader } from '../../core/ui/loader';
 import { fehler_tpl } from '../../templates/allgemein';
 import {
   gastRegistriert_tpl,
@@ -108,20 +115,10 @@ function idText(value: unknown): string | null {
   return null;
 }
 
-/** A request under the loader; the loader goes also after a failure (which the user was told of). */
-async function withLoader<T>(request: () => Promise<T>): Promise<T> {
-  showLoader();
-  try {
-    return await request();
-  } catch (err) {
-    if (err instanceof ApiFailure) return never<T>();
-    throw err;
-  } finally {
-    hideLoader();
-  }
-}
-
-/** The form's button (and, with `noEmailCheck`, the repeat after the e-mail question). */
+/**
+ * The form's button (and, with `noEmailCheck`, the repeat after the e-mail question). Runs as one
+ * action: a second tap sends nothing, and after a failure the form stays filled and usable.
+ */
 export async function saveRegistrieren(
   noEmailCheck = false,
   root: ParentNode | null = formRoot('.registrierung-form'),
@@ -137,35 +134,43 @@ export async function saveRegistrieren(
     appAlert(T('pw_wiederholung_passt_nicht'));
     return;
   }
-  const data = await withLoader(() => apiRequestOrFail<unknown>('auth/saveRegistrierung', { ...f }));
-  const reply = isRecord(data) ? data : {};
-  if ('usernameVorhanden' in reply) {
-    appAlert(T('username_bereits_vergeben'));
-    return;
-  }
-  if ('emailVorhanden' in reply) {
+  const screen = currentScreen();
+  const button = root.querySelector<HTMLElement>('.registrieren-button') ?? 'auth/saveRegistrierung';
+  const emailVorhanden = await runAction(button, async () => {
+    const data = await apiRequest<unknown>('auth/saveRegistrierung', { ...f });
+    const reply = isRecord(data) ? data : {};
+    if ('usernameVorhanden' in reply) {
+      appAlert(T('username_bereits_vergeben'));
+      return false;
+    }
+    if ('emailVorhanden' in reply) return true;
+    const userid = idText(reply.userid);
+    const session = idText(reply.session);
+    if (userid === null || session === null) {
+      console.error('auth/saveRegistrierung: reply without user id or session');
+      appAlert(fehler_tpl);
+      return false;
+    }
+    if (!storeTogether({ userid, session })) {
+      console.error('auth/saveRegistrierung: the session could not be stored');
+      appAlert(fehler_tpl);
+      return false;
+    }
+    if (!(await initAuth())) return false;
+    updateDeviceID();
+    if (f.alsGast === '1') appAlert(gastRegistriert_tpl);
+    // A user who has left the form meanwhile stays where they are.
+    if (isCurrentScreen(screen)) {
+      // Content 50 for a member: the profile, with its release notice until the registration is released.
+      void load_content(f.alsGast === '1' ? 52 : 50);
+    }
+    return false;
+  });
+  // Asked once the first attempt has ended, so that a yes can send again.
+  if (emailVorhanden === true && isCurrentScreen(screen)) {
     appConfirm(T('email_bereits_vergeben'), (answer) => {
       if (isYes(answer)) void saveRegistrieren(true, root);
     });
-    return;
-  }
-  const userid = idText(reply.userid);
-  const session = idText(reply.session);
-  if (userid === null || session === null) {
-    console.error('auth/saveRegistrierung: reply without user id or session');
-    appAlert(fehler_tpl);
-    return;
-  }
-  storage.setItem('userid', userid);
-  storage.setItem('session', session);
-  await initAuth();
-  updateDeviceID();
-  if (f.alsGast === '1') {
-    appAlert(gastRegistriert_tpl);
-    void load_content(52);
-  } else {
-    // Content 50: the profile, with its release notice while the registration is not released.
-    void load_content(50);
   }
 }
 
@@ -208,11 +213,15 @@ export async function passwortVergessen(
     appAlert(T('bitte_fuelle_alle_pflichtfelder'));
     return;
   }
-  const data = await apiRequest<unknown>('auth/passwortVergessen', { vorname, email });
-  const reply = isRecord(data) ? data : {};
-  const meldung = reply.meldung;
-  appAlert(typeof meldung === 'string' || typeof meldung === 'number' ? String(meldung) : fehler_tpl);
-  if (isTrue(reply.erfolgreich)) void load_content(50);
+  const screen = currentScreen();
+  const button = root.querySelector<HTMLElement>('.passwort-vergessen-button') ?? 'auth/passwortVergessen';
+  await runAction(button, async () => {
+    const data = await apiRequest<unknown>('auth/passwortVergessen', { vorname, email });
+    const reply = isRecord(data) ? data : {};
+    const meldung = reply.meldung;
+    appAlert(typeof meldung === 'string' || typeof meldung === 'number' ? String(meldung) : fehler_tpl);
+    if (isTrue(reply.erfolgreich) && isCurrentScreen(screen)) void load_content(50);
+  });
 }
 
 /** Writes the password-recovery form into the current screen. */

@@ -1,4 +1,6 @@
 /** Tab 2 of the player exchange: the search ads, the ads alarm, placing and deleting an ad. */
+
+import { runAction } from '../../core/action';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { type Html, html, joinHtml } from '../../core/html';
 import { isTrue } from '../../core/http';
@@ -8,7 +10,9 @@ import {
   currentScreen,
   delete_last_history,
   getActiveContentWrapper,
+  isCurrentScreen,
   load_content,
+  type ScreenToken,
   wc,
 } from '../../core/navigation';
 import { setSpielerboerseShowBereich } from '../../core/push';
@@ -96,7 +100,11 @@ function zurAnzeigenliste(): void {
 export function spielerboerseDeleteAnzeige(sb_aid: string): void {
   appConfirm(sb_anzeige_loeschen_tpl, (answer) => {
     if (!isYes(answer)) return;
-    void sbPost('anzeige_loeschen', { sb_aid, sb_pid: storedPid() }).then((reply) => {
+    void runAction(`spielerboerse/anzeige_loeschen/${sb_aid}`, async () => {
+      const reply = await sbPost('anzeige_loeschen', {
+        sb_aid,
+        sb_pid: storedPid(),
+      });
       if (isTrue(reply.error)) appAlert(fehler_tpl);
       else zurAnzeigenliste();
     });
@@ -140,14 +148,15 @@ export async function save_anzeige(ev: Event): Promise<void> {
   const form = ev.currentTarget instanceof HTMLFormElement ? ev.currentTarget : null;
   if (!form) return;
   const button = form.querySelector<HTMLButtonElement>('.sb-anzeige-speichern');
-  if (button) button.disabled = true;
   const valid = [...form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('[required]')].every(
     (el) => el.value.trim() !== '' && el.checkValidity(),
   );
-  if (!valid) {
-    if (button) button.disabled = false;
-    return;
-  }
+  if (!valid) return;
+  const screen = currentScreen();
+  await runAction(button ?? 'spielerboerse/anzeige_erstellen', () => sendAnzeige(form, screen));
+}
+
+async function sendAnzeige(form: HTMLFormElement, screen: ScreenToken): Promise<void> {
   const reply = await sbPost('anzeige_erstellen', {
     doppel: wert(form, 'doppel') === '1' ? '1' : '0',
     titel: wert(form, 'titel'),
@@ -160,6 +169,7 @@ export async function save_anzeige(ev: Event): Promise<void> {
     appAlert(fehler_tpl);
     return;
   }
+  if (!isCurrentScreen(screen)) return;
   // Back from the rebuilt exchange does not return to the sent form.
   delete_last_history('dyn');
   zurAnzeigenliste();

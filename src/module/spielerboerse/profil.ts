@@ -2,6 +2,8 @@
  * The own exchange profile: the form for creation and editing (tab 4), saving, deletion, and the
  * exchange's own e-mail login.
  */
+
+import { runAction } from '../../core/action';
 import { detailOn } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { type Html, html, trusted } from '../../core/html';
@@ -12,11 +14,12 @@ import {
   delete_content_schon_geladen,
   delete_last_history,
   getActiveContentWrapper,
+  isCurrentScreen,
   load_content,
+  type ScreenToken,
   wc,
 } from '../../core/navigation';
 import { T } from '../../core/templates';
-import { hideLoader, showLoader } from '../../core/ui/loader';
 import { fehler_tpl } from '../../templates/allgemein';
 import { globalAuthData, globalAuthenticated, initAuth, isAuth } from '../auth';
 import { get_spielerboerse_select_options, type KlassenArt } from './klassen';
@@ -157,7 +160,6 @@ export async function save_profil(ev: Event): Promise<void> {
   const form = formOf(ev);
   if (!form) return;
   const button = form.querySelector<HTMLButtonElement>('.sb-profil-speichern');
-  if (button) button.disabled = true;
   const f = {
     trainer: wert(form, 'trainer'),
     maennlich: wert(form, 'maennlich'),
@@ -171,20 +173,22 @@ export async function save_profil(ev: Event): Promise<void> {
   };
   const pw1 = wert(form, 'passwort');
   const pw2 = wert(form, 'passwort2');
-  const enable = (): void => {
-    if (button) button.disabled = false;
-  };
   if ([f.trainer, f.maennlich, f.name, f.erfahrungsklasse, f.altersklasse].some((v) => v === '')) {
-    enable();
     changeRequired(true, form.parentElement);
     appAlert(T('bitte_fuelle_alle_felder_aus'));
     return;
   }
   if (pw1 !== '' && pw2 !== '' && pw1 !== pw2) {
     appAlert(sb_passwoerter_tpl);
-    enable();
     return;
   }
+  const screen = currentScreen();
+  await runAction(button ?? 'spielerboerse/profil_anlegen', () =>
+    sendProfil(f, pw1 !== '' ? pw1 : pw2, screen),
+  );
+}
+
+async function sendProfil(f: Record<string, string>, passwort: string, screen: ScreenToken): Promise<void> {
   const reply = await sbPost('profil_anlegen', {
     trainer: f.trainer,
     maennlich: f.maennlich,
@@ -193,35 +197,32 @@ export async function save_profil(ev: Event): Promise<void> {
     altersklasse: f.altersklasse,
     beschreibung: f.beschreibung,
     email: f.email,
-    passwort: pw1 !== '' ? pw1 : pw2,
+    passwort,
     sb_pid: storedPid(),
     lk: f.lk,
     spielzeiten: f.spielzeiten,
   });
   if (isTrue(reply.error)) {
-    if (reply.errormessage === 'email') {
-      appAlert(sb_email_verwendet_tpl);
-      enable();
-    } else appAlert(fehler_tpl);
+    appAlert(reply.errormessage === 'email' ? sb_email_verwendet_tpl : fehler_tpl);
     return;
   }
   storeIdentity(reply.result);
-  reopenSpielerboerse();
+  if (isCurrentScreen(screen)) reopenSpielerboerse();
 }
 
 /** Deletes the own profile after confirmation; the exchange then leads to profile creation. */
 export function spielerboerseProfilLoeschen(): void {
   appConfirm(T('moechtest_du_dein_profil_wirklich_loeschen'), (answer) => {
     if (!isYes(answer)) return;
-    void sbPost('profil_loeschen', { sb_pid: storedPid() }).then((reply) => {
+    void runAction('spielerboerse/profil_loeschen', async () => {
+      const reply = await sbPost('profil_loeschen', { sb_pid: storedPid() });
       // The identity is forgotten only once the server has deleted the profile.
       if (isTrue(reply.error)) {
         appAlert(fehler_tpl);
         return;
       }
       clearIdentity();
-      if (globalAuthenticated) void initAuth().then(reopenSpielerboerse);
-      else reopenSpielerboerse();
+      if (!globalAuthenticated || (await initAuth())) reopenSpielerboerse();
     });
   });
 }
@@ -252,19 +253,18 @@ export async function sb_login(ev: Event): Promise<void> {
   const form = formOf(ev);
   if (!form) return;
   delete_last_history('dyn');
-  showLoader();
   const button = form.querySelector<HTMLButtonElement>('.sb-login-button');
-  if (button) button.disabled = true;
-  const reply = await sbPost('login', {
-    email: wert(form, 'email'),
-    passwort: wert(form, 'passwort'),
+  const screen = currentScreen();
+  await runAction(button ?? 'spielerboerse/login', async () => {
+    const reply = await sbPost('login', {
+      email: wert(form, 'email'),
+      passwort: wert(form, 'passwort'),
+    });
+    if (isTrue(reply.error)) {
+      appAlert(sb_login_fehler_tpl);
+      return;
+    }
+    storeIdentity(reply.result);
+    if (isCurrentScreen(screen)) reopenSpielerboerse();
   });
-  hideLoader();
-  if (isTrue(reply.error)) {
-    appAlert(sb_login_fehler_tpl);
-    if (button) button.disabled = false;
-    return;
-  }
-  storeIdentity(reply.result);
-  reopenSpielerboerse();
 }

@@ -4,7 +4,7 @@
  * into the chats.
  */
 import { tvid } from '../../core/config';
-import { type FormFields, type FormReply, formPost } from '../../core/http';
+import { type FormFields, type FormReply, formPost, formRequest } from '../../core/http';
 import { storage } from '../../core/storage';
 
 /** A profile with short keys (own profile and player list). */
@@ -138,6 +138,11 @@ export function storedPid(): string {
  */
 export function sbPost(apicode: string, fields: FormFields = {}): Promise<FormReply> {
   return formPost('spielerboerse', { tvid, apicode, hash: storedHash(), ...fields });
+}
+
+/** `sbPost` for background work (polls): settles with null when no answer came, told nobody. */
+export function sbPostQuiet(apicode: string, fields: FormFields = {}): Promise<FormReply | null> {
+  return formRequest('spielerboerse', { tvid, apicode, hash: storedHash(), ...fields }, { quiet: true });
 }
 
 /** Stores the own profile and its id (`p` of a short-key record or `sb_pid` of a long one). */

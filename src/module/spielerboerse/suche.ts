@@ -1,4 +1,6 @@
 /** Tab 1 of the player exchange: the player search, the choice of profiles and the search alarm. */
+
+import { runAction } from '../../core/action';
 import { appAlert } from '../../core/dialogs';
 import { nl2br } from '../../core/format';
 import { type Html, html, joinHtml } from '../../core/html';
@@ -145,6 +147,16 @@ export async function spielerboerse_save_suchalarm(
     show(frage, false);
     return;
   }
+  await runAction(anzeigen ? 'spielerboerse/anzeigen_alarm' : 'spielerboerse/suchalarm', () =>
+    sendSuchalarm(frage, filter, anzeigen),
+  );
+}
+
+async function sendSuchalarm(
+  frage: HTMLElement | null,
+  filter: typeof global_spielerboerse_filter,
+  anzeigen: boolean,
+): Promise<void> {
   const reply = await sbPost('suchalarm_anlegen', {
     filter: anzeigen
       ? ''

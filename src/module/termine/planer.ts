@@ -2,6 +2,7 @@
  * The attendance planner of an event: anonymous yes/no, the personal sign-up form and the list of
  * responses. Saves go to `termine/saveTerminplaner`.
  */
+import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
@@ -63,17 +64,20 @@ export function toggleTerminplanerDisabled(_tid: string, _ja: boolean): void {
   appAlert(T('terminplaner_disabled'));
 }
 
-/** The anonymous yes/no: marked at once, then saved; the list is fetched again for fresh counts. */
+/**
+ * The anonymous yes/no: saved, then marked once the server took it (a refusal leaves the mark
+ * as it was); the list is fetched again for fresh counts.
+ */
 export async function toggleTerminplanerAnon(tid: string, ja: boolean): Promise<void> {
   if (!(await planerGate())) return;
   const termin = getTermin(tid);
-  toggleTerminplaner(tid, ja);
   await apiRequest(
     'termine/saveTerminplaner',
     { terminid: String(tid), zugesagt: ja ? 'true' : 'false', anonym: 'true', tvid: saveTvid() },
     true,
   );
   hideLoader();
+  toggleTerminplaner(tid, ja);
   if (termin?.via) {
     delete_content_schon_geladen(22);
     void load_content(22);
@@ -140,9 +144,11 @@ export function terminplanerForm(tid: string, ja: boolean): void {
     markup,
     () => {
       const form = getActiveContentWrapper()?.querySelector<HTMLElement>('.terminplaner-form');
-      form
-        ?.querySelector('.terminplaner-speichern')
-        ?.addEventListener('click', () => void saveTerminplanerPers(termin.i, ja));
+      const speichern = form?.querySelector<HTMLElement>('.terminplaner-speichern');
+      speichern?.addEventListener(
+        'click',
+        () => void runAction(speichern, () => saveTerminplanerPers(termin.i, ja), { loader: false }),
+      );
     },
     false,
     screen,

@@ -3,6 +3,7 @@
  * the level deadlines and the first-level entrants (board members). Every save reloads the
  * championships and rebuilds the draw.
  */
+import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { details } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
@@ -92,7 +93,10 @@ ${darf ? html`<div class="button turnier-ergebnis-speichern" role="button" tabin
   removeOverlay(ERGEBNIS_OVERLAY, true);
   const wrapper = genOverlay(ERGEBNIS_OVERLAY, body, darf ? 'Ergebnis eintragen' : 'Ergebnis ', true, true);
   const button = wrapper.querySelector<HTMLElement>('.turnier-ergebnis-speichern');
-  button?.addEventListener('click', () => void turnierSaveErgebnis(button, spiel.t));
+  button?.addEventListener(
+    'click',
+    () => void runAction(button, () => turnierSaveErgebnis(button, spiel.t), { loader: false }),
+  );
 }
 
 function leseSaetze(root: ParentNode): Saetze {
@@ -164,9 +168,13 @@ export function turnierGetFristModal(titel: HTMLElement, runde: 0 | 1, ebene: nu
 </div>`;
   removeOverlay(FRIST_OVERLAY, true);
   const wrapper = genOverlay(FRIST_OVERLAY, body, 'Frist bearbeiten', true, true);
-  wrapper
-    .querySelector('.turnier-frist-speichern')
-    ?.addEventListener('click', () => void turnierSaveFrist(runde, ebene, wrapper));
+  wrapper.querySelector('.turnier-frist-speichern')?.addEventListener(
+    'click',
+    (e) =>
+      void runAction(e.currentTarget as HTMLElement, () => turnierSaveFrist(runde, ebene, wrapper), {
+        loader: false,
+      }),
+  );
 }
 
 /** "Frist speichern": posts the date field's value (year-month-day or empty). */
@@ -260,9 +268,13 @@ ${zweiter}
       );
     }
   }
-  wrapper
-    .querySelector('.turnier-spieler-speichern')
-    ?.addEventListener('click', () => void turnierSaveSpieler(tsid, slot, wrapper));
+  wrapper.querySelector('.turnier-spieler-speichern')?.addEventListener(
+    'click',
+    (e) =>
+      void runAction(e.currentTarget as HTMLElement, () => turnierSaveSpieler(tsid, slot, wrapper), {
+        loader: false,
+      }),
+  );
 }
 
 /** The bye box: ticked hides the player area. */

@@ -467,6 +467,7 @@ describe('result modal', () => {
     set('hs2', '6');
     modal()!.querySelector<HTMLElement>('.turnier-ergebnis-speichern')!.click();
     expect(alerts).toEqual(['Satz 1 und 2 müssen gefüllt werden.']);
+    await new Promise((r) => setTimeout(r, 0));
     set('hgs2', '4');
     const f = fakeFetch(ok({}), ok({ turniere_id: turniere() }));
     modal()!.querySelector<HTMLElement>('.turnier-ergebnis-speichern')!.click();

@@ -3,6 +3,8 @@
  * scores and the minutes since the last update, and a player search. On a device in editing
  * mode the set fields are editable and every change is saved at once.
  */
+
+import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { emptyHtml, type Html, joinHtml, trusted } from '../../core/html';
@@ -11,7 +13,6 @@ import { currentScreen, getActiveContentWrapper, load_content_back, wc } from '.
 import { settings } from '../../core/settings';
 import { storage } from '../../core/storage';
 import { rm } from '../../core/templates';
-import { hideLoader, showLoader } from '../../core/ui/loader';
 import { fehler_tpl } from '../../templates/allgemein';
 import {
   turnierkalender_tpl_leer,
@@ -143,13 +144,13 @@ export function turnierkalenderInitEditMode(root: ParentNode): void {
     feld.addEventListener('change', () => {
       const tklid = feld.closest<HTMLElement>('.turnierkalender-spiel')?.dataset.tklid ?? '';
       if (!(SPALTEN as readonly string[]).includes(feld.name)) return;
-      void speichern(tklid, feld.name, feld.value);
+      void runAction(feld, () => speichern(tklid, feld.name, feld.value));
     });
   }
 }
 
+/** Saves one score field; without an answer the user is told and the loader goes. */
 async function speichern(tklid: string, spalte: string, value: string): Promise<void> {
-  showLoader();
   const reply = await formPost('get_turnierkalender', {
     method: 'liveticker_save',
     tvid,
@@ -159,7 +160,6 @@ async function speichern(tklid: string, spalte: string, value: string): Promise<
     // The server lets only score keepers save: those who know the editor code.
     editorcode: settings.turnierkalenderEditorCode,
   });
-  hideLoader();
   if (isTrue(reply.error)) appAlert(fehler_tpl);
 }
 

@@ -447,7 +447,7 @@ describe('live ticker', () => {
     expect(alerts).toEqual([]);
     await vi.waitFor(() => expect(dyn().querySelector('.turnierkalender-detail')).not.toBeNull());
 
-    const fetch = fakeFetch(ok(ticker({}, [spiel('11', 1)])), ok(null), fehler);
+    const fetch = fakeFetch(ok(ticker({}, [spiel('11', 1)])), ok(null), fehler, 'network-error');
     dyn().querySelector<HTMLElement>('.turnierkalender-liveticker-button')!.click();
     await vi.waitFor(() => expect(dyn().querySelector('.turnierkalender-liveticker')).not.toBeNull());
     const feld = dyn().querySelector<HTMLInputElement>('input[name="t2s1"]')!;
@@ -470,6 +470,13 @@ describe('live ticker', () => {
     feld.value = '6';
     feld.dispatchEvent(new Event('change'));
     await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl]));
+    // no answer: told, and the loader goes
+    await new Promise((r) => setTimeout(r, 0));
+    feld.value = '7';
+    feld.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl, `${fehler_tpl} Error Code: ajff`]));
+    expect(document.getElementById('loader')!.style.display).toBe('none');
+    expect(feld.value).toBe('7');
   });
 
   it('an empty editor code never switches editing on', async () => {

@@ -2,6 +2,8 @@
  * The club calendar's overlays: the read-only view of an entry, the create/edit form with save
  * and delete, and the club password asked before the first entry of a device.
  */
+
+import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
 import { detailText } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
@@ -9,7 +11,6 @@ import { emptyHtml, escapeHtml, type Html, html, joinHtml, sanitize } from '../.
 import { formPost, isTrue } from '../../core/http';
 import { storage } from '../../core/storage';
 import { T } from '../../core/templates';
-import { hideLoader, showLoader } from '../../core/ui/loader';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import { fehler_tpl } from '../../templates/allgemein';
 import {
@@ -183,9 +184,11 @@ function value(wrapper: ParentNode, sel: string): string {
   return wrapper.querySelector<HTMLInputElement | HTMLTextAreaElement>(sel)?.value ?? '';
 }
 
-/** Saves the form's entry; the view changes in place. */
+/**
+ * Saves the form's entry; the view changes in place once the server took it. A refusal or no
+ * answer leaves the form open with what was typed and the entry in the view as it was.
+ */
 export async function calendar_saveTermin(wrapper: ParentNode): Promise<void> {
-  showLoader();
   const kat = value(wrapper, '.vk-kategorie');
   const id = value(wrapper, '.vk-id');
   const beschreibung = value(wrapper, '.vk-beschreibung');
@@ -196,32 +199,34 @@ export async function calendar_saveTermin(wrapper: ParentNode): Promise<void> {
   const von = vonBisText(vonDatum, value(wrapper, '.vk-von-zeit'));
   const bis = vonBisText(bisDatum, value(wrapper, '.vk-bis-zeit'));
   if (beschreibung.trim() === '' || vonDatum === '' || bisDatum === '') {
-    hideLoader();
     const was = T(kat === '30' ? 'spielbeschreibung' : 'bewirtende_personen');
     appAlert(
       `${T('bitte_gib_die_xxx_und_den_zeitraum_an_1')} ${was} ${T('bitte_gib_die_xxx_und_den_zeitraum_an_2')}`,
     );
     return;
   }
-  removeOverlay(VK_FORM);
-  if (id !== '') vkRemoveEvent(id);
-  const reply = await formPost('vereinskalender', {
-    tvid,
-    apicode: 'saveTermin',
-    id,
-    kategorie: kat,
-    beschreibung,
-    von,
-    bis,
-    essen,
-    getraenke,
-  });
+  const button = wrapper.querySelector<HTMLElement>('.vk-speichern');
+  const reply = await runAction(button ?? 'vkSaveTermin', () =>
+    formPost('vereinskalender', {
+      tvid,
+      apicode: 'saveTermin',
+      id,
+      kategorie: kat,
+      beschreibung,
+      von,
+      bis,
+      essen,
+      getraenke,
+    }),
+  );
+  if (reply === undefined) return;
   const newId = typeof reply.id === 'string' || typeof reply.id === 'number' ? String(reply.id).trim() : '';
-  hideLoader();
   if (isTrue(reply.error) || newId === '') {
     appAlert(fehler_tpl);
     return;
   }
+  removeOverlay(VK_FORM);
+  if (id !== '') vkRemoveEvent(id);
   const start = parseVkDate(von);
   if (!start) return;
   vkAddEvent({
@@ -243,9 +248,10 @@ export function calendar_deleteTermin(wrapper: ParentNode): void {
       removeOverlay(VK_FORM);
       return;
     }
-    showLoader();
-    void formPost('vereinskalender', { tvid, apicode: 'deleteTermin', id }).then((reply) => {
-      hideLoader();
+    void runAction('vkDeleteTermin', () =>
+      formPost('vereinskalender', { tvid, apicode: 'deleteTermin', id }),
+    ).then((reply) => {
+      if (reply === undefined) return;
       if (isTrue(reply.error)) {
         appAlert(fehler_tpl);
         return;

@@ -254,13 +254,22 @@ describe('saving', () => {
   it.each([
     ['an error reply', { body: { error: true, errormessage: 'x', result: null } }],
     ['a reply without id', ok(null)],
-  ])('%s alerts and the edited entry stays out of the view', async (_, reply) => {
+    ['no answer', 'network-error' as const],
+  ])('%s: the message, the form stays open with its text, the entry stays in the view', async (_, reply) => {
     fakeFetch(ok([entry('5', '30', 1)]), reply);
     await open();
     content().querySelector<HTMLElement>('[data-vk-id="5"]')!.click();
-    overlay('vereinskalender_createTermin')!.querySelector<HTMLElement>('.vk-speichern')!.click();
-    await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl]));
-    expect(calendarObj!.getEvents()).toEqual([]);
+    const form = overlay('vereinskalender_createTermin')!;
+    form.querySelector<HTMLTextAreaElement | HTMLInputElement>('.vk-beschreibung')!.value = 'Neuer Text';
+    form.querySelector<HTMLElement>('.vk-speichern')!.click();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toContain(fehler_tpl);
+    expect(overlay('vereinskalender_createTermin')).toBe(form);
+    expect(form.querySelector<HTMLTextAreaElement | HTMLInputElement>('.vk-beschreibung')!.value).toBe(
+      'Neuer Text',
+    );
+    expect(calendarObj!.getEvents().map((e) => e.id)).toEqual(['5']);
+    expect(document.getElementById('loader')?.style.display).not.toBe('block');
   });
 });
 

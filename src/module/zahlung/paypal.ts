@@ -22,7 +22,7 @@
  */
 
 import { loadScript, type PayPalNamespace } from '@paypal/paypal-js';
-import { ApiFailure, apiRequestOrFail } from '../../core/api';
+import { apiRequest, RequestFailure } from '../../core/api';
 import { appAlert } from '../../core/dialogs';
 import { isTrue } from '../../core/http';
 import { settings } from '../../core/settings';
@@ -75,9 +75,9 @@ function errorText(err: unknown): string {
 /** Runs a method request; null when it was refused or got no answer (the user has been told). */
 async function request(op: string, fields: Record<string, unknown>): Promise<unknown | null> {
   try {
-    return await apiRequestOrFail<unknown>(op, fields);
+    return await apiRequest<unknown>(op, fields);
   } catch (err) {
-    if (err instanceof ApiFailure) return null;
+    if (err instanceof RequestFailure) return null;
     console.error(`${op}:`, err);
     return null;
   }

@@ -18,7 +18,7 @@
  *   (`ZahlungHooks`).
  */
 
-import { ApiFailure, apiRequestOrFail } from '../../core/api';
+import { apiRequest, RequestFailure } from '../../core/api';
 import { detailOn } from '../../core/details';
 import { encodePathSegment, type Html, html, joinHtml, setHtml } from '../../core/html';
 import { builder, load_content } from '../../core/navigation';
@@ -162,7 +162,7 @@ let laden: Promise<Zahlungsmethode[]> | null = null;
 export function getZahlungsmethoden(): Promise<Zahlungsmethode[]> {
   if (geladen) return Promise.resolve(globalZahlungsmethoden);
   if (laden) return laden;
-  laden = apiRequestOrFail<unknown>('abrechnungssystem/getZahlungsmethoden').then(
+  laden = apiRequest<unknown>('abrechnungssystem/getZahlungsmethoden').then(
     (data) => {
       globalZahlungsmethoden = parseZahlungsmethoden(data);
       geladen = true;
@@ -171,7 +171,7 @@ export function getZahlungsmethoden(): Promise<Zahlungsmethode[]> {
     },
     (err: unknown) => {
       laden = null;
-      if (err instanceof ApiFailure) return [];
+      if (err instanceof RequestFailure) return [];
       throw err;
     },
   );
