@@ -18,7 +18,7 @@ import {
   registerScreenRole,
   wc,
 } from '../../core/navigation';
-import { pbText } from './parsers';
+import { pbText } from '../../api/platzbuchungDaten';
 import {
   KARTE_BILD,
   KARTE_BREITE,

@@ -1,10 +1,10 @@
 /**
  * Court-booking master data, court resources, booking events and the user fields the booking
  * rules read; the user kinds and the master-data lookups. The readers of the server's JSON are in
- * `parsers.ts` and exported from here as well.
+ * `src/api/platzbuchungDaten.ts` and exported from here as well.
  */
 import { settings } from '../../core/settings';
-import { pbList } from './parsers';
+import { pbList } from '../../api/platzbuchungDaten';
 
 export {
   parsePbAbrechnungskategorie,
@@ -31,7 +31,7 @@ export {
   pbTimeSeconds,
   pbZeitpunktText,
   pbZeitText,
-} from './parsers';
+} from '../../api/platzbuchungDaten';
 
 // ---------------------------------------------------------------------------------------------
 // Records

@@ -17,23 +17,14 @@ import type {
   PbStammdaten,
   PbUser,
   PbZeitbegrenzung,
-} from './types';
+} from '../module/platzbuchung/types';
+import { isRecord, numberOf, textOf } from './values';
 
 // ---------------------------------------------------------------------------------------------
 // Value readers
 
-type Rec = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** An id or text value as text; anything else (null, objects) as the empty text. */
-export function pbText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+export const pbText = textOf;
 
 /** A switch: on when it is 1, "1" or true. */
 export function pbSwitch(v: unknown): boolean {
@@ -41,14 +32,7 @@ export function pbSwitch(v: unknown): boolean {
 }
 
 /** A number or a numeric text; null otherwise. */
-export function pbNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim().replace(',', '.'));
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export const pbNumber = numberOf;
 
 /** A list of ids: an array of texts or numbers, or a comma-separated text; null when empty or absent. */
 export function pbList(v: unknown): string[] | null {
