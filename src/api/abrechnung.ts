@@ -10,13 +10,19 @@ const kostenposition = v.pipe(
     be: text,
     bt: text,
     bet: raw,
-    ab: v.optional(reads<boolean | 0 | 1 | '0' | '1', boolean>((a) => a === '1' || a === 1 || a === true), false),
+    ab: v.optional(
+      reads<boolean | 0 | 1 | '0' | '1', boolean>((a) => a === '1' || a === 1 || a === true),
+      false,
+    ),
   }),
   v.transform(({ ab, ...p }) => ({ ...p, abgerechnet: ab })),
 );
 
 /** The user's cost positions of the last two years (a list, or a map by id). */
-export const getMeineKosten = method('abrechnungssystem/getMeineKosten', record({ kostenpositionen: rows(kostenposition) }));
+export const getMeineKosten = method(
+  'abrechnungssystem/getMeineKosten',
+  record({ kostenpositionen: rows(kostenposition) }),
+);
 
 /** The server's check of an IBAN and a BIC. */
 export const checkIbanBic = method(

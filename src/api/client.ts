@@ -11,11 +11,20 @@ import { malformedReply, type Outcome } from '../core/requestFailure';
 import { hideLoader } from '../core/ui/loader';
 import type { FieldsOf, OperationDefinition, ReplyOf } from './operation';
 
-async function send(def: OperationDefinition, fields: unknown, options: ApiOptions): Promise<Outcome<unknown>> {
+async function send(
+  def: OperationDefinition,
+  fields: unknown,
+  options: ApiOptions,
+): Promise<Outcome<unknown>> {
   if (def.kind === 'method') return apiCall(def.name, fields as ApiFields, options);
   const name = def.name.slice(0, -'.php'.length);
-  const body = (def.kind === 'form' && def.apicode !== undefined ? { apicode: def.apicode, ...(fields as FormFields) } : fields) as FormFields;
-  const reply = def.kind === 'form' ? await formRequest(name, body, options) : await pushPost(name, body, options);
+  const body = (
+    def.kind === 'form' && def.apicode !== undefined
+      ? { apicode: def.apicode, ...(fields as FormFields) }
+      : fields
+  ) as FormFields;
+  const reply =
+    def.kind === 'form' ? await formRequest(name, body, options) : await pushPost(name, body, options);
   return reply === null ? { ok: false, reason: 'noAnswer' } : { ok: true, data: reply };
 }
 

@@ -4,7 +4,10 @@ import { method, sends } from './operation';
 import { flag, raw, reads, record, text } from './schema';
 
 /** A text field that only counts when it is a text. */
-const nurText = v.optional(reads<string | null, string>((s) => (typeof s === 'string' ? s : '')), '');
+const nurText = v.optional(
+  reads<string | null, string>((s) => (typeof s === 'string' ? s : '')),
+  '',
+);
 
 const geraet = v.pipe(
   v.object({ gid: text, type: text, bezeichnung: text }),
@@ -58,4 +61,9 @@ export const schlossToggle = method(
   sends<Ansicht & { open: 'true' | 'false' }>(),
 );
 
-export const geraetesteuerungOperations = [getGeraete, checkBerechtigung, schlossStatus, schlossToggle] as const;
+export const geraetesteuerungOperations = [
+  getGeraete,
+  checkBerechtigung,
+  schlossStatus,
+  schlossToggle,
+] as const;

@@ -1,12 +1,7 @@
 /** The court booking's server operations (method interface, module `platzbuchung`). */
 import * as v from 'valibot';
 import { method, sends } from './operation';
-import {
-  parsePbBuchungEvent,
-  parsePbResources,
-  parsePbStammdaten,
-  pbSwitch,
-} from './platzbuchungDaten';
+import { parsePbBuchungEvent, parsePbResources, parsePbStammdaten, pbSwitch } from './platzbuchungDaten';
 import { flag, raw, reads, readWith, record, text, wire } from './schema';
 import { isRecord } from './values';
 
@@ -17,7 +12,9 @@ const schalter = v.optional(reads<boolean | 0 | 1 | '0' | '1', boolean>(pbSwitch
 
 /** A stored cost record: its JSON text as sent, or a record written out as JSON; otherwise empty. */
 const kostenText = v.optional(
-  reads<string | Row | null, string>((k) => (typeof k === 'string' ? k : isRecord(k) ? JSON.stringify(k) : '')),
+  reads<string | Row | null, string>((k) =>
+    typeof k === 'string' ? k : isRecord(k) ? JSON.stringify(k) : '',
+  ),
   '',
 );
 
@@ -28,12 +25,17 @@ const eventRows = v.pipe(
 );
 
 /** Season settings, courts, categories, costs, limits and equipment of the club. */
-export const stammdaten = method('platzbuchung/stammdaten', readWith<Row, NonNullable<ReturnType<typeof parsePbStammdaten>>>(parsePbStammdaten));
+export const stammdaten = method(
+  'platzbuchung/stammdaten',
+  readWith<Row, NonNullable<ReturnType<typeof parsePbStammdaten>>>(parsePbStammdaten),
+);
 
 /** The calendar's court rows. */
 export const resources = method(
   'platzbuchung/resources',
-  record({ resources: readWith<readonly Row[], NonNullable<ReturnType<typeof parsePbResources>>>(parsePbResources) }),
+  record({
+    resources: readWith<readonly Row[], NonNullable<ReturnType<typeof parsePbResources>>>(parsePbResources),
+  }),
   sends<{ getrenntesSystem: string; forceAlle: string }>(),
 );
 
@@ -54,7 +56,9 @@ export const getBuchung = method(
 /** The booking of a link; none when the link names no booking. */
 export const getBuchungByHash = method(
   'platzbuchung/getBuchungByHash',
-  record({ buchung: v.optional(reads<Row | null, ReturnType<typeof parsePbBuchungEvent>>(parsePbBuchungEvent), null) }),
+  record({
+    buchung: v.optional(reads<Row | null, ReturnType<typeof parsePbBuchungEvent>>(parsePbBuchungEvent), null),
+  }),
   sends<{ hash: string }>(),
 );
 
@@ -76,7 +80,7 @@ export const saveBuchung = method(
               zahlungsmethode: text,
               betrag: raw,
             }),
-            v.transform((p) => ({ ...p, kpid: p.kpid === '' ? null : p.kpid })),
+            v.transform((p) => ({ ...p, betrag: p.betrag as unknown, kpid: p.kpid === '' ? null : p.kpid })),
           ),
         ),
       ),

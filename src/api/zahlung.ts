@@ -20,7 +20,10 @@ function idList(value: unknown): string[] | null {
   return null;
 }
 
-const ids = v.optional(reads<readonly (string | number)[] | string | number | null, string[] | null>(idList), null);
+const ids = v.optional(
+  reads<readonly (string | number)[] | string | number | null, string[] | null>(idList),
+  null,
+);
 
 const zahlungsmethode = v.pipe(
   v.object({
@@ -31,7 +34,10 @@ const zahlungsmethode = v.pipe(
     plaetze: ids,
     seasons: ids,
     client_id: text,
-    production: v.optional(reads<boolean | 0 | 1 | '0' | '1', boolean>((p) => p === 1 || p === '1' || p === true), false),
+    production: v.optional(
+      reads<boolean | 0 | 1 | '0' | '1', boolean>((p) => p === 1 || p === '1' || p === true),
+      false,
+    ),
   }),
   v.transform((m) => ({
     ...m,
@@ -73,9 +79,10 @@ function leseZahlungsmethoden(value: unknown): Zahlungsmethode[] {
 export const getZahlungsmethoden = method(
   'abrechnungssystem/getZahlungsmethoden',
   v.pipe(
-    reads<{ zahlungsmethoden?: readonly ZahlungsmethodeWire[] | Readonly<Record<string, ZahlungsmethodeWire>> }, Row>(
-      (d) => (isRecord(d) ? d : {}),
-    ),
+    reads<
+      { zahlungsmethoden?: readonly ZahlungsmethodeWire[] | Readonly<Record<string, ZahlungsmethodeWire>> },
+      Row
+    >((d) => (isRecord(d) ? d : {})),
     v.object({
       zahlungsmethoden: v.optional(reads<unknown, Zahlungsmethode[]>(leseZahlungsmethoden), () => []),
     }),
@@ -101,8 +108,13 @@ export const processPayment = method(
     ),
     v.object({ error: flag, meldung: text }),
   ),
-  sends<{ orderId: string; accessToken: string; betrag: string | number; kpid: string | number; zahlungsmethode: string }>(),
+  sends<{
+    orderId: string;
+    accessToken: string;
+    betrag: string | number;
+    kpid: string | number;
+    zahlungsmethode: string;
+  }>(),
 );
 
 export const zahlungOperations = [getZahlungsmethoden, initOrder, processPayment] as const;
-

@@ -3,7 +3,8 @@
  * slot, so the device keeps their ids and deletes them again when the network is back and at
  * the next start. Small and eager: it is wired at start-up, before the booking module loads.
  */
-import { apiCall } from '../../core/api';
+import { call } from '../../api/client';
+import { deleteBuchungFailedPayment } from '../../api/platzbuchung';
 import { storage } from '../../core/storage';
 
 const KEY = 'pb_offene_loeschungen';
@@ -38,7 +39,7 @@ export async function offeneLoeschungenNachholen(): Promise<void> {
   laeuft = true;
   try {
     for (const plbid of offeneLoeschungen()) {
-      const outcome = await apiCall('platzbuchung/deleteBuchungFailedPayment', { plbid }, { quiet: true });
+      const outcome = await call(deleteBuchungFailedPayment, { plbid }, { quiet: true });
       if (outcome.ok || outcome.reason !== 'noAnswer')
         speichern(offeneLoeschungen().filter((id) => id !== plbid));
     }

@@ -6,7 +6,10 @@
  */
 import './platzansicht.css';
 import imageIcon from '@material-symbols/svg-400/outlined/image.svg?raw';
-import { apiRequest } from '../../core/api';
+import { call } from '../../api/client';
+import { getPlatzauslastung } from '../../api/platzbuchung';
+import { pbText } from '../../api/platzbuchungDaten';
+import { isRecord } from '../../api/values';
 import { filepath } from '../../core/config';
 import { detailText } from '../../core/details';
 import { encodePathSegment, type Html, hexColor, html, joinHtml } from '../../core/html';
@@ -18,7 +21,7 @@ import {
   registerScreenRole,
   wc,
 } from '../../core/navigation';
-import { pbText } from '../../api/platzbuchungDaten';
+import { dataOf } from '../../core/requestFailure';
 import {
   KARTE_BILD,
   KARTE_BREITE,
@@ -46,10 +49,6 @@ export function platzStatusKlasse(status: string): PlatzStatusKlasse {
   if (status === 'Frei') return 'frei';
   if (status === 'Bald Belegt') return 'baldbelegt';
   return 'belegt';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The courts of a `getPlatzauslastung` reply; rows without a court id and photos without a file are left out. */
@@ -170,7 +169,7 @@ function bindTaps(root: Element): void {
  */
 export async function pbGetPlatzansicht(): Promise<void> {
   const screen = currentScreen();
-  const data = await apiRequest<unknown>('platzbuchung/getPlatzauslastung', {}, true);
+  const data = dataOf(await call(getPlatzauslastung, {}, { loader: true }), getPlatzauslastung.name);
   const plaetze = parseAuslastung(data);
   wc(
     platzansichtMarkup(plaetze),

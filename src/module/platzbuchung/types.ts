@@ -3,8 +3,9 @@
  * rules read; the user kinds and the master-data lookups. The readers of the server's JSON are in
  * `src/api/platzbuchungDaten.ts` and exported from here as well.
  */
-import { settings } from '../../core/settings';
+
 import { pbList } from '../../api/platzbuchungDaten';
+import { settings } from '../../core/settings';
 
 export {
   parsePbAbrechnungskategorie,
