@@ -15,7 +15,7 @@ const kostenposition = v.pipe(
       false,
     ),
   }),
-  v.transform(({ ab, ...p }) => ({ ...p, abgerechnet: ab })),
+  v.transform(({ ab, ...p }) => ({ ...p, bet: p.bet as unknown, abgerechnet: ab })),
 );
 
 /** The user's cost positions of the last two years (a list, or a map by id). */
@@ -35,7 +35,7 @@ export const checkIbanBic = method(
 export const saveEinzugsermaechtigung = method(
   'abrechnungssystem/saveEinzugsermaechtigung',
   raw,
-  sends<Readonly<Record<string, string>>>(),
+  sends<Readonly<Record<string, unknown>>>(),
 );
 
 export const abrechnungOperations = [getMeineKosten, checkIbanBic, saveEinzugsermaechtigung] as const;

@@ -20,7 +20,6 @@ import {
   wc,
 } from '../core/navigation';
 import { rm, T } from '../core/templates';
-import { hideLoader, showLoader } from '../core/ui/loader';
 import {
   shop_artikel_tpl,
   shop_bild_versteckt_tpl,

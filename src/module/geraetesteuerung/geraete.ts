@@ -2,7 +2,8 @@
  * The club's controllable devices (door locks and others), loaded once at start-up for the clubs
  * that have locks. Without a device list no lock widget is ever built.
  */
-import { apiCall } from '../../core/api';
+import { call } from '../../api/client';
+import { getGeraete } from '../../api/geraetesteuerung';
 import { tvid } from '../../core/config';
 
 /** Clubs whose server controls door locks. */
@@ -20,26 +21,6 @@ export let globalGstGeraete: GstGeraet[] | null = null;
 
 let angefragt = false;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** The devices of a `getGeraete` reply; entries without a numeric id are left out. */
-export function parseGeraete(data: unknown): GstGeraet[] {
-  const list = isRecord(data) ? data.geraete : undefined;
-  if (!Array.isArray(list)) return [];
-  const out: GstGeraet[] = [];
-  for (const g of list) {
-    if (!isRecord(g)) continue;
-    const gid = Number(text(g.gid));
-    if (text(g.gid) === '' || !Number.isInteger(gid)) continue;
-    out.push({ gid, type: text(g.type), bezeichnung: text(g.bezeichnung) });
-  }
-  return out;
-}
-
 /**
  * Loads the device list once, in the background; for clubs without locks nothing is requested.
  * Without an answer the next call tries again.
@@ -47,8 +28,8 @@ export function parseGeraete(data: unknown): GstGeraet[] {
 export async function gstInitGeraete(): Promise<void> {
   if (angefragt || !GST_CLUBS.includes(String(tvid))) return;
   angefragt = true;
-  const outcome = await apiCall<unknown>('geraetesteuerung/getGeraete', undefined, { quiet: true });
-  if (outcome.ok) globalGstGeraete = parseGeraete(outcome.data);
+  const outcome = await call(getGeraete, {}, { quiet: true });
+  if (outcome.ok) globalGstGeraete = outcome.data.geraete;
   else angefragt = false;
 }
 
