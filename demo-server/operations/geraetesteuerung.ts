@@ -6,11 +6,13 @@
  * lock serves; an administrator at any time. The hall door answers with its time rule. A toggle
  * takes a while: the lock reports "inprogress" until it has turned.
  */
+
+import type { geraetesteuerungOperations } from '../../src/api/geraetesteuerung.ts';
 import { ok, refused } from '../protocol.ts';
 import { type DemoState, state } from '../state.ts';
 import { authState } from './auth.ts';
 import { beteiligt, buchungHash, vorkommen } from './platzbuchungDetails.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, HandlersOf } from './types.ts';
 
 export const GERAETE = [
   { gid: 1, type: 'schloss', bezeichnung: 'Tor Außenplätze' },
@@ -117,7 +119,7 @@ function aktuell(s: Schloss, jetzt = Date.now()): 'locked' | 'unlocked' | 'inpro
   return s.status;
 }
 
-export const geraetesteuerung: Record<string, MethodOperation> = {
+export const geraetesteuerung = {
   getGeraete: () => ok({ geraete: GERAETE.map((g) => ({ ...g })) }),
 
   checkBerechtigung: async (ctx) => {
@@ -150,4 +152,4 @@ export const geraetesteuerung: Record<string, MethodOperation> = {
     if (s === null) return refused('unknown device', 404);
     return ok({ online: s.schloss.online, status: s.schloss.online ? aktuell(s.schloss) : 'locked' });
   },
-};
+} satisfies HandlersOf<typeof geraetesteuerungOperations, 'geraetesteuerung'>;
