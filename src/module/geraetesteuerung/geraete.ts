@@ -2,8 +2,6 @@
  * The club's controllable devices (door locks and others), loaded once at start-up for the clubs
  * that have locks. Without a device list no lock widget is ever built.
  */
-import { call } from '../../api/client';
-import { getGeraete } from '../../api/geraetesteuerung';
 import { tvid } from '../../core/config';
 
 /** Clubs whose server controls door locks. */
@@ -28,9 +26,19 @@ let angefragt = false;
 export async function gstInitGeraete(): Promise<void> {
   if (angefragt || !GST_CLUBS.includes(String(tvid))) return;
   angefragt = true;
-  const outcome = await call(getGeraete, {}, { quiet: true });
-  if (outcome.ok) globalGstGeraete = outcome.data.geraete;
-  else angefragt = false;
+  try {
+    // The request client and its schemas load with the request, not with the page.
+    const [{ call }, { getGeraete }] = await Promise.all([
+      import('../../api/client'),
+      import('../../api/geraetesteuerung'),
+    ]);
+    const outcome = await call(getGeraete, {}, { quiet: true });
+    if (outcome.ok) globalGstGeraete = outcome.data.geraete;
+    else angefragt = false;
+  } catch (err) {
+    console.error('geraetesteuerung/getGeraete:', err instanceof Error ? err.message : err);
+    angefragt = false;
+  }
 }
 
 export function gstGetGeraetByGid(gid: number | string): GstGeraet | undefined {
