@@ -1,11 +1,11 @@
 /** The member's cost positions and the direct-debit mandate. */
 import * as v from 'valibot';
 import { method, sends } from './operation';
-import { flag, raw, reads, record, rows, text } from './schema';
+import { flag, raw, reads, record, rows, satz, text } from './schema';
 
 /** One cost position; `bet` is the amount as sent (a decimal number, possibly as text). */
 const kostenposition = v.pipe(
-  v.object({
+  satz({
     b: text,
     be: text,
     bt: text,

@@ -1,7 +1,7 @@
 /** Door locks and switches: the devices, who may operate them, their status and the toggle. */
 import * as v from 'valibot';
 import { method, sends } from './operation';
-import { flag, raw, reads, record, text } from './schema';
+import { flag, raw, reads, record, satz, text } from './schema';
 
 /** A text field that only counts when it is a text. */
 const nurText = v.optional(
@@ -10,7 +10,7 @@ const nurText = v.optional(
 );
 
 const geraet = v.pipe(
-  v.object({ gid: text, type: text, bezeichnung: text }),
+  satz({ gid: text, type: text, bezeichnung: text }),
   v.check((g) => g.gid !== '' && Number.isInteger(Number(g.gid))),
   v.transform((g) => ({ ...g, gid: Number(g.gid) })),
 );

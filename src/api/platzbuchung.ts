@@ -2,7 +2,7 @@
 import * as v from 'valibot';
 import { method, sends } from './operation';
 import { parsePbBuchungEvent, parsePbResources, parsePbStammdaten, pbSwitch } from './platzbuchungDaten';
-import { flag, raw, reads, readWith, record, text, wire } from './schema';
+import { flag, raw, reads, readWith, record, satz, text, wire } from './schema';
 import { isRecord } from './values';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -65,7 +65,7 @@ export const getBuchungByHash = method(
 /** Saves a new or changed booking (`buchung`: the booking record as JSON). */
 export const saveBuchung = method(
   'platzbuchung/saveBuchung',
-  v.object({
+  satz({
     erfolgreich: flag,
     meldung: text,
     paymentInfos: v.optional(
@@ -73,7 +73,7 @@ export const saveBuchung = method(
         reads<Row | null, object | null>((p) => (isRecord(p) ? p : null)),
         v.nullable(
           v.pipe(
-            v.object({
+            satz({
               meldung: text,
               paymentRequired: flag,
               kpid: text,
@@ -106,8 +106,8 @@ export const removeBuchung = method('platzbuchung/removeBuchung', raw, sends<{ p
 export const isBuchungKostenlosStornierbar = method(
   'platzbuchung/isBuchungKostenlosStornierbar',
   v.pipe(
-    v.object({
-      buchung: v.object({
+    satz({
+      buchung: satz({
         kostenlos: schalter,
         zahlung_offen: schalter,
         kosten: kostenText,
@@ -129,7 +129,7 @@ export const isBuchungKostenlosStornierbar = method(
 /** Cancels a booking, or one date of a recurring one (`nurDieserTermin`, `termin_bis`). */
 export const stornierBuchung = method(
   'platzbuchung/stornierBuchung',
-  v.object({ error: flag, meldung: text }),
+  satz({ error: flag, meldung: text }),
   sends<{ plbid: string; nurDieserTermin?: string | undefined; termin_bis?: string | undefined }>(),
 );
 

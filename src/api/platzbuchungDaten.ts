@@ -1,9 +1,11 @@
 /**
- * Tolerant readers for the court-booking JSON of the club server: ids become texts, switches
- * booleans (on for 1, "1" or true), numbers numbers, comma-separated lists arrays, times of day
- * "HH:MM" (limits: "HH:MM:SS"). A reply that is not of the expected form gives null; a single
- * malformed row is left out. Nothing here throws.
+ * The court-booking records of the club server and their tolerant schemas: ids become texts,
+ * switches booleans (on for 1, "1" or true), numbers numbers, comma-separated lists arrays,
+ * times of day "HH:MM" (limits: "HH:MM:SS"). A reply that is not of the expected form does not
+ * read (the `parse…` functions give null); a single malformed row is left out. Nothing throws.
  */
+
+import * as v from 'valibot';
 import type {
   PbAbrechnungskategorie,
   PbAusstattung,
@@ -18,6 +20,7 @@ import type {
   PbUser,
   PbZeitbegrenzung,
 } from '../module/platzbuchung/types';
+import { reads, satz } from './schema';
 import { isRecord, numberOf, textOf } from './values';
 
 // ---------------------------------------------------------------------------------------------
@@ -114,304 +117,335 @@ export function pbParseZeitpunkt(text: string): Date | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Record readers
+// Record schemas
 
-function mapOf<T>(v: unknown, read: (item: unknown) => T | null): Record<string, T> | null {
-  const out: Record<string, T> = {};
-  if (Array.isArray(v)) {
-    v.forEach((item, i) => {
-      const r = read(item);
-      if (r !== null) out[String(i)] = r;
-    });
+/** A field read by a total value reader; a missing field reads as the reader reads nothing. */
+function feld<Out>(read: (value: unknown) => Out) {
+  return v.optional(reads<unknown, Out>(read), () => read(undefined));
+}
+
+/** Reads `value` with `schema`: its output, or null when it does not fit. */
+function lies<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> | null {
+  const read = v.safeParse(schema, value);
+  return read.success ? read.output : null;
+}
+
+/** Off only for 0, "0" and false (a missing switch is on). */
+const ausNurExplizit = (a: unknown): boolean => !(a === 0 || a === '0' || a === false);
+/** On for anything but nothing, 0, "0", "" and false. */
+const anWennGesetzt = (a: unknown): boolean =>
+  !(a === undefined || a === null || a === 0 || a === '0' || a === '' || a === false);
+
+const text = feld(pbText);
+const schalter = feld(pbSwitch);
+const liste = feld(pbList);
+const listeOderLeer = feld((x) => pbList(x) ?? []);
+const dauern = feld(dauernListe);
+const zahl = feld(pbNumber);
+
+/**
+ * Entries of a map (or a list, keyed by position) that read with `item`; null when the value is
+ * neither.
+ */
+function mapVon<S extends v.GenericSchema>(item: S) {
+  return reads<unknown, Record<string, v.InferOutput<S>> | null>((value) => {
+    const entries = Array.isArray(value)
+      ? value.map((x, i) => [String(i), x] as const)
+      : isRecord(value)
+        ? Object.entries(value)
+        : null;
+    if (entries === null) return null;
+    const out: Record<string, v.InferOutput<S>> = {};
+    for (const [key, x] of entries) {
+      const r = lies(item, x);
+      if (r !== null) out[key] = r;
+    }
     return out;
-  }
-  if (!isRecord(v)) return null;
-  for (const [key, item] of Object.entries(v)) {
-    const r = read(item);
-    if (r !== null) out[key] = r;
-  }
-  return out;
+  });
 }
 
-function listOf<T>(v: unknown, read: (item: unknown) => T | null): T[] | null {
-  if (!Array.isArray(v)) return null;
-  const out: T[] = [];
-  for (const item of v) {
-    const r = read(item);
-    if (r !== null) out.push(r);
-  }
-  return out;
+/** The items of a list that read with `item`; null when the value is no list. */
+function listeVon<S extends v.GenericSchema>(item: S) {
+  return reads<unknown, v.InferOutput<S>[] | null>((value) => {
+    if (!Array.isArray(value)) return null;
+    const out: v.InferOutput<S>[] = [];
+    for (const x of value) {
+      const r = lies(item, x);
+      if (r !== null) out.push(r);
+    }
+    return out;
+  });
 }
 
-export function parsePbSeasonEinstellungen(v: unknown): PbSeasonEinstellungen | null {
-  if (!isRecord(v)) return null;
-  const aktiv = v.season_aktiv;
-  return {
-    season_aktiv: !(aktiv === 0 || aktiv === '0' || aktiv === false),
-    zeit_von: pbTime(v.zeit_von) ?? '00:00',
-    zeit_bis: pbTime(v.zeit_bis) ?? '23:59',
-    vergangenheit: pbSwitch(v.vergangenheit),
-    vorlauf: Math.max(0, pbNumber(v.vorlauf) ?? 0),
-    zeitraeume: dauernListe(v.zeitraeume),
-    zeitraeume_doppel: dauernListe(v.zeitraeume_doppel),
-    anonym: pbSwitch(v.anonym),
-    gastspieler: pbSwitch(v.gastspieler),
-    gastspieler_optional_kostenlos: pbSwitch(v.gastspieler_optional_kostenlos),
-    gastspieler_optional_kostenlos_hinweis: pbText(v.gastspieler_optional_kostenlos_hinweis),
-    ersteller_muss_spieler: pbSwitch(v.ersteller_muss_spieler),
-    spieler2_optional: pbSwitch(v.spieler2_optional),
-    abrechnungskategorien: pbSwitch(v.abrechnungskategorien),
-    gaeste_kategorien: pbList(v.gaeste_kategorien) ?? [],
-    gaeste_ausstattungen: pbList(v.gaeste_ausstattungen) ?? [],
-    gast_nutzungsbedingungen: pbText(v.gast_nutzungsbedingungen).trim(),
-    flutlicht_plaetze: pbList(v.flutlicht_plaetze) ?? [],
-    flutlicht_zeit_von: pbTime(v.flutlicht_zeit_von),
-    flutlicht_zeit_bis: pbTime(v.flutlicht_zeit_bis),
-    flutlicht_automatisch: pbSwitch(v.flutlicht_automatisch),
-    flutlicht_kosten: pbNumber(v.flutlicht_kosten),
-    flutlicht_kosten_buchung_stunde: pbNumber(v.flutlicht_kosten_buchung_stunde) ?? 0,
-    basis_kosten_stunde: pbNumber(v.basis_kosten_stunde),
-    basis_stornierbar_bis: pbNumber(v.basis_stornierbar_bis),
-    buchungsregeln: pbText(v.buchungsregeln),
-    buchungsregeln_popup: pbSwitch(v.buchungsregeln_popup),
-  };
+/** A required part: fails when its reader gives null. */
+function pflicht<T>(schema: v.GenericSchema<unknown, T | null>) {
+  return v.pipe(
+    schema,
+    v.check((x: T | null) => x !== null),
+    v.transform((x: T | null) => x as T),
+  );
 }
 
-export function parsePbKategorie(v: unknown): PbKategorie | null {
-  if (!isRecord(v)) return null;
-  const i = pbText(v.i);
-  const season = pbText(v.season);
-  if (i === '' || season === '') return null;
-  const a = v.a;
-  return {
-    i,
-    b: pbText(v.b),
-    season,
-    a: !(a === undefined || a === null || a === 0 || a === '0' || a === '' || a === false),
-    kze: pbSwitch(v.kze),
-    zeitraeume: dauernListe(v.zeitraeume),
-    zeitraeume_doppel: dauernListe(v.zeitraeume_doppel),
-  };
-}
+const seasonEinstellungen = satz({
+  season_aktiv: feld(ausNurExplizit),
+  zeit_von: feld((t) => pbTime(t) ?? '00:00'),
+  zeit_bis: feld((t) => pbTime(t) ?? '23:59'),
+  vergangenheit: schalter,
+  vorlauf: feld((n) => Math.max(0, pbNumber(n) ?? 0)),
+  zeitraeume: dauern,
+  zeitraeume_doppel: dauern,
+  anonym: schalter,
+  gastspieler: schalter,
+  gastspieler_optional_kostenlos: schalter,
+  gastspieler_optional_kostenlos_hinweis: text,
+  ersteller_muss_spieler: schalter,
+  spieler2_optional: schalter,
+  abrechnungskategorien: schalter,
+  gaeste_kategorien: listeOderLeer,
+  gaeste_ausstattungen: listeOderLeer,
+  gast_nutzungsbedingungen: feld((t) => pbText(t).trim()),
+  flutlicht_plaetze: listeOderLeer,
+  flutlicht_zeit_von: feld(pbTime),
+  flutlicht_zeit_bis: feld(pbTime),
+  flutlicht_automatisch: schalter,
+  flutlicht_kosten: zahl,
+  flutlicht_kosten_buchung_stunde: feld((n) => pbNumber(n) ?? 0),
+  basis_kosten_stunde: zahl,
+  basis_stornierbar_bis: zahl,
+  buchungsregeln: text,
+  buchungsregeln_popup: schalter,
+}) satisfies v.GenericSchema<unknown, PbSeasonEinstellungen>;
 
-export function parsePbPlatz(v: unknown): PbPlatz | null {
-  if (!isRecord(v)) return null;
-  const i = pbText(v.i);
-  const season = pbText(v.season);
-  if (i === '' || season === '') return null;
-  const von = pbTime(v.zeit_von);
-  const bis = pbTime(v.zeit_bis);
-  return {
-    i,
-    b: pbText(v.b),
-    season,
-    only_single: pbSwitch(v.only_single),
-    only_doppel: pbSwitch(v.only_doppel),
-    buchungsintervalle: pbList(v.buchungsintervalle) ?? [],
-    zeit_von: von !== null && bis !== null ? von : null,
-    zeit_bis: von !== null && bis !== null ? bis : null,
-    direct_pay: pbSwitch(v.direct_pay),
-    zeitraeume: dauernListe(v.zeitraeume),
-    zeitraeume_doppel: dauernListe(v.zeitraeume_doppel),
-  };
-}
+const kategorie = v.pipe(
+  satz({
+    i: text,
+    b: text,
+    season: text,
+    a: feld(anWennGesetzt),
+    kze: schalter,
+    zeitraeume: dauern,
+    zeitraeume_doppel: dauern,
+  }),
+  v.check((r) => r.i !== '' && r.season !== ''),
+) satisfies v.GenericSchema<unknown, PbKategorie>;
 
-export function parsePbAusstattung(v: unknown): PbAusstattung | null {
-  if (!isRecord(v)) return null;
-  const plauid = pbText(v.plauid);
-  if (plauid === '') return null;
-  return {
-    plauid,
-    bezeichnung: pbText(v.bezeichnung),
-    alleine_buchbar: pbSwitch(v.alleine_buchbar),
-    zeitraeume: dauernListe(v.zeitraeume),
-    zeitraeume_doppel: dauernListe(v.zeitraeume_doppel),
-  };
-}
+const platz = v.pipe(
+  satz({
+    i: text,
+    b: text,
+    season: text,
+    only_single: schalter,
+    only_doppel: schalter,
+    buchungsintervalle: listeOderLeer,
+    zeit_von: feld(pbTime),
+    zeit_bis: feld(pbTime),
+    direct_pay: schalter,
+    zeitraeume: dauern,
+    zeitraeume_doppel: dauern,
+  }),
+  v.check((r) => r.i !== '' && r.season !== ''),
+  // Opening hours count only as a pair.
+  v.transform((p) => {
+    const beide = p.zeit_von !== null && p.zeit_bis !== null;
+    return { ...p, zeit_von: beide ? p.zeit_von : null, zeit_bis: beide ? p.zeit_bis : null };
+  }),
+) satisfies v.GenericSchema<unknown, PbPlatz>;
 
-export function parsePbAbrechnungskategorie(v: unknown): PbAbrechnungskategorie | null {
-  if (!isRecord(v)) return null;
-  const i = pbText(v.i);
-  return i === '' ? null : { i, b: pbText(v.b) };
-}
+const ausstattung = v.pipe(
+  satz({
+    plauid: text,
+    bezeichnung: text,
+    alleine_buchbar: schalter,
+    zeitraeume: dauern,
+    zeitraeume_doppel: dauern,
+  }),
+  v.check((a) => a.plauid !== ''),
+) satisfies v.GenericSchema<unknown, PbAusstattung>;
 
+const abrechnungskategorie = v.pipe(
+  satz({ i: text, b: text }),
+  v.check((k) => k.i !== ''),
+) satisfies v.GenericSchema<unknown, PbAbrechnungskategorie>;
+
+/** An unset time reads as null, a set one that is no time as false (the row is then left out). */
+const grenzzeit = feld((t): string | null | false => {
+  if (t === undefined || t === null || pbText(t).trim() === '') return null;
+  return pbTimeSeconds(t) ?? false;
+});
+
+const zeitbegrenzung = v.pipe(
+  satz({
+    plaetze: liste,
+    wochentage: liste,
+    zeit_von: grenzzeit,
+    zeit_bis: grenzzeit,
+    abos: liste,
+    gruppen: liste,
+    kategorien: liste,
+    ausstattungen: liste,
+    gastspieler: schalter,
+  }),
+  v.check((z) => z.zeit_von !== false && z.zeit_bis !== false),
+  v.check((z) => !z.wochentage?.some((d) => !/^[0-6]$/.test(d))),
+  v.transform((z) => ({ ...z, zeit_von: z.zeit_von || null, zeit_bis: z.zeit_bis || null })),
+) satisfies v.GenericSchema<unknown, PbZeitbegrenzung>;
+
+/** Master data: readable only with its season settings and courts. */
+export const pbStammdatenSchema = satz({
+  einstellungen: pflicht(mapVon(seasonEinstellungen)),
+  kategorien: feld((x) => lies(listeVon(kategorie), x) ?? []),
+  plaetze: pflicht(listeVon(platz)),
+  kosten: feld((x) => lies(mapVon(v.array(v.unknown())), x) ?? {}),
+  zeitbegrenzungen: feld((x) => lies(mapVon(pflicht(listeVon(zeitbegrenzung))), x) ?? {}),
+  ausstattungen: feld((x) => lies(mapVon(pflicht(listeVon(ausstattung))), x) ?? {}),
+  abrechnungkategorien: feld((x) => lies(listeVon(abrechnungskategorie), x) ?? []),
+}) satisfies v.GenericSchema<unknown, PbStammdaten>;
+
+const geschaeftszeit = v.pipe(
+  satz({
+    startTime: feld(pbTime),
+    endTime: feld(pbTime),
+    daysOfWeek: feld((d) =>
+      Array.isArray(d)
+        ? d.map(pbNumber).filter((n): n is number => n !== null && Number.isInteger(n) && n >= 0 && n <= 6)
+        : [0, 1, 2, 3, 4, 5, 6],
+    ),
+  }),
+  v.check((g) => g.startTime !== null && g.endTime !== null),
+  v.transform((g) => ({ ...g, startTime: g.startTime as string, endTime: g.endTime as string })),
+) satisfies v.GenericSchema<unknown, PbGeschaeftszeit>;
+
+/** Business hours: a list, or one record. */
+const geschaeftszeiten = feld(
+  (x) => lies(listeVon(geschaeftszeit), Array.isArray(x) ? x : isRecord(x) ? [x] : []) ?? [],
+);
+
+const resource = v.pipe(
+  satz({
+    id: text,
+    title: text,
+    sort: feld((n) => pbNumber(n) ?? 0),
+    farbe: feld((f) => {
+      const hex = pbText(f).trim().replace(/^#/, '');
+      return /^[0-9a-f]{6}$/i.test(hex) ? hex : '';
+    }),
+    businessHours: geschaeftszeiten,
+    gesperrt: schalter,
+    extBH: geschaeftszeiten,
+  }),
+  v.check((r) => r.id !== ''),
+) satisfies v.GenericSchema<unknown, PbResource>;
+
+/** The court rows: readable only as a list. */
+export const pbResourcesSchema = pflicht(listeVon(resource));
+
+const spieler = {
+  spieler_bezeichnung_1: text,
+  spieler_bezeichnung_2: text,
+  spieler_bezeichnung_3: text,
+  spieler_bezeichnung_4: text,
+  spieler_userid_1: text,
+  spieler_userid_2: text,
+  spieler_userid_3: text,
+  spieler_userid_4: text,
+  spieler_1_zweitebuchung: schalter,
+  spieler_2_zweitebuchung: schalter,
+  spieler_3_zweitebuchung: schalter,
+  spieler_4_zweitebuchung: schalter,
+};
+
+const farbe = feld((c) => (typeof c === 'string' ? c : undefined));
+
+const buchungEvent = v.pipe(
+  satz({
+    id: text,
+    title: text,
+    start: text,
+    end: text,
+    resourceIds: feld((r) => pbList(r)),
+    resourceId: feld((r) => pbList(r)),
+    plbid: text,
+    plaetze: listeOderLeer,
+    typ: feld((n) => pbNumber(n) ?? 0),
+    kategorie: text,
+    ...spieler,
+    zweiteBuchungAmTag: schalter,
+    keineNamen: schalter,
+    ersteller_userid: text,
+    ersteller_name: text,
+    erstellung_format: text,
+    termin_von: text,
+    termin_bis: text,
+    termin_von_format: text,
+    termin_bis_format: text,
+    wt: feld((n) => pbNumber(n) ?? 0),
+    wiederholen: schalter,
+    vorbei: schalter,
+    vorbei_gs: feld((x) => !(x === 0 || x === '0' || x === undefined || x === null)),
+    bemerkung: text,
+    flutlicht: schalter,
+    plauid: text,
+    kosten: feld((k) => (typeof k === 'string' ? k : isRecord(k) ? JSON.stringify(k) : '')),
+    kosten_aufteilen: schalter,
+    shareLink: text,
+    pb_wiederkehren: feld((w) => w === true || pbSwitch(w) || w === 'true'),
+    backgroundColor: farbe,
+    textColor: farbe,
+  }),
+  v.transform(({ resourceId, backgroundColor, textColor, ...e }): PbBuchungEvent => {
+    const event: PbBuchungEvent = {
+      ...e,
+      id: e.id || e.plbid,
+      resourceIds: e.resourceIds ?? resourceId ?? [],
+    };
+    if (backgroundColor !== undefined) event.backgroundColor = backgroundColor;
+    if (textColor !== undefined) event.textColor = textColor;
+    return event;
+  }),
+  v.check((e) => e.id !== '' && e.start !== '' && e.end !== ''),
+);
+
+const user = v.pipe(
+  satz({
+    userid: text,
+    username: text,
+    vorname: text,
+    name: text,
+    rolle: feld((r) => pbText(r).trim()),
+    isAdmin: feld((a) => anWennGesetzt(a) && a !== 'false'),
+    gruppen: listeOderLeer,
+    abos: listeOderLeer,
+  }),
+  v.check((u) => u.userid !== ''),
+) satisfies v.GenericSchema<unknown, PbUser>;
+
+const mitgliedZugehoerigkeit = v.pipe(
+  satz({ gr: listeOderLeer, abs: listeOderLeer }),
+  v.transform(({ gr, abs }) => ({ gruppen: gr, abos: abs })),
+) satisfies v.GenericSchema<unknown, PbMitgliedZugehoerigkeit>;
+
+// ---------------------------------------------------------------------------------------------
+// Readers: null where the schema does not read
+
+export const parsePbSeasonEinstellungen = (x: unknown): PbSeasonEinstellungen | null =>
+  lies(seasonEinstellungen, x);
+export const parsePbKategorie = (x: unknown): PbKategorie | null => lies(kategorie, x);
+export const parsePbPlatz = (x: unknown): PbPlatz | null => lies(platz, x);
+export const parsePbAusstattung = (x: unknown): PbAusstattung | null => lies(ausstattung, x);
+export const parsePbAbrechnungskategorie = (x: unknown): PbAbrechnungskategorie | null =>
+  lies(abrechnungskategorie, x);
 /** A time-limit record; null when a set time cannot be read (such a row is left out). */
-export function parsePbZeitbegrenzung(v: unknown): PbZeitbegrenzung | null {
-  if (!isRecord(v)) return null;
-  const timeOf = (t: unknown): string | null | false => {
-    if (t === undefined || t === null || pbText(t).trim() === '') return null;
-    return pbTimeSeconds(t) ?? false;
-  };
-  const von = timeOf(v.zeit_von);
-  const bis = timeOf(v.zeit_bis);
-  if (von === false || bis === false) return null;
-  const wochentage = pbList(v.wochentage);
-  if (wochentage?.some((d) => !/^[0-6]$/.test(d))) return null;
-  return {
-    plaetze: pbList(v.plaetze),
-    wochentage,
-    zeit_von: von,
-    zeit_bis: bis,
-    abos: pbList(v.abos),
-    gruppen: pbList(v.gruppen),
-    kategorien: pbList(v.kategorien),
-    ausstattungen: pbList(v.ausstattungen),
-    gastspieler: pbSwitch(v.gastspieler),
-  };
-}
-
+export const parsePbZeitbegrenzung = (x: unknown): PbZeitbegrenzung | null => lies(zeitbegrenzung, x);
 /** The reply of `platzbuchung/stammdaten`; null when its season settings or courts are unreadable. */
-export function parsePbStammdaten(v: unknown): PbStammdaten | null {
-  if (!isRecord(v)) return null;
-  const einstellungen = mapOf(v.einstellungen, parsePbSeasonEinstellungen);
-  const plaetze = listOf(v.plaetze, parsePbPlatz);
-  if (einstellungen === null || plaetze === null) return null;
-  return {
-    einstellungen,
-    kategorien: listOf(v.kategorien, parsePbKategorie) ?? [],
-    plaetze,
-    kosten: mapOf(v.kosten, (item) => (Array.isArray(item) ? (item as unknown[]) : null)) ?? {},
-    zeitbegrenzungen: mapOf(v.zeitbegrenzungen, (item) => listOf(item, parsePbZeitbegrenzung)) ?? {},
-    ausstattungen: mapOf(v.ausstattungen, (item) => listOf(item, parsePbAusstattung)) ?? {},
-    abrechnungkategorien: listOf(v.abrechnungkategorien, parsePbAbrechnungskategorie) ?? [],
-  };
-}
-
-function parseGeschaeftszeiten(v: unknown): PbGeschaeftszeit[] {
-  const items = Array.isArray(v) ? v : isRecord(v) ? [v] : [];
-  const out: PbGeschaeftszeit[] = [];
-  for (const item of items) {
-    if (!isRecord(item)) continue;
-    const startTime = pbTime(item.startTime);
-    const endTime = pbTime(item.endTime);
-    if (startTime === null || endTime === null) continue;
-    const days = Array.isArray(item.daysOfWeek)
-      ? item.daysOfWeek
-          .map(pbNumber)
-          .filter((d): d is number => d !== null && Number.isInteger(d) && d >= 0 && d <= 6)
-      : [0, 1, 2, 3, 4, 5, 6];
-    out.push({ startTime, endTime, daysOfWeek: days });
-  }
-  return out;
-}
-
-export function parsePbResource(v: unknown): PbResource | null {
-  if (!isRecord(v)) return null;
-  const id = pbText(v.id);
-  if (id === '') return null;
-  const farbe = pbText(v.farbe).trim().replace(/^#/, '');
-  return {
-    id,
-    title: pbText(v.title),
-    sort: pbNumber(v.sort) ?? 0,
-    farbe: /^[0-9a-f]{6}$/i.test(farbe) ? farbe : '',
-    businessHours: parseGeschaeftszeiten(v.businessHours),
-    gesperrt: pbSwitch(v.gesperrt),
-    extBH: parseGeschaeftszeiten(v.extBH),
-  };
-}
-
+export const parsePbStammdaten = (x: unknown): PbStammdaten | null => lies(pbStammdatenSchema, x);
+export const parsePbResource = (x: unknown): PbResource | null => lies(resource, x);
 /** The `resources` of `platzbuchung/resources`; null when it is not a list. */
-export function parsePbResources(v: unknown): PbResource[] | null {
-  return listOf(v, parsePbResource);
-}
-
-export function parsePbBuchungEvent(v: unknown): PbBuchungEvent | null {
-  if (!isRecord(v)) return null;
-  const start = pbText(v.start);
-  const end = pbText(v.end);
-  const plbid = pbText(v.plbid);
-  const id = pbText(v.id) || plbid;
-  if (id === '' || start === '' || end === '') return null;
-  const resourceIds = pbList(v.resourceIds) ?? pbList(v.resourceId) ?? [];
-  const t = (k: string): string => pbText(v[k]);
-  const event: PbBuchungEvent = {
-    id,
-    title: t('title'),
-    start,
-    end,
-    resourceIds,
-    plbid,
-    plaetze: pbList(v.plaetze) ?? [],
-    typ: pbNumber(v.typ) ?? 0,
-    kategorie: t('kategorie'),
-    spieler_bezeichnung_1: t('spieler_bezeichnung_1'),
-    spieler_bezeichnung_2: t('spieler_bezeichnung_2'),
-    spieler_bezeichnung_3: t('spieler_bezeichnung_3'),
-    spieler_bezeichnung_4: t('spieler_bezeichnung_4'),
-    spieler_userid_1: t('spieler_userid_1'),
-    spieler_userid_2: t('spieler_userid_2'),
-    spieler_userid_3: t('spieler_userid_3'),
-    spieler_userid_4: t('spieler_userid_4'),
-    spieler_1_zweitebuchung: pbSwitch(v.spieler_1_zweitebuchung),
-    spieler_2_zweitebuchung: pbSwitch(v.spieler_2_zweitebuchung),
-    spieler_3_zweitebuchung: pbSwitch(v.spieler_3_zweitebuchung),
-    spieler_4_zweitebuchung: pbSwitch(v.spieler_4_zweitebuchung),
-    zweiteBuchungAmTag: pbSwitch(v.zweiteBuchungAmTag),
-    keineNamen: pbSwitch(v.keineNamen),
-    ersteller_userid: t('ersteller_userid'),
-    ersteller_name: t('ersteller_name'),
-    erstellung_format: t('erstellung_format'),
-    termin_von: t('termin_von'),
-    termin_bis: t('termin_bis'),
-    termin_von_format: t('termin_von_format'),
-    termin_bis_format: t('termin_bis_format'),
-    wt: pbNumber(v.wt) ?? 0,
-    wiederholen: pbSwitch(v.wiederholen),
-    vorbei: pbSwitch(v.vorbei),
-    vorbei_gs: !(
-      v.vorbei_gs === 0 ||
-      v.vorbei_gs === '0' ||
-      v.vorbei_gs === undefined ||
-      v.vorbei_gs === null
-    ),
-    bemerkung: t('bemerkung'),
-    flutlicht: pbSwitch(v.flutlicht),
-    plauid: t('plauid'),
-    kosten: typeof v.kosten === 'string' ? v.kosten : isRecord(v.kosten) ? JSON.stringify(v.kosten) : '',
-    kosten_aufteilen: pbSwitch(v.kosten_aufteilen),
-    shareLink: t('shareLink'),
-    pb_wiederkehren:
-      v.pb_wiederkehren === true || pbSwitch(v.pb_wiederkehren) || v.pb_wiederkehren === 'true',
-  };
-  if (typeof v.backgroundColor === 'string') event.backgroundColor = v.backgroundColor;
-  if (typeof v.textColor === 'string') event.textColor = v.textColor;
-  return event;
-}
-
+export const parsePbResources = (x: unknown): PbResource[] | null => lies(pbResourcesSchema, x);
+export const parsePbBuchungEvent = (x: unknown): PbBuchungEvent | null => lies(buchungEvent, x);
 /** The `events` of `platzbuchung/getBuchungen`; null when it is not a list. */
-export function parsePbBuchungEvents(v: unknown): PbBuchungEvent[] | null {
-  return listOf(v, parsePbBuchungEvent);
-}
-
+export const parsePbBuchungEvents = (x: unknown): PbBuchungEvent[] | null => lies(listeVon(buchungEvent), x);
 /** The user record's booking fields; null when nobody (or no readable record) is logged in. */
-export function parsePbUser(v: unknown): PbUser | null {
-  if (!isRecord(v)) return null;
-  const userid = pbText(v.userid);
-  if (userid === '') return null;
-  const admin = v.isAdmin;
-  return {
-    userid,
-    username: pbText(v.username),
-    vorname: pbText(v.vorname),
-    name: pbText(v.name),
-    rolle: pbText(v.rolle).trim(),
-    isAdmin: !(
-      admin === undefined ||
-      admin === null ||
-      admin === false ||
-      admin === 0 ||
-      admin === '0' ||
-      admin === '' ||
-      admin === 'false'
-    ),
-    gruppen: pbList(v.gruppen) ?? [],
-    abos: pbList(v.abos) ?? [],
-  };
-}
-
+export const parsePbUser = (x: unknown): PbUser | null => lies(user, x);
 /** Groups (`gr`) and subscriptions (`abs`) of a member table record; none when it is unreadable. */
-export function parsePbMitgliedZugehoerigkeit(v: unknown): PbMitgliedZugehoerigkeit {
-  if (!isRecord(v)) return { gruppen: [], abos: [] };
-  return { gruppen: pbList(v.gr) ?? [], abos: pbList(v.abs) ?? [] };
-}
+export const parsePbMitgliedZugehoerigkeit = (x: unknown): PbMitgliedZugehoerigkeit =>
+  lies(mitgliedZugehoerigkeit, x) ?? { gruppen: [], abos: [] };

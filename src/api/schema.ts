@@ -35,6 +35,12 @@ export const num = v.optional(reads<number | string | null, number | null>(numbe
 /** A value the app passes on as it came (amounts it formats itself, payloads it forwards). */
 export const raw = v.optional(wire<unknown>());
 
+/** A record (not a list, not null) with these fields. */
+/* @__NO_SIDE_EFFECTS__ */
+export function satz<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<v.InferInput<v.ObjectSchema<E, undefined>>>(isRecord), v.object(entries));
+}
+
 /** A record of the reply; anything that is no record reads as an empty one. */
 /* @__NO_SIDE_EFFECTS__ */
 export function record<const E extends v.ObjectEntries>(entries: E) {

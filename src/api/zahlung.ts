@@ -1,7 +1,7 @@
 /** Payments: the club's payment methods and the PayPal order and capture. */
 import * as v from 'valibot';
 import { method, sends } from './operation';
-import { flag, reads, text } from './schema';
+import { flag, reads, satz, text } from './schema';
 import { isRecord, textOf } from './values';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -26,7 +26,7 @@ const ids = v.optional(
 );
 
 const zahlungsmethode = v.pipe(
-  v.object({
+  satz({
     key: text,
     bezeichnung: text,
     kurzbeschreibung: text,
@@ -83,7 +83,7 @@ export const getZahlungsmethoden = method(
       { zahlungsmethoden?: readonly ZahlungsmethodeWire[] | Readonly<Record<string, ZahlungsmethodeWire>> },
       Row
     >((d) => (isRecord(d) ? d : {})),
-    v.object({
+    satz({
       zahlungsmethoden: v.optional(reads<unknown, Zahlungsmethode[]>(leseZahlungsmethoden), () => []),
     }),
   ),
@@ -106,7 +106,7 @@ export const processPayment = method(
     reads<{ error?: boolean | string | number; meldung?: string } | null, Row>((d) =>
       typeof d === 'object' ? (isRecord(d) ? d : {}) : { error: true },
     ),
-    v.object({ error: flag, meldung: text }),
+    satz({ error: flag, meldung: text }),
   ),
   sends<{
     orderId: string;
