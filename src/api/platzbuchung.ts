@@ -2,8 +2,8 @@
 import * as v from 'valibot';
 import { method, sends } from './operation';
 import { parsePbBuchungEvent, parsePbResources, parsePbStammdaten, pbSwitch } from './platzbuchungDaten';
-import { flag, raw, reads, readWith, record, satz, text, wire } from './schema';
-import { isRecord } from './values';
+import { flag, raw, reads, readWith, record, rows, satz, text, wire } from './schema';
+import { isRecord, textOf } from './values';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -136,7 +136,30 @@ export const stornierBuchung = method(
 /** The courts' current status for the court plan. */
 export const getPlatzauslastung = method(
   'platzbuchung/getPlatzauslastung',
-  record({ auslastung: v.optional(wire<readonly Row[]>()) }),
+  record({
+    auslastung: rows(
+      v.pipe(
+        satz({
+          plplid: text,
+          bezeichnung: text,
+          status: text,
+          /** The court's colour as sent; the page checks it before it goes into a style. */
+          farbe: raw,
+          /** Photos: records with a file name `bild`; the others are left out. */
+          bilder: v.optional(
+            reads<readonly { bild?: string }[], string[]>((list) =>
+              Array.isArray(list)
+                ? list.map((b) => (isRecord(b) ? textOf(b.bild) : '')).filter((b) => b !== '')
+                : [],
+            ),
+            () => [],
+          ),
+        }),
+        v.check((p) => p.plplid !== ''),
+      ),
+      false,
+    ),
+  }),
 );
 
 /** Every operation of the court booking. */

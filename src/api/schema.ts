@@ -51,15 +51,15 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
 }
 
 /**
- * A list of rows (an array, or a record whose values are the rows); rows the item schema rejects
- * are left out; anything else reads as no rows.
+ * A list of rows (an array, or with `alsoMap` a record whose values are the rows); rows the item
+ * schema rejects are left out; anything else reads as no rows.
  */
 /* @__NO_SIDE_EFFECTS__ */
-export function rows<S extends v.GenericSchema>(item: S) {
+export function rows<S extends v.GenericSchema>(item: S, alsoMap = true) {
   return v.optional(
     reads<readonly v.InferInput<S>[] | Readonly<Record<string, v.InferInput<S>>>, v.InferOutput<S>[]>(
       (value) => {
-        const list = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
+        const list = Array.isArray(value) ? value : alsoMap && isRecord(value) ? Object.values(value) : [];
         const out: v.InferOutput<S>[] = [];
         for (const entry of list) {
           const parsed = v.safeParse(item, entry);
