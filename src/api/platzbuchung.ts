@@ -1,8 +1,8 @@
 /** The court booking's server operations (method interface, module `platzbuchung`). */
 import * as v from 'valibot';
 import { method, sends } from './operation';
-import { parsePbBuchungEvent, parsePbResources, parsePbStammdaten, pbSwitch } from './platzbuchungDaten';
-import { flag, raw, reads, readWith, record, rows, satz, text, wire } from './schema';
+import { parsePbBuchungEvent, pbResourcesSchema, pbStammdatenSchema, pbSwitch } from './platzbuchungDaten';
+import { flag, raw, reads, record, rows, satz, sentAs, text, wire } from './schema';
 import { isRecord, textOf } from './values';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -27,15 +27,13 @@ const eventRows = v.pipe(
 /** Season settings, courts, categories, costs, limits and equipment of the club. */
 export const stammdaten = method(
   'platzbuchung/stammdaten',
-  readWith<Row, NonNullable<ReturnType<typeof parsePbStammdaten>>>(parsePbStammdaten),
+  sentAs<Row, typeof pbStammdatenSchema>(pbStammdatenSchema),
 );
 
 /** The calendar's court rows. */
 export const resources = method(
   'platzbuchung/resources',
-  record({
-    resources: readWith<readonly Row[], NonNullable<ReturnType<typeof parsePbResources>>>(parsePbResources),
-  }),
+  record({ resources: sentAs<readonly Row[], typeof pbResourcesSchema>(pbResourcesSchema) }),
   sends<{ getrenntesSystem: string; forceAlle: string }>(),
 );
 
@@ -49,7 +47,7 @@ export const getBuchungen = method(
 /** A stored booking for the form: its record as stored. */
 export const getBuchung = method(
   'platzbuchung/getBuchung',
-  record({ buchung: readWith<Row, Row>((b) => (isRecord(b) ? b : null)) }),
+  record({ buchung: v.custom<Row>(isRecord) }),
   sends<{ plbid: string }>(),
 );
 

@@ -72,15 +72,9 @@ export function rows<S extends v.GenericSchema>(item: S, alsoMap = true) {
   );
 }
 
-/**
- * A value read by a total reader that gives null for what it cannot use; null fails the schema.
- * For replies whose rows need cross-field rules a plain object schema cannot state.
- */
-/* @__NO_SIDE_EFFECTS__ */
-export function readWith<In, Out>(read: (value: unknown) => Out | null) {
-  return v.pipe(
-    reads<In, Out | null>(read),
-    v.check((out: Out | null) => out !== null),
-    v.transform((out: Out | null) => out as Out),
-  );
+/** The same schema, typed for the sender as `In` (for records the sender builds as loose JSON). */
+export function sentAs<In, S extends v.GenericSchema = v.GenericSchema>(
+  schema: S,
+): v.GenericSchema<In, v.InferOutput<S>> {
+  return schema as unknown as v.GenericSchema<In, v.InferOutput<S>>;
 }
