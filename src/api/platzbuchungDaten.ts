@@ -20,7 +20,7 @@ import type {
   PbUser,
   PbZeitbegrenzung,
 } from '../module/platzbuchung/types';
-import { reads, satz } from './schema';
+import { field, num, reads, satz, text } from './schema';
 import { isRecord, numberOf, textOf } from './values';
 
 // ---------------------------------------------------------------------------------------------
@@ -119,11 +119,6 @@ export function pbParseZeitpunkt(text: string): Date | null {
 // ---------------------------------------------------------------------------------------------
 // Record schemas
 
-/** A field read by a total value reader; a missing field reads as the reader reads nothing. */
-function feld<Out>(read: (value: unknown) => Out) {
-  return v.optional(reads<unknown, Out>(read), () => read(undefined));
-}
-
 /** Reads `value` with `schema`: its output, or null when it does not fit. */
 function lies<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> | null {
   const read = v.safeParse(schema, value);
@@ -136,12 +131,10 @@ const ausNurExplizit = (a: unknown): boolean => !(a === 0 || a === '0' || a === 
 const anWennGesetzt = (a: unknown): boolean =>
   !(a === undefined || a === null || a === 0 || a === '0' || a === '' || a === false);
 
-const text = feld(pbText);
-const schalter = feld(pbSwitch);
-const liste = feld(pbList);
-const listeOderLeer = feld((x) => pbList(x) ?? []);
-const dauern = feld(dauernListe);
-const zahl = feld(pbNumber);
+const schalter = field(pbSwitch);
+const liste = field(pbList);
+const listeOderLeer = field((x) => pbList(x) ?? []);
+const dauern = field(dauernListe);
 
 /**
  * Entries of a map (or a list, keyed by position) that read with `item`; null when the value is
@@ -187,11 +180,11 @@ function pflicht<T>(schema: v.GenericSchema<unknown, T | null>) {
 }
 
 const seasonEinstellungen = satz({
-  season_aktiv: feld(ausNurExplizit),
-  zeit_von: feld((t) => pbTime(t) ?? '00:00'),
-  zeit_bis: feld((t) => pbTime(t) ?? '23:59'),
+  season_aktiv: field(ausNurExplizit),
+  zeit_von: field((t) => pbTime(t) ?? '00:00'),
+  zeit_bis: field((t) => pbTime(t) ?? '23:59'),
   vergangenheit: schalter,
-  vorlauf: feld((n) => Math.max(0, pbNumber(n) ?? 0)),
+  vorlauf: field((n) => Math.max(0, pbNumber(n) ?? 0)),
   zeitraeume: dauern,
   zeitraeume_doppel: dauern,
   anonym: schalter,
@@ -203,15 +196,15 @@ const seasonEinstellungen = satz({
   abrechnungskategorien: schalter,
   gaeste_kategorien: listeOderLeer,
   gaeste_ausstattungen: listeOderLeer,
-  gast_nutzungsbedingungen: feld((t) => pbText(t).trim()),
+  gast_nutzungsbedingungen: field((t) => pbText(t).trim()),
   flutlicht_plaetze: listeOderLeer,
-  flutlicht_zeit_von: feld(pbTime),
-  flutlicht_zeit_bis: feld(pbTime),
+  flutlicht_zeit_von: field(pbTime),
+  flutlicht_zeit_bis: field(pbTime),
   flutlicht_automatisch: schalter,
-  flutlicht_kosten: zahl,
-  flutlicht_kosten_buchung_stunde: feld((n) => pbNumber(n) ?? 0),
-  basis_kosten_stunde: zahl,
-  basis_stornierbar_bis: zahl,
+  flutlicht_kosten: num,
+  flutlicht_kosten_buchung_stunde: field((n) => pbNumber(n) ?? 0),
+  basis_kosten_stunde: num,
+  basis_stornierbar_bis: num,
   buchungsregeln: text,
   buchungsregeln_popup: schalter,
 }) satisfies v.GenericSchema<unknown, PbSeasonEinstellungen>;
@@ -221,7 +214,7 @@ const kategorie = v.pipe(
     i: text,
     b: text,
     season: text,
-    a: feld(anWennGesetzt),
+    a: field(anWennGesetzt),
     kze: schalter,
     zeitraeume: dauern,
     zeitraeume_doppel: dauern,
@@ -237,8 +230,8 @@ const platz = v.pipe(
     only_single: schalter,
     only_doppel: schalter,
     buchungsintervalle: listeOderLeer,
-    zeit_von: feld(pbTime),
-    zeit_bis: feld(pbTime),
+    zeit_von: field(pbTime),
+    zeit_bis: field(pbTime),
     direct_pay: schalter,
     zeitraeume: dauern,
     zeitraeume_doppel: dauern,
@@ -268,7 +261,7 @@ const abrechnungskategorie = v.pipe(
 ) satisfies v.GenericSchema<unknown, PbAbrechnungskategorie>;
 
 /** An unset time reads as null, a set one that is no time as false (the row is then left out). */
-const grenzzeit = feld((t): string | null | false => {
+const grenzzeit = field((t): string | null | false => {
   if (t === undefined || t === null || pbText(t).trim() === '') return null;
   return pbTimeSeconds(t) ?? false;
 });
@@ -293,19 +286,19 @@ const zeitbegrenzung = v.pipe(
 /** Master data: readable only with its season settings and courts. */
 export const pbStammdatenSchema = satz({
   einstellungen: pflicht(mapVon(seasonEinstellungen)),
-  kategorien: feld((x) => lies(listeVon(kategorie), x) ?? []),
+  kategorien: field((x) => lies(listeVon(kategorie), x) ?? []),
   plaetze: pflicht(listeVon(platz)),
-  kosten: feld((x) => lies(mapVon(v.array(v.unknown())), x) ?? {}),
-  zeitbegrenzungen: feld((x) => lies(mapVon(pflicht(listeVon(zeitbegrenzung))), x) ?? {}),
-  ausstattungen: feld((x) => lies(mapVon(pflicht(listeVon(ausstattung))), x) ?? {}),
-  abrechnungkategorien: feld((x) => lies(listeVon(abrechnungskategorie), x) ?? []),
+  kosten: field((x) => lies(mapVon(v.array(v.unknown())), x) ?? {}),
+  zeitbegrenzungen: field((x) => lies(mapVon(pflicht(listeVon(zeitbegrenzung))), x) ?? {}),
+  ausstattungen: field((x) => lies(mapVon(pflicht(listeVon(ausstattung))), x) ?? {}),
+  abrechnungkategorien: field((x) => lies(listeVon(abrechnungskategorie), x) ?? []),
 }) satisfies v.GenericSchema<unknown, PbStammdaten>;
 
 const geschaeftszeit = v.pipe(
   satz({
-    startTime: feld(pbTime),
-    endTime: feld(pbTime),
-    daysOfWeek: feld((d) =>
+    startTime: field(pbTime),
+    endTime: field(pbTime),
+    daysOfWeek: field((d) =>
       Array.isArray(d)
         ? d.map(pbNumber).filter((n): n is number => n !== null && Number.isInteger(n) && n >= 0 && n <= 6)
         : [0, 1, 2, 3, 4, 5, 6],
@@ -316,7 +309,7 @@ const geschaeftszeit = v.pipe(
 ) satisfies v.GenericSchema<unknown, PbGeschaeftszeit>;
 
 /** Business hours: a list, or one record. */
-const geschaeftszeiten = feld(
+const geschaeftszeiten = field(
   (x) => lies(listeVon(geschaeftszeit), Array.isArray(x) ? x : isRecord(x) ? [x] : []) ?? [],
 );
 
@@ -324,8 +317,8 @@ const resource = v.pipe(
   satz({
     id: text,
     title: text,
-    sort: feld((n) => pbNumber(n) ?? 0),
-    farbe: feld((f) => {
+    sort: field((n) => pbNumber(n) ?? 0),
+    farbe: field((f) => {
       const hex = pbText(f).trim().replace(/^#/, '');
       return /^[0-9a-f]{6}$/i.test(hex) ? hex : '';
     }),
@@ -354,7 +347,7 @@ const spieler = {
   spieler_4_zweitebuchung: schalter,
 };
 
-const farbe = feld((c) => (typeof c === 'string' ? c : undefined));
+const farbe = field((c) => (typeof c === 'string' ? c : undefined));
 
 const buchungEvent = v.pipe(
   satz({
@@ -362,11 +355,11 @@ const buchungEvent = v.pipe(
     title: text,
     start: text,
     end: text,
-    resourceIds: feld((r) => pbList(r)),
-    resourceId: feld((r) => pbList(r)),
+    resourceIds: field((r) => pbList(r)),
+    resourceId: field((r) => pbList(r)),
     plbid: text,
     plaetze: listeOderLeer,
-    typ: feld((n) => pbNumber(n) ?? 0),
+    typ: field((n) => pbNumber(n) ?? 0),
     kategorie: text,
     ...spieler,
     zweiteBuchungAmTag: schalter,
@@ -378,17 +371,17 @@ const buchungEvent = v.pipe(
     termin_bis: text,
     termin_von_format: text,
     termin_bis_format: text,
-    wt: feld((n) => pbNumber(n) ?? 0),
+    wt: field((n) => pbNumber(n) ?? 0),
     wiederholen: schalter,
     vorbei: schalter,
-    vorbei_gs: feld((x) => !(x === 0 || x === '0' || x === undefined || x === null)),
+    vorbei_gs: field((x) => !(x === 0 || x === '0' || x === undefined || x === null)),
     bemerkung: text,
     flutlicht: schalter,
     plauid: text,
-    kosten: feld((k) => (typeof k === 'string' ? k : isRecord(k) ? JSON.stringify(k) : '')),
+    kosten: field((k) => (typeof k === 'string' ? k : isRecord(k) ? JSON.stringify(k) : '')),
     kosten_aufteilen: schalter,
     shareLink: text,
-    pb_wiederkehren: feld((w) => w === true || pbSwitch(w) || w === 'true'),
+    pb_wiederkehren: field((w) => w === true || pbSwitch(w) || w === 'true'),
     backgroundColor: farbe,
     textColor: farbe,
   }),
@@ -411,8 +404,8 @@ const user = v.pipe(
     username: text,
     vorname: text,
     name: text,
-    rolle: feld((r) => pbText(r).trim()),
-    isAdmin: feld((a) => anWennGesetzt(a) && a !== 'false'),
+    rolle: field((r) => pbText(r).trim()),
+    isAdmin: field((a) => anWennGesetzt(a) && a !== 'false'),
     gruppen: listeOderLeer,
     abos: listeOderLeer,
   }),

@@ -21,6 +21,12 @@ export function reads<In, Out>(read: (value: unknown) => Out) {
   return v.pipe(wire<In>(), v.transform<In, Out>(read));
 }
 
+/** A field read by a total reader; a missing field reads as the reader reads nothing. */
+/* @__NO_SIDE_EFFECTS__ */
+export function field<Out>(read: (value: unknown) => Out) {
+  return v.optional(reads<unknown, Out>(read), () => read(undefined));
+}
+
 type Id = string | number;
 
 /** A text or id: numbers become texts; null, missing or anything else the empty text. */
