@@ -4,14 +4,11 @@
  */
 import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoMembers } from '../../demo-server/fixtures/members.ts';
 import { methodOperations } from '../../demo-server/operations/index.ts';
 import { buchungHash } from '../../demo-server/operations/platzbuchungDetails.ts';
-import { pbFormularAusRecord, pbServerKontext } from '../../demo-server/operations/platzbuchungRegeln.ts';
+import { saveFelder } from '../../demo-server/operations/platzbuchungTestkit.ts';
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState } from '../../demo-server/state.ts';
-import { settingsDefaults } from '../core/settingsDefaults';
-import { pbGetKosten } from '../module/platzbuchung/costs';
 import { abrechnungOperations } from './abrechnung';
 import { geraetesteuerungOperations } from './geraetesteuerung';
 import type { MethodDefinition } from './operation';
@@ -45,35 +42,7 @@ async function askOk(name: string, userid: string | null, fields: Felder): Promi
 }
 
 /** A save request of Max for tomorrow with the costs his booking form computes. */
-function buchung(extra: Record<string, unknown> = {}): Felder {
-  const record: Record<string, unknown> = {
-    typ: '0',
-    termin_von: `${MORGEN} 15:00`,
-    termin_bis: '',
-    dauer: '1:00',
-    plkid: '1',
-    plbid: '',
-    plaetze: '103',
-    kostenlos: false,
-    zahlungsmethode: null,
-    spieler_bezeichnung_1: 'Max Mustermann',
-    spieler_userid_1: MAX,
-    spieler_bezeichnung_2: 'Emil Ecker',
-    ...extra,
-  };
-  const ctx = pbServerKontext(demoMembers().find((m) => m.userid === MAX)!);
-  const form = pbFormularAusRecord(ctx, record);
-  const k = pbGetKosten(
-    {
-      stammdaten: ctx.stammdaten,
-      user: ctx.user,
-      verwaltungUsername: settingsDefaults.managementAccountUsername,
-    },
-    form,
-  );
-  record.kosten = typeof k === 'string' || k.gesamt === 0 ? null : k;
-  return { buchung: JSON.stringify(record) };
-}
+const buchung = (extra: Record<string, unknown> = {}): Felder => saveFelder(MORGEN, extra, MAX);
 
 interface Case {
   userid: string | null;

@@ -21,7 +21,7 @@ import type {
   PbZeitbegrenzung,
 } from '../module/platzbuchung/types';
 import { field, num, reads, satz, text } from './schema';
-import { isRecord, numberOf, textOf } from './values';
+import { idsOf, isRecord, numberOf, textOf } from './values';
 
 // ---------------------------------------------------------------------------------------------
 // Value readers
@@ -38,15 +38,7 @@ export function pbSwitch(v: unknown): boolean {
 export const pbNumber = numberOf;
 
 /** A list of ids: an array of texts or numbers, or a comma-separated text; null when empty or absent. */
-export function pbList(v: unknown): string[] | null {
-  let items: string[];
-  if (Array.isArray(v)) items = v.map(pbText);
-  else if (typeof v === 'string') items = v.split(',');
-  else if (typeof v === 'number') items = [pbText(v)];
-  else return null;
-  const out = items.map((s) => s.trim()).filter((s) => s !== '');
-  return out.length > 0 ? out : null;
-}
+export const pbList = idsOf;
 
 const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 

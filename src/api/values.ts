@@ -30,3 +30,14 @@ export function numberOf(value: unknown): number | null {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A list of ids: an array of texts or numbers, or a comma-separated text; null when empty or absent. */
+export function idsOf(value: unknown): string[] | null {
+  let items: string[];
+  if (Array.isArray(value)) items = value.map(textOf);
+  else if (typeof value === 'string') items = value.split(',');
+  else if (typeof value === 'number') items = [textOf(value)];
+  else return null;
+  const out = items.map((s) => s.trim()).filter((s) => s !== '');
+  return out.length > 0 ? out : null;
+}
