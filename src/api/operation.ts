@@ -1,8 +1,8 @@
 /**
  * What the app knows of one server operation: its interface and name, the fields it is sent
- * and the schema that reads its reply. Definitions hold no code that runs at start-up, so a
- * chunk pulls in only the schemas of the operations it calls; the demo server types its
- * handlers with the same definitions.
+ * and the schema that reads its reply. Definitions are built without side effects, so unused
+ * ones are tree-shaken; code of the first chunk imports them (and the client) on demand, which
+ * keeps valibot out of it. The demo server types its handlers with the same definitions.
  */
 import * as v from 'valibot';
 
