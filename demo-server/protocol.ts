@@ -39,17 +39,17 @@ export class Fields {
   }
 }
 
-export interface MethodReply {
+export interface MethodReply<T = unknown> {
   meta: { code: number; message?: string };
-  data: unknown;
+  data: T;
 }
 
-export function ok(data: unknown): MethodReply {
+export function ok<T>(data: T): MethodReply<T> {
   return { meta: { code: 100 }, data };
 }
 
 /** A refused method call; the app reads only that the code is not 100. */
-export function refused(message: string, code = 400): MethodReply {
+export function refused(message: string, code = 400): MethodReply<null> {
   return { meta: { code, message }, data: null };
 }
 

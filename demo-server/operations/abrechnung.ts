@@ -4,11 +4,13 @@
  * application), saving a mandate (which sets the member's `hasLastschriftmandat` and bank
  * details), and the membership-application settings.
  */
+
+import type { abrechnungOperations as abrechnungDefinitionen } from '../../src/api/abrechnung.ts';
 import { demoKostenpositionen, demoMitgliedsantragEinstellungen } from '../fixtures/abrechnung.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, HandlersOf, MethodOperation } from './types.ts';
 
 export interface DemoMandat {
   kontoinhaber: string;
@@ -58,7 +60,7 @@ function field(ctx: Context, name: string): string {
   return ctx.fields.get(name) ?? '';
 }
 
-const abrechnungssystem: Record<string, MethodOperation> = {
+const abrechnungssystem = {
   getMeineKosten: (ctx) => {
     if (ctx.userid === null) return notLoggedIn();
     return ok({ kostenpositionen: demoKostenpositionen()[ctx.userid] ?? [] });
@@ -84,7 +86,7 @@ const abrechnungssystem: Record<string, MethodOperation> = {
     m.bank = { kontoinhaber, iban: compact(iban), bic: compact(bic) };
     return ok({});
   },
-};
+} satisfies HandlersOf<typeof abrechnungDefinitionen, 'abrechnungssystem'>;
 
 /** Every operation of this file under its `module/method` name. */
 export const abrechnungOperations: Record<string, MethodOperation> = {

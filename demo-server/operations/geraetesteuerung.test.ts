@@ -4,7 +4,11 @@ import { resetState } from '../state.ts';
 import { DREHZEIT_MS, geraetesteuerung, HALLE_MELDUNG, TOR_MELDUNG } from './geraetesteuerung.ts';
 import { buchungHash } from './platzbuchungDetails.ts';
 
-async function call(op: string, userid: string | null, fields: Record<string, string>): Promise<MethodReply> {
+async function call(
+  op: keyof typeof geraetesteuerung,
+  userid: string | null,
+  fields: Record<string, string>,
+): Promise<MethodReply> {
   return geraetesteuerung[op]!({ fields: new Fields(Object.entries(fields)), userid });
 }
 

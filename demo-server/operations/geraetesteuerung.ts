@@ -6,12 +6,13 @@
  * lock serves; an administrator at any time. The hall door answers with its time rule. A toggle
  * takes a while: the lock reports "inprogress" until it has turned.
  */
+import type { geraetesteuerungOperations } from '../../src/api/geraetesteuerung.ts';
 import { demoClub } from '../fixtures/clubs.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import { beteiligt, buchungHash, vorkommen } from './platzbuchungDetails.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, HandlersOf } from './types.ts';
 
 export const GERAETE = [
   { gid: 1, type: 'schloss', bezeichnung: 'Tor Außenplätze' },
@@ -119,7 +120,7 @@ function aktuell(s: Schloss, jetzt = Date.now()): 'locked' | 'unlocked' | 'inpro
   return s.status;
 }
 
-export const geraetesteuerung: Record<string, MethodOperation> = {
+export const geraetesteuerung = {
   getGeraete: () => ok({ geraete: GERAETE.map((g) => ({ ...g })) }),
 
   checkBerechtigung: async (ctx) => {
@@ -152,4 +153,4 @@ export const geraetesteuerung: Record<string, MethodOperation> = {
     if (s === null) return refused('unknown device', 404);
     return ok({ online: s.schloss.online, status: s.schloss.online ? aktuell(s.schloss) : 'locked' });
   },
-};
+} satisfies HandlersOf<typeof geraetesteuerungOperations, 'geraetesteuerung'>;

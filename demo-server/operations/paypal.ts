@@ -4,10 +4,11 @@
  * The provider's side is played by the stand-in buttons script (see `paypalSdk.ts`).
  */
 import { randomBytes } from 'node:crypto';
+import type { zahlungOperations as zahlungDefinitionen } from '../../src/api/zahlung.ts';
 import { demoZahlungsmethoden } from '../fixtures/zahlungsmethoden.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState } from '../state.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, HandlersOf, MethodOperation } from './types.ts';
 
 export interface DemoPaypalOrder {
   orderId: string;
@@ -56,7 +57,7 @@ function sameAmount(a: string, b: string): boolean {
   return Number.isFinite(x) && Number.isFinite(y) && Math.round(x * 100) === Math.round(y * 100);
 }
 
-const paypal: Record<string, MethodOperation> = {
+const paypal = {
   initOrder: (ctx) => {
     if (ctx.userid === null) return notLoggedIn();
     const betrag = field(ctx, 'betrag');
@@ -94,11 +95,11 @@ const paypal: Record<string, MethodOperation> = {
     paypalState().bezahlt.add(kpid);
     return ok({ error: false, meldung: 'Vielen Dank, deine Zahlung ist eingegangen.' });
   },
-};
+} satisfies HandlersOf<typeof zahlungDefinitionen, 'paypal'>;
 
-const abrechnungssystem: Record<string, MethodOperation> = {
+const abrechnungssystem = {
   getZahlungsmethoden: () => ok({ zahlungsmethoden: demoZahlungsmethoden() }),
-};
+} satisfies HandlersOf<typeof zahlungDefinitionen, 'abrechnungssystem'>;
 
 function prefixed(module: string, ops: Record<string, MethodOperation>): Record<string, MethodOperation> {
   return Object.fromEntries(Object.entries(ops).map(([name, op]) => [`${module}/${name}`, op]));

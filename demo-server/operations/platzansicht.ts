@@ -3,10 +3,12 @@
  * now, read from the same bookings the calendar shows (the fixtures and the bookings saved in
  * this server's life, without cancelled ones). The demo club's courts stand on the plan of the grounds as the courts below.
  */
+
+import type { platzbuchungOperations } from '../../src/api/platzbuchung.ts';
 import { pbResources } from '../fixtures/platzbuchung.ts';
 import { Fields, ok } from '../protocol.ts';
 import { platzbuchungDetailsOperations } from './platzbuchungDetails.ts';
-import type { MethodOperation } from './types.ts';
+import type { HandlersByName, MethodOperation } from './types.ts';
 
 type Json = Record<string, unknown>;
 
@@ -92,4 +94,4 @@ export async function platzAuslastung(jetzt: Date): Promise<Json> {
 
 export const platzansichtOperations: Record<string, MethodOperation> = {
   'platzbuchung/getPlatzauslastung': async () => ok(await platzAuslastung(new Date())),
-};
+} satisfies HandlersByName<typeof platzbuchungOperations>;

@@ -1,8 +1,10 @@
 /** Court booking of the demo club: master data, court rows and the bookings of a range. */
+
+import type { platzbuchungOperations } from '../../src/api/platzbuchung.ts';
 import { pbResourcesReply, pbStammdaten } from '../fixtures/platzbuchung.ts';
 import { pbBuchungenImZeitraum } from '../fixtures/platzbuchungBuchungen.ts';
 import { ok, refused } from '../protocol.ts';
-import type { MethodOperation } from './types.ts';
+import type { HandlersOf } from './types.ts';
 
 /** Courts of the club's separate booking system (opened from a free page): the hall. */
 const GETRENNTES_SYSTEM = new Set(['201', '202']);
@@ -15,7 +17,7 @@ function localDate(text: string | undefined): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-export const platzbuchung: Record<string, MethodOperation> = {
+export const platzbuchung = {
   stammdaten: () => ok(pbStammdaten()),
 
   resources: ({ fields }) => {
@@ -34,4 +36,4 @@ export const platzbuchung: Record<string, MethodOperation> = {
     if (end.getTime() - start.getTime() > 100 * 86_400_000) return refused('range too long');
     return ok({ events: pbBuchungenImZeitraum(start, end, new Date(), userid !== null) });
   },
-};
+} satisfies HandlersOf<typeof platzbuchungOperations, 'platzbuchung'>;

@@ -5,14 +5,16 @@
  * of a share link, and my bookings (`getBuchungen` with `nurVomUser`). Cancelled bookings leave the
  * calendar. The bookings themselves are those of the fixtures and of the save's store.
  */
+
+import type * as api from '../../src/api/platzbuchung.ts';
 import { pbKategorien } from '../fixtures/platzbuchung.ts';
 import { Fields, ok, refused } from '../protocol.ts';
 import { appLink } from '../scope.ts';
 import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import { isKpidBezahlt } from './paypal.ts';
-import { platzbuchungSaveOperations, saveState } from './platzbuchungSave.ts';
-import type { Context, MethodOperation } from './types.ts';
+import { saveGetBuchungen, saveState } from './platzbuchungSave.ts';
+import type { Context, Handler, HandlersByName, MethodOperation } from './types.ts';
 
 type Json = Record<string, unknown>;
 
@@ -101,8 +103,6 @@ function ergaenzt(e: Json): Json {
   return out;
 }
 
-const saveGetBuchungen = platzbuchungSaveOperations['platzbuchung/getBuchungen']!;
-
 /** The visible booking occurrences starting in [start, end) (at most 100 days). */
 async function events(start: Date, end: Date, namen: boolean): Promise<Json[]> {
   const fields = new Fields([
@@ -167,7 +167,7 @@ function kostenOf(plbid: string, e: Json): { kosten: string; zahlungsmethode: st
 
 // ---------------------------------------------------------------------------------------------
 
-const getBuchung: MethodOperation = async (ctx) => {
+const getBuchung: Handler<typeof api.getBuchung> = async (ctx) => {
   const m = member(ctx);
   if (m === null) return refused('not logged in', 401);
   const plbid = (ctx.fields.get('plbid') ?? '').trim();
@@ -219,7 +219,7 @@ const getBuchung: MethodOperation = async (ctx) => {
   });
 };
 
-const isBuchungKostenlosStornierbar: MethodOperation = async (ctx) => {
+const isBuchungKostenlosStornierbar: Handler<typeof api.isBuchungKostenlosStornierbar> = async (ctx) => {
   const m = member(ctx);
   if (m === null) return refused('not logged in', 401);
   const plbid = (ctx.fields.get('plbid') ?? '').trim();
@@ -257,7 +257,7 @@ function darf(e: Json, userid: string, admin: boolean, einTermin: boolean): stri
   return ersteller || !serie ? null : MELDUNG_KEIN_RECHT;
 }
 
-const stornierBuchung: MethodOperation = async (ctx) => {
+const stornierBuchung: Handler<typeof api.stornierBuchung> = async (ctx) => {
   const m = member(ctx);
   if (m === null) return refused('not logged in', 401);
   const plbid = (ctx.fields.get('plbid') ?? '').trim();
@@ -279,7 +279,7 @@ const stornierBuchung: MethodOperation = async (ctx) => {
   return ok({ error: false, meldung: '' });
 };
 
-const removeBuchung: MethodOperation = async (ctx) => {
+const removeBuchung: Handler<typeof api.removeBuchung> = async (ctx) => {
   const m = member(ctx);
   if (m === null) return refused('not logged in', 401);
   const plbid = (ctx.fields.get('plbid') ?? '').trim();
@@ -291,7 +291,7 @@ const removeBuchung: MethodOperation = async (ctx) => {
   return ok({ entfernt: true });
 };
 
-const getBuchungByHash: MethodOperation = async (ctx) => {
+const getBuchungByHash: Handler<typeof api.getBuchungByHash> = async (ctx) => {
   const hash = (ctx.fields.get('hash') ?? '').trim();
   const treffer = (await alleEvents()).filter((e) => hash !== '' && buchungHash(text(e.plbid)) === hash);
   const e = massgeblich(treffer.sort(nachStart));
@@ -299,7 +299,7 @@ const getBuchungByHash: MethodOperation = async (ctx) => {
 };
 
 /** The calendar's bookings without cancelled ones; with `nurVomUser` the user's own from `start`. */
-const getBuchungen: MethodOperation = async (ctx) => {
+const getBuchungen: Handler<typeof api.getBuchungen> = async (ctx) => {
   if (ctx.fields.get('nurVomUser') !== 'true') {
     const reply = await saveGetBuchungen(ctx);
     const data = reply.data as { events?: Json[] } | null;
@@ -329,4 +329,4 @@ export const platzbuchungDetailsOperations: Record<string, MethodOperation> = {
   'platzbuchung/removeBuchung': removeBuchung,
   'platzbuchung/getBuchungByHash': getBuchungByHash,
   'platzbuchung/getBuchungen': getBuchungen,
-};
+} satisfies HandlersByName<typeof api.platzbuchungOperations>;

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settingsDefaults } from '../../src/core/settingsDefaults.ts';
-import { pbGetKosten } from '../../src/module/platzbuchung/costs.ts';
-import { demoMembers } from '../fixtures/members.ts';
 import { Fields, type MethodReply } from '../protocol.ts';
 import { resetState } from '../state.ts';
-import { pbFormularAusRecord, pbServerKontext } from './platzbuchungRegeln.ts';
 import { MELDUNG_BELEGT, platzbuchungSaveOperations as ops } from './platzbuchungSave.ts';
+import { saveFelder } from './platzbuchungTestkit.ts';
 
 const MAX = '101';
 const GAST = '102';
@@ -22,42 +19,8 @@ const TAG = `${morgen.getFullYear()}-${p2(morgen.getMonth() + 1)}-${p2(morgen.ge
 const spaet = new Date(Date.now() + 400 * 86_400_000);
 const TAG_400 = `${spaet.getFullYear()}-${p2(spaet.getMonth() + 1)}-${p2(spaet.getDate())}`;
 
-/** The costs the booking form shows the member for a record (none where it shows none). */
-function formKosten(userid: string, record: Record<string, unknown>): unknown {
-  const m = demoMembers().find((x) => x.userid === userid)!;
-  const ctx = pbServerKontext(m);
-  const form = pbFormularAusRecord(ctx, record);
-  const k = pbGetKosten(
-    {
-      stammdaten: ctx.stammdaten,
-      user: ctx.user,
-      verwaltungUsername: settingsDefaults.managementAccountUsername,
-    },
-    form,
-  );
-  return typeof k === 'string' || k.gesamt === 0 || form.plaetze.length !== 1 ? null : k;
-}
-
-/** A save request of `userid` with the costs the form computes, unless `fields` give others. */
-function buchung(fields: Record<string, unknown> = {}, userid = MAX): Record<string, string> {
-  const record: Record<string, unknown> = {
-    typ: '0',
-    termin_von: `${TAG} 15:00`,
-    termin_bis: '',
-    dauer: '1:00',
-    plkid: '1',
-    plbid: '',
-    plaetze: '103',
-    kostenlos: false,
-    zahlungsmethode: null,
-    spieler_bezeichnung_1: 'Max Mustermann',
-    spieler_userid_1: MAX,
-    spieler_bezeichnung_2: 'Emil Ecker',
-    ...fields,
-  };
-  if (!('kosten' in fields)) record.kosten = formKosten(userid, record);
-  return { buchung: JSON.stringify(record) };
-}
+/** A save request of `userid` for tomorrow with the costs the form computes, unless `fields` give others. */
+const buchung = (fields: Record<string, unknown> = {}, userid = MAX) => saveFelder(TAG, fields, userid);
 
 async function eventsMorgen(userid: string | null) {
   const reply = await call('getBuchungen', userid, { start: `${TAG}T00:00:00`, end: `${TAG}T23:59:00` });

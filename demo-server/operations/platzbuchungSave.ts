@@ -6,6 +6,8 @@
  * The booking window, durations, time limits and costs are checked with the app's own rule code
  * (`platzbuchungRegeln.ts`); the server stores and charges its own cost record, never the sent one.
  */
+
+import type * as api from '../../src/api/platzbuchung.ts';
 import { pbKategorien, pbPlaetze, pbResources } from '../fixtures/platzbuchung.ts';
 import { pbBuchungenImZeitraum } from '../fixtures/platzbuchungBuchungen.ts';
 import { ok, refused } from '../protocol.ts';
@@ -13,7 +15,7 @@ import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
 import { platzbuchung } from './platzbuchung.ts';
 import { pbRegelnPruefen, pbServerKontext } from './platzbuchungRegeln.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, Handler, HandlersByName, MethodOperation } from './types.ts';
 
 type Json = Record<string, unknown>;
 
@@ -266,7 +268,8 @@ function deleteBuchungFailedPayment(ctx: Context) {
   return ok({ geloescht: true });
 }
 
-const getBuchungen: MethodOperation = async (ctx) => {
+/** The calendar's bookings with the ones saved here. */
+export const saveGetBuchungen: Handler<typeof api.getBuchungen> = async (ctx) => {
   const reply = await platzbuchung.getBuchungen!(ctx);
   const data = reply.data as { events?: Json[] } | null;
   if (reply.meta.code !== 100 || !data?.events) return reply;
@@ -291,5 +294,5 @@ const getBuchungen: MethodOperation = async (ctx) => {
 export const platzbuchungSaveOperations: Record<string, MethodOperation> = {
   'platzbuchung/saveBuchung': saveBuchung,
   'platzbuchung/deleteBuchungFailedPayment': deleteBuchungFailedPayment,
-  'platzbuchung/getBuchungen': getBuchungen,
-};
+  'platzbuchung/getBuchungen': saveGetBuchungen,
+} satisfies HandlersByName<typeof api.platzbuchungOperations>;

@@ -1,3 +1,4 @@
+import type { FieldsOf, MethodDefinition, WireReplyOf } from '../../src/api/operation.ts';
 import type { Fields, FormReply, MethodReply } from '../protocol.ts';
 
 export interface Context {
@@ -8,3 +9,29 @@ export interface Context {
 
 export type MethodOperation = (ctx: Context) => MethodReply | Promise<MethodReply>;
 export type FormOperation = (ctx: Context) => FormReply | Promise<FormReply>;
+
+/** The fields every request carries besides its own. */
+type IdentityField = 'userid' | 'session' | 'deviceid' | 'appversion' | 'sprachcode' | 'tvid' | 'apiKey';
+
+/** The request's fields, named as the operation is sent them (and the identity fields). */
+interface FieldsFor<F> {
+  get(name: (keyof F & string) | IdentityField): string | undefined;
+  json(name: keyof F & string): unknown;
+}
+
+type HandlerReply<D extends MethodDefinition> = MethodReply<WireReplyOf<D>> | MethodReply<null>;
+
+/** A handler of an operation the app defines: its fields in, its reply as the app reads it out. */
+export type Handler<D extends MethodDefinition> = (
+  ctx: Context & { fields: FieldsFor<FieldsOf<D>> },
+) => HandlerReply<D> | Promise<HandlerReply<D>>;
+
+/** Handlers of a module's operations by method name (`stammdaten` for `platzbuchung/stammdaten`). */
+export type HandlersOf<Defs extends readonly MethodDefinition[], Module extends string> = {
+  [D in Defs[number] as D['name'] extends `${Module}/${infer M}` ? M : never]?: Handler<D>;
+};
+
+/** Handlers of operations by their full name (`platzbuchung/saveBuchung`). */
+export type HandlersByName<Defs extends readonly MethodDefinition[]> = {
+  [D in Defs[number] as D['name']]?: Handler<D>;
+};

@@ -185,7 +185,4 @@ export async function pushPost(
   }
 }
 
-/** Loose truth of a reply field: booleans travel as true/false, "true"/"false", 1/0, "1"/"0". */
-export function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
+export { isTrue } from '../api/values';

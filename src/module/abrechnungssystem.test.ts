@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getMeineKosten } from '../api/abrechnung';
+import { readReply } from '../api/operation';
 import { configure } from '../core/config';
 import { registerContent } from '../core/contentTable';
 import { globalUebersetzungen } from '../core/details';
@@ -98,7 +100,9 @@ function pos(bet: unknown, ab: unknown = '0', b = 'Platz 1') {
 
 function render(kostenpositionen: unknown): HTMLElement {
   const el = document.createElement('div');
-  el.innerHTML = abr.meineKostenScreen(abr.parseKostenpositionen({ kostenpositionen })).markup;
+  el.innerHTML = abr.meineKostenScreen(
+    readReply(getMeineKosten, { kostenpositionen })?.kostenpositionen ?? [],
+  ).markup;
   return el;
 }
 

@@ -10,8 +10,14 @@
  *   both are valid (also for the membership application).
  */
 import '../css/abrechnungssystem.css';
+import {
+  checkIbanBic,
+  getMeineKosten as getMeineKostenOp,
+  saveEinzugsermaechtigung as saveEinzugsermaechtigungOp,
+} from '../api/abrechnung';
+import { call } from '../api/client';
+import { textOf } from '../api/values';
 import { runAction } from '../core/action';
-import { apiRequest } from '../core/api';
 import { nolayout } from '../core/config';
 import { appAlert } from '../core/dialogs';
 import { formatMenge } from '../core/format';
@@ -25,6 +31,7 @@ import {
   wc,
 } from '../core/navigation';
 import { page } from '../core/page';
+import { dataOf } from '../core/requestFailure';
 import { rm, T } from '../core/templates';
 import { hideLoader } from '../core/ui/loader';
 import { bindTooltip } from '../core/ui/tooltip';
@@ -55,16 +62,6 @@ export { ibanBicMeldung };
 import { initAuth } from './auth';
 import { loadMitgliedsantragEinstellungen } from './mitgliedsantragEinstellungen';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 // ---------------------------------------------------------------------------------------------
 // My costs
 
@@ -76,19 +73,6 @@ export interface Kostenposition {
   /** The amount as the server sent it (a decimal number, possibly as text). */
   bet: unknown;
   abgerechnet: boolean;
-}
-
-/** The reply's positions in reply order (a list, or a map by id); entries that are no record drop out. */
-export function parseKostenpositionen(data: unknown): Kostenposition[] {
-  const raw = isRecord(data) ? data.kostenpositionen : undefined;
-  const list = Array.isArray(raw) ? raw : isRecord(raw) ? Object.values(raw) : [];
-  return list.filter(isRecord).map((p) => ({
-    b: text(p.b),
-    be: text(p.be),
-    bt: text(p.bt),
-    bet: p.bet,
-    abgerechnet: p.ab === '1' || p.ab === 1 || p.ab === true,
-  }));
 }
 
 /** An amount in whole cents, read as a decimal number; 0 for anything that is no number. */
@@ -147,9 +131,9 @@ function lastOf(selector: string): HTMLElement | null {
 
 /** Content 1006: the user's cost positions with their settled marks and the open sum. */
 export async function getMeineKosten(screen: ScreenToken = currentScreen()): Promise<void> {
-  const data = await apiRequest<unknown>('abrechnungssystem/getMeineKosten');
+  const { kostenpositionen } = dataOf(await call(getMeineKostenOp, {}), getMeineKostenOp.name);
   wc(
-    meineKostenScreen(parseKostenpositionen(data)),
+    meineKostenScreen(kostenpositionen),
     () => {
       const root = lastOf('.meineKosten');
       for (const icon of root?.querySelectorAll<HTMLElement>('.meineKosten-abgerechnet') ?? []) {
@@ -202,7 +186,7 @@ export function einzugsermaechtigungFormScreen(
 /** The bank details the profile fetched last, or empty fields. */
 async function gespeicherteBankdaten(): Promise<Bankdaten> {
   const { global_bankverbindung: b } = await import('./profil');
-  return { kontoinhaber: text(b?.kontoinhaber), iban: text(b?.iban), bic: text(b?.bic) };
+  return { kontoinhaber: textOf(b?.kontoinhaber), iban: textOf(b?.iban), bic: textOf(b?.bic) };
 }
 
 /** Builder of the mandate form. */
@@ -261,14 +245,17 @@ export function einzugsermaechtigungFields(f: EinzugsermaechtigungFelder): Recor
 
 /** Check and save; true once the mandate is saved. */
 async function sendEinzugsermaechtigung(f: EinzugsermaechtigungFelder): Promise<boolean> {
-  const check = await apiRequest<unknown>('abrechnungssystem/checkIbanBic', { iban: f.iban, bic: f.bic });
+  const check = dataOf(await call(checkIbanBic, { iban: f.iban, bic: f.bic }), checkIbanBic.name);
   const meldung = ibanBicMeldung(check);
   if (meldung !== null) {
     hideLoader();
     appAlert(meldung);
     return false;
   }
-  await apiRequest<unknown>('abrechnungssystem/saveEinzugsermaechtigung', einzugsermaechtigungFields(f));
+  dataOf(
+    await call(saveEinzugsermaechtigungOp, einzugsermaechtigungFields(f)),
+    saveEinzugsermaechtigungOp.name,
+  );
   return true;
 }
 

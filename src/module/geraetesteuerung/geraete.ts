@@ -2,7 +2,6 @@
  * The club's controllable devices (door locks and others), loaded once at start-up for the clubs
  * that have locks. Without a device list no lock widget is ever built.
  */
-import { apiCall } from '../../core/api';
 import { tvid } from '../../core/config';
 
 /** Clubs whose server controls door locks. */
@@ -20,26 +19,6 @@ export let globalGstGeraete: GstGeraet[] | null = null;
 
 let angefragt = false;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** The devices of a `getGeraete` reply; entries without a numeric id are left out. */
-export function parseGeraete(data: unknown): GstGeraet[] {
-  const list = isRecord(data) ? data.geraete : undefined;
-  if (!Array.isArray(list)) return [];
-  const out: GstGeraet[] = [];
-  for (const g of list) {
-    if (!isRecord(g)) continue;
-    const gid = Number(text(g.gid));
-    if (text(g.gid) === '' || !Number.isInteger(gid)) continue;
-    out.push({ gid, type: text(g.type), bezeichnung: text(g.bezeichnung) });
-  }
-  return out;
-}
-
 /**
  * Loads the device list once, in the background; for clubs without locks nothing is requested.
  * Without an answer the next call tries again.
@@ -47,9 +26,19 @@ export function parseGeraete(data: unknown): GstGeraet[] {
 export async function gstInitGeraete(): Promise<void> {
   if (angefragt || !GST_CLUBS.includes(String(tvid))) return;
   angefragt = true;
-  const outcome = await apiCall<unknown>('geraetesteuerung/getGeraete', undefined, { quiet: true });
-  if (outcome.ok) globalGstGeraete = parseGeraete(outcome.data);
-  else angefragt = false;
+  try {
+    // The request client and its schemas load with the request, not with the page.
+    const [{ call }, { getGeraete }] = await Promise.all([
+      import('../../api/client'),
+      import('../../api/geraetesteuerung'),
+    ]);
+    const outcome = await call(getGeraete, {}, { quiet: true });
+    if (outcome.ok) globalGstGeraete = outcome.data.geraete;
+    else angefragt = false;
+  } catch (err) {
+    console.error('geraetesteuerung/getGeraete:', err instanceof Error ? err.message : err);
+    angefragt = false;
+  }
 }
 
 export function gstGetGeraetByGid(gid: number | string): GstGeraet | undefined {

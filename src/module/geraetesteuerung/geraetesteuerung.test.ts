@@ -39,10 +39,12 @@ vi.mock('../../core/api', async () => {
   };
 });
 
+import { getGeraete } from '../../api/geraetesteuerung';
+import { readReply } from '../../api/operation';
 import { configure } from '../../core/config';
 import { isLoaderShown } from '../../core/ui/loader';
 import { getSlideToUnlock } from '../allgemein/slideToUnlock';
-import { type GstGeraet, gstInitGeraete, parseGeraete, resetGstGeraete } from './geraete';
+import { type GstGeraet, gstInitGeraete, resetGstGeraete } from './geraete';
 import {
   GST_STATUS_INTERVAL_MS,
   globalGstGidInProgress,
@@ -126,6 +128,7 @@ describe('device list at start-up', () => {
   });
 
   it('reads devices tolerantly', () => {
+    const parseGeraete = (data: unknown) => readReply(getGeraete, data)?.geraete;
     expect(
       parseGeraete({
         geraete: [{ gid: '7', type: 'schloss', bezeichnung: 'Tor' }, { gid: 'x' }, null, { type: 'schloss' }],

@@ -2,8 +2,11 @@
  * Keeping the lock controls in step with the locks: one status request per lock and pass, a pass
  * every 10 s from the first widget on, and after a slide a poll until the lock has turned.
  */
-import { apiCall, apiRequest, RequestFailure } from '../../core/api';
+import { call } from '../../api/client';
+import { schlossStatus, schlossToggle } from '../../api/geraetesteuerung';
+import { RequestFailure } from '../../core/api';
 import { GET } from '../../core/config';
+import { dataOf } from '../../core/requestFailure';
 import { hideLoader, showLoader } from '../../core/ui/loader';
 import { getSlideToUnlock } from '../allgemein/slideToUnlock';
 
@@ -35,10 +38,6 @@ export function gstUrlParameterText(): string {
   return JSON.stringify({ ...GET });
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The slide controls of one lock on the page (a lock may show in several bookings). */
 function controlsOf(gid: number): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.gstGeraet .slideToUnlock[data-gid]')].filter(
@@ -58,15 +57,12 @@ function inProgress(gid: number): boolean {
 export async function gstSchlossGetStatus(gid: number, vomTogglePoll = false): Promise<string | null> {
   if (inProgress(gid) && !vomTogglePoll) return null;
   // A status pass is background work: its failures are not shown.
-  const outcome = await apiCall<unknown>('geraetesteuerung/schlossStatus', { gid }, { quiet: true });
+  const outcome = await call(schlossStatus, { gid }, { quiet: true });
   if (!outcome.ok) {
     for (const el of controlsOf(gid)) el.classList.remove('loading');
     return null;
   }
-  const reply = isRecord(outcome.data) ? outcome.data : {};
-  const online =
-    reply.online === true || reply.online === 1 || reply.online === '1' || reply.online === 'true';
-  const status = typeof reply.status === 'string' ? reply.status : '';
+  const { online, status } = outcome.data;
   for (const el of controlsOf(gid)) {
     el.classList.remove('loading');
     if (!online) {
@@ -121,12 +117,13 @@ export async function gstSchlossToggle(
   let polls = 0;
   if (!inProgress(gid)) globalGstGidInProgress = [...globalGstGidInProgress, gid];
   try {
-    await apiRequest('geraetesteuerung/schlossToggle', {
+    const outcome = await call(schlossToggle, {
       gid,
       open: open ? 'true' : 'false',
       viewOptions: gstViewOptionsText(viewOptions),
       urlParameter: gstUrlParameterText(),
     });
+    dataOf(outcome, schlossToggle.name);
   } catch (err) {
     // Refused or unanswered (already reported): no poll; the control goes back to the lock's state.
     leave(gid);

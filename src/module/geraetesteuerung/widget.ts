@@ -5,10 +5,11 @@
  */
 import '../../templatesNew/geraetesteuerung/schlossCtn';
 import './geraetesteuerung.css';
-import { apiRequest } from '../../core/api';
+import { call } from '../../api/client';
+import { checkBerechtigung } from '../../api/geraetesteuerung';
 import { renderTemplate } from '../../core/engine';
 import { type Html, joinHtml, setHtml } from '../../core/html';
-import { afterFailure } from '../../core/requestFailure';
+import { afterFailure, dataOf } from '../../core/requestFailure';
 import { initSlideToUnlock, type SlideToUnlock, setSlideCallback } from '../allgemein/slideToUnlock';
 import { type GstGeraet, globalGstGeraete } from './geraete';
 import {
@@ -36,22 +37,6 @@ export interface GstBerechtigung {
 /** The view options of the widget built last. */
 export let globalGstViewOptions: GstViewOptions | null = null;
 
-const an = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function parseBerechtigung(data: unknown): GstBerechtigung {
-  const r = isRecord(data) ? data : {};
-  const meldung = r.nurZeitlichNichtBerechtigtMeldung;
-  return {
-    berechtigt: an(r.berechtigt),
-    nurZeitlichNichtBerechtigt: an(r.nurZeitlichNichtBerechtigt),
-    nurZeitlichNichtBerechtigtMeldung: typeof meldung === 'string' ? meldung : '',
-  };
-}
-
 /** Each widget's container keeps its own view options: a toggle is sent with its own booking. */
 const widgetOptions = new WeakMap<Element, GstViewOptionsJson>();
 
@@ -69,11 +54,11 @@ function optionsJson(o: GstViewOptions): { ansicht: string; plbid: string } {
 
 /** Whether this viewer may operate the lock (now, or only at another time). */
 export function gstCheckBerechtigung(gid: number, viewOptions: GstViewOptions): Promise<GstBerechtigung> {
-  return apiRequest<unknown>('geraetesteuerung/checkBerechtigung', {
+  return call(checkBerechtigung, {
     gid,
     viewOptions: gstViewOptionsText(optionsJson(viewOptions)),
     urlParameter: gstUrlParameterText(),
-  }).then(parseBerechtigung);
+  }).then((outcome) => dataOf(outcome, checkBerechtigung.name));
 }
 
 /** The markup of one lock block. */

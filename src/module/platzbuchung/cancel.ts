@@ -2,10 +2,13 @@
  * Who may change or cancel a booking, the question asked before a cancellation (with the sentence
  * that tells what happens to the money), and the cancellation itself.
  */
+
+import { call } from '../../api/client';
+import { readReply } from '../../api/operation';
+import { isBuchungKostenlosStornierbar, stornierBuchung } from '../../api/platzbuchung';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
-import { malformedReply } from '../../core/requestFailure';
+import { dataOf } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { removeOverlay } from '../../core/ui/overlay';
@@ -14,7 +17,7 @@ import { isBar } from '../zahlung/zahlungsmethoden';
 import { pbUser } from './authLink';
 import { pbLeseBuchungKosten } from './costTypes';
 import { platzbuchungRefresh } from './screen';
-import { type PbBuchungEvent, type PbUser, pbSwitch, pbText } from './types';
+import { type PbBuchungEvent, type PbUser, pbSwitch } from './types';
 
 /** The details overlay of one booking. */
 export const PB_DETAILS_OVERLAY = 'platzbuchungShowTermin';
@@ -90,22 +93,9 @@ export interface PbKostenlosStornierbar {
   kostenlosStornierbar: boolean;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** Reads the free-cancellation reply; null when it is not one. */
 export function parsePbKostenlosStornierbar(data: unknown): PbKostenlosStornierbar | null {
-  if (!isRecord(data) || !isRecord(data.buchung)) return null;
-  const b = data.buchung;
-  const k = data.kostenlosStornierbar;
-  return {
-    kostenlos: pbSwitch(b.kostenlos),
-    zahlungOffen: pbSwitch(b.zahlung_offen),
-    kosten: typeof b.kosten === 'string' ? b.kosten : isRecord(b.kosten) ? JSON.stringify(b.kosten) : '',
-    zahlungsmethode: pbText(b.zahlungsmethode),
-    kostenlosStornierbar: k === true || pbSwitch(k) || k === 'true',
-  };
+  return readReply(isBuchungKostenlosStornierbar, data);
 }
 
 /** The sentence about the money, or the empty text when nothing was to be paid. */
@@ -131,8 +121,6 @@ export function pbStornoFrage(r: PbKostenlosStornierbar): string {
 // ---------------------------------------------------------------------------------------------
 // Cancelling
 
-const malformed = malformedReply;
-
 function confirmed(frage: string): Promise<boolean> {
   return new Promise((resolve) => appConfirm(frage, (answer) => resolve(isYes(answer))));
 }
@@ -151,21 +139,24 @@ export async function platzbuchung_stornierBuchung(
   const done = await runAction(
     `pbStorno:${plbid}`,
     async () => {
-      const data = await apiRequest<unknown>('platzbuchung/isBuchungKostenlosStornierbar', { plbid }, true);
-      hideLoader();
-      const info = parsePbKostenlosStornierbar(data);
-      if (info === null) return malformed('platzbuchung/isBuchungKostenlosStornierbar');
-      if (!(await confirmed(pbStornoFrage(info)))) return false;
-
-      const reply = await apiRequest<unknown>(
-        'platzbuchung/stornierBuchung',
-        { plbid, nurDieserTermin: terminVon, termin_bis: terminBis },
-        true,
+      const info = dataOf(
+        await call(isBuchungKostenlosStornierbar, { plbid }, { loader: true }),
+        isBuchungKostenlosStornierbar.name,
       );
       hideLoader();
-      if (!isRecord(reply)) return malformed('platzbuchung/stornierBuchung');
-      if (pbSwitch(reply.error) || reply.error === 'true') {
-        appAlert(pbText(reply.meldung) || fehler_tpl);
+      if (!(await confirmed(pbStornoFrage(info)))) return false;
+
+      const reply = dataOf(
+        await call(
+          stornierBuchung,
+          { plbid, nurDieserTermin: terminVon, termin_bis: terminBis },
+          { loader: true },
+        ),
+        stornierBuchung.name,
+      );
+      hideLoader();
+      if (reply.error) {
+        appAlert(reply.meldung || fehler_tpl);
         return false;
       }
       removeOverlay(PB_DETAILS_OVERLAY);

@@ -5,6 +5,7 @@
  * The master-data, user and form shapes hold only the fields the costs need, under the server's
  * and the form's own names, so that the complete court-booking records can be passed as they are.
  */
+import { idsOf, numberOf } from '../../api/values';
 import type { PbFormular } from './types';
 
 /** A price rule as the cost rules use it (one item of a season's `kosten` list). */
@@ -164,25 +165,10 @@ function on(v: unknown): boolean {
 }
 
 /** A number or numeric text; null otherwise. */
-export function pbZahl(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim().replace(',', '.'));
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export const pbZahl = numberOf;
 
 /** A list of ids (array, comma-separated text or a single number); null when empty or absent. */
-function liste(v: unknown): string[] | null {
-  let items: string[];
-  if (Array.isArray(v)) items = v.map(text);
-  else if (typeof v === 'string') items = v.split(',');
-  else if (typeof v === 'number') items = [text(v)];
-  else return null;
-  const out = items.map((s) => s.trim()).filter((s) => s !== '');
-  return out.length > 0 ? out : null;
-}
+const liste = idsOf;
 
 function optText(v: unknown): string | null {
   const t = text(v);

@@ -5,12 +5,14 @@
  * of a booking: it fetches the stored booking and opens the booking form with it.
  */
 import './details.css';
+import { call } from '../../api/client';
+import { getBuchung } from '../../api/platzbuchung';
+import { isRecord } from '../../api/values';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { detailOn } from '../../core/details';
 import { formatMenge } from '../../core/format';
 import { type Html, html, joinHtml } from '../../core/html';
-import { malformedReply } from '../../core/requestFailure';
+import { dataOf, malformedReply } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
@@ -51,10 +53,6 @@ export interface PbDetailsInfo {
   withoutAuth?: boolean;
   /** The calendar event, when tapped there (background marks open nothing). */
   event?: { background?: boolean; extendedProps?: Record<string, unknown> };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function istMarke(info: PbDetailsInfo): boolean {
@@ -191,7 +189,7 @@ export function pbFormRecordAus(data: unknown): PbBuchungFormRecord | null {
 
 /** Fetches a stored booking for the form; resolves only with a readable record. */
 export async function pbGetBuchungFuerForm(plbid: string): Promise<PbBuchungFormRecord> {
-  const data = await apiRequest<unknown>('platzbuchung/getBuchung', { plbid }, true);
+  const data = dataOf(await call(getBuchung, { plbid }, { loader: true }), getBuchung.name);
   hideLoader();
   const record = pbFormRecordAus(data);
   if (record === null) {

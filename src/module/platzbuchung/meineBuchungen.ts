@@ -5,8 +5,11 @@
  * into a new form without its dates), the removal of a past booking from the list, and the opening
  * after a tapped notification.
  */
+
+import { call } from '../../api/client';
+import { readReply } from '../../api/operation';
+import { getBuchungen, removeBuchung } from '../../api/platzbuchung';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { getServerDateTimeObj } from '../../core/clock';
 import { get_aufruf, vitrinenamt } from '../../core/config';
 import { appConfirm, isYes } from '../../core/dialogs';
@@ -14,7 +17,7 @@ import { formatMenge } from '../../core/format';
 import { type Html, html, joinHtml } from '../../core/html';
 import { currentScreen, isCurrentScreen, load_content } from '../../core/navigation';
 import { takePlatzbelegungShowMeineBuchungen } from '../../core/push';
-import { malformedReply } from '../../core/requestFailure';
+import { dataOf } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
@@ -55,14 +58,11 @@ export function pbMeineBuchungenStart(
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The listed bookings of the reply, in its order, without recurring occupations; null: no list. */
 export function pbMeineBuchungenLesen(data: unknown): PbBuchungEvent[] | null {
-  if (!isRecord(data) || !Array.isArray(data.events)) return null;
-  return data.events
+  const reply = readReply(getBuchungen, data);
+  if (reply === null) return null;
+  return reply.events
     .map(parsePbBuchungEvent)
     .filter((b): b is PbBuchungEvent => b !== null && !b.pb_wiederkehren);
 }
@@ -217,15 +217,15 @@ export async function pbOpenMeineBuchungen(): Promise<void> {
     'pbMeineBuchungen',
     async () => {
       if (!(await isAuth(true, false, true))) return;
-      const data = await apiRequest<unknown>(
-        'platzbuchung/getBuchungen',
-        { nurVomUser: true, start: pbMeineBuchungenStart() },
-        true,
+      const reply = dataOf(
+        await call(getBuchungen, { nurVomUser: true, start: pbMeineBuchungenStart() }, { loader: true }),
+        getBuchungen.name,
       );
       hideLoader();
       if (!isCurrentScreen(screen)) return;
-      const buchungen = pbMeineBuchungenLesen(data);
-      if (buchungen === null) return malformedReply('platzbuchung/getBuchungen');
+      const buchungen = reply.events
+        .map(parsePbBuchungEvent)
+        .filter((b): b is PbBuchungEvent => b !== null && !b.pb_wiederkehren);
       const sicht = pbMeineBuchungenSicht(buchungen, {
         user: pbUser(),
         regeln: regelnVorhanden(),
@@ -258,7 +258,7 @@ export async function platzbuchung_removeBuchung(plbid: string): Promise<void> {
   const removed = await runAction(
     `pbEntfernen:${plbid}`,
     async () => {
-      await apiRequest<unknown>('platzbuchung/removeBuchung', { plbid }, true);
+      dataOf(await call(removeBuchung, { plbid }, { loader: true }), removeBuchung.name);
       return true;
     },
     { loader: false },

@@ -3,7 +3,6 @@
  * slot, so the device keeps their ids and deletes them again when the network is back and at
  * the next start. Small and eager: it is wired at start-up, before the booking module loads.
  */
-import { apiCall } from '../../core/api';
 import { storage } from '../../core/storage';
 
 const KEY = 'pb_offene_loeschungen';
@@ -37,11 +36,19 @@ export async function offeneLoeschungenNachholen(): Promise<void> {
   if (laeuft) return;
   laeuft = true;
   try {
+    // The request client and its schemas load with the first retry, not with the page.
+    const [{ call }, { deleteBuchungFailedPayment }] = await Promise.all([
+      import('../../api/client'),
+      import('../../api/platzbuchung'),
+    ]);
     for (const plbid of offeneLoeschungen()) {
-      const outcome = await apiCall('platzbuchung/deleteBuchungFailedPayment', { plbid }, { quiet: true });
+      const outcome = await call(deleteBuchungFailedPayment, { plbid }, { quiet: true });
       if (outcome.ok || outcome.reason !== 'noAnswer')
         speichern(offeneLoeschungen().filter((id) => id !== plbid));
     }
+  } catch (err) {
+    // Its code could not be loaded (no network yet): the ids stay for the next try.
+    console.error('offeneLoeschungen:', err instanceof Error ? err.message : err);
   } finally {
     laeuft = false;
   }

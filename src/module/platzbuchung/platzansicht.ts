@@ -6,7 +6,9 @@
  */
 import './platzansicht.css';
 import imageIcon from '@material-symbols/svg-400/outlined/image.svg?raw';
-import { apiRequest } from '../../core/api';
+import { call } from '../../api/client';
+import { type ReplyOf, readReply } from '../../api/operation';
+import { getPlatzauslastung } from '../../api/platzbuchung';
 import { filepath } from '../../core/config';
 import { detailText } from '../../core/details';
 import { encodePathSegment, type Html, hexColor, html, joinHtml } from '../../core/html';
@@ -18,7 +20,7 @@ import {
   registerScreenRole,
   wc,
 } from '../../core/navigation';
-import { pbText } from './parsers';
+import { dataOf } from '../../core/requestFailure';
 import {
   KARTE_BILD,
   KARTE_BREITE,
@@ -48,31 +50,16 @@ export function platzStatusKlasse(status: string): PlatzStatusKlasse {
   return 'belegt';
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+type AuslastungZeile = ReplyOf<typeof getPlatzauslastung>['auslastung'][number];
+
+/** The courts as the plan shows them: a colour that is no hex colour falls back to grey. */
+export function pbPlaetzeAnzeigen(zeilen: readonly AuslastungZeile[]): PlatzAuslastung[] {
+  return zeilen.map((z) => ({ ...z, farbe: hexColor(z.farbe) ?? '999999' }));
 }
 
 /** The courts of a `getPlatzauslastung` reply; rows without a court id and photos without a file are left out. */
 export function parseAuslastung(data: unknown): PlatzAuslastung[] {
-  const list = isRecord(data) ? data.auslastung : undefined;
-  if (!Array.isArray(list)) return [];
-  const out: PlatzAuslastung[] = [];
-  for (const row of list) {
-    if (!isRecord(row)) continue;
-    const plplid = pbText(row.plplid);
-    if (plplid === '') continue;
-    const bilder = Array.isArray(row.bilder)
-      ? row.bilder.map((b) => (isRecord(b) ? pbText(b.bild) : '')).filter((b) => b !== '')
-      : [];
-    out.push({
-      plplid,
-      bezeichnung: pbText(row.bezeichnung),
-      status: pbText(row.status),
-      farbe: hexColor(row.farbe) ?? '999999',
-      bilder,
-    });
-  }
-  return out;
+  return pbPlaetzeAnzeigen(readReply(getPlatzauslastung, data)?.auslastung ?? []);
 }
 
 const FOTO_KREIS = 22;
@@ -170,8 +157,8 @@ function bindTaps(root: Element): void {
  */
 export async function pbGetPlatzansicht(): Promise<void> {
   const screen = currentScreen();
-  const data = await apiRequest<unknown>('platzbuchung/getPlatzauslastung', {}, true);
-  const plaetze = parseAuslastung(data);
+  const data = dataOf(await call(getPlatzauslastung, {}, { loader: true }), getPlatzauslastung.name);
+  const plaetze = pbPlaetzeAnzeigen(data.auslastung);
   wc(
     platzansichtMarkup(plaetze),
     () => {

@@ -2,9 +2,12 @@
  * Saving a booking (`platzbelegung_saveBuchung`): the checks, the save record, the post, the
  * reply with its payment hand-off, and the deletion of a booking whose payment failed.
  */
-import { apiCall, apiRequest, RequestFailure } from '../../core/api';
+import { call } from '../../api/client';
+import { deleteBuchungFailedPayment, saveBuchung } from '../../api/platzbuchung';
+import { RequestFailure } from '../../core/api';
 import { vitrinenamt } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
+import { dataOf } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { removeOverlay } from '../../core/ui/overlay';
@@ -30,7 +33,6 @@ import { merkeOffeneLoeschung } from './offeneLoeschungen';
 import {
   type PbSaveEingabe,
   type PbSaveReply,
-  parsePbSaveReply,
   pbIstPaypalMethode,
   pbSaveCheck,
   pbSaveRecord,
@@ -107,7 +109,7 @@ export const LOESCHUNG_NACHHOLEN_HINWEIS =
  * would block the slot), and the user is told so.
  */
 export async function pbDeleteBuchungFailedPayment(plbid: string): Promise<boolean> {
-  const outcome = await apiCall('platzbuchung/deleteBuchungFailedPayment', { plbid }, { quiet: true });
+  const outcome = await call(deleteBuchungFailedPayment, { plbid }, { quiet: true });
   if (outcome.ok) return true;
   if (outcome.reason === 'noAnswer') {
     merkeOffeneLoeschung(plbid);
@@ -144,9 +146,10 @@ export async function platzbelegung_saveBuchung(): Promise<void> {
 
   speichertGerade = true;
   pbSpeichernLaeuft(true);
-  let data: unknown;
+  let reply: PbSaveReply;
   try {
-    data = await apiRequest('platzbuchung/saveBuchung', { buchung: JSON.stringify(record) }, true);
+    const outcome = await call(saveBuchung, { buchung: JSON.stringify(record) }, { loader: true });
+    reply = dataOf(outcome, saveBuchung.name);
   } catch (err) {
     hideLoader();
     ende();
@@ -155,13 +158,6 @@ export async function platzbelegung_saveBuchung(): Promise<void> {
   }
   hideLoader();
   globalPbPaymentKpid = null;
-  const reply = parsePbSaveReply(data);
-  if (reply === null) {
-    console.error('platzbuchung/saveBuchung: malformed reply');
-    appAlert(fehler_tpl);
-    ende();
-    return;
-  }
   await pbSaveAntwort(reply);
 }
 

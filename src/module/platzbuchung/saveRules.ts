@@ -2,6 +2,8 @@
  * Saving a booking, the pure part: the checks of the form in their fixed order, the booking save
  * record, the check of a free end, and the reader of the save reply.
  */
+import { readReply } from '../../api/operation';
+import { saveBuchung } from '../../api/platzbuchung';
 import type { PbBuchungKosten } from './costTypes';
 import {
   getAusruestungByPlauid,
@@ -10,7 +12,6 @@ import {
   pbGetSeasonByPlplid,
   pbIstAdmin,
   pbParseZeitpunkt,
-  pbText,
 } from './types';
 
 type TFn = (key: string) => string;
@@ -173,31 +174,9 @@ export interface PbSaveReply {
   plbid: string;
 }
 
-const istWahr = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** Reads a save reply field by field; null when it is no record. */
 export function parsePbSaveReply(data: unknown): PbSaveReply | null {
-  if (!isRecord(data)) return null;
-  const p = isRecord(data.paymentInfos) ? data.paymentInfos : null;
-  return {
-    erfolgreich: istWahr(data.erfolgreich),
-    meldung: pbText(data.meldung),
-    paymentInfos: p
-      ? {
-          meldung: pbText(p.meldung),
-          paymentRequired: istWahr(p.paymentRequired),
-          kpid: pbText(p.kpid) === '' ? null : pbText(p.kpid),
-          zahlungsmethode: pbText(p.zahlungsmethode),
-          betrag: p.betrag,
-        }
-      : null,
-    paymentBeschreibung: pbText(data.paymentBeschreibung),
-    plbid: pbText(data.plbid),
-  };
+  return readReply(saveBuchung, data);
 }
 
 /** A payment method key of a PayPal account. */

@@ -43,7 +43,7 @@ function installServer(userid: string | null): void {
     if (Object.hasOwn(override, op)) reply = { meta: { code: 100 }, data: override[op] };
     else {
       const name = op.split('/')[1]!;
-      const fn = op.startsWith('platzbuchung/') ? demoOps[name] : undefined;
+      const fn = op.startsWith('platzbuchung/') ? demoOps[name as keyof typeof demoOps] : undefined;
       reply = fn ? await fn({ fields: new Fields(entries), userid }) : { meta: { code: 100 }, data: {} };
     }
     return new Response(JSON.stringify(reply), { status: 200 });

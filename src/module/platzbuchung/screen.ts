@@ -4,11 +4,12 @@
  * handlers of `handlers.ts`.
  */
 import './platzbuchung.css';
-import { apiRequest } from '../../core/api';
+import { call } from '../../api/client';
+import { getBuchungen, resources, stammdaten as stammdatenOp } from '../../api/platzbuchung';
 import { GET, nolayout, tvid } from '../../core/config';
 import { html } from '../../core/html';
 import { currentScreen, type ScreenToken, wc } from '../../core/navigation';
-import { malformedReply } from '../../core/requestFailure';
+import { dataOf } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { getSprachcode } from '../sprache';
 import { pbLoadMitglieder, pbLoggedIn, pbLogout, pbUser, pbWaitForAuth } from './authLink';
@@ -35,13 +36,7 @@ import {
   takePbGetrenntesSystem,
 } from './state';
 import { pbToolbarIcons, pbToolbarLayout } from './toolbar';
-import {
-  type PbResource,
-  parsePbBuchungEvent,
-  parsePbResources,
-  parsePbStammdaten,
-  pbIstVerwaltungsAccount,
-} from './types';
+import { type PbResource, parsePbBuchungEvent, pbIstVerwaltungsAccount } from './types';
 import { pbGetStartDate } from './window';
 
 /** The club with the month grid beside the one-day view. */
@@ -49,12 +44,6 @@ const CLUB_MIT_MONATSANSICHT = '6114';
 /** Re-measures of the court column after the rows are set (images may load late). */
 const SPALTEN_MESSUNGEN_MS = [50, 100, 500, 1000, 1500];
 const SLOT_WIDTH = 32;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-const malformed = malformedReply;
 
 function stale(screen: ScreenToken): boolean {
   return currentScreen().generation !== screen.generation;
@@ -75,10 +64,9 @@ export async function getPlatzbuchung(): Promise<void> {
   const auth = pbWaitForAuth().then(() => {
     if (pbLoggedIn()) void pbLoadMitglieder();
   });
-  const [data] = await Promise.all([apiRequest<unknown>('platzbuchung/stammdaten'), auth]);
+  const [outcome] = await Promise.all([call(stammdatenOp, {}), auth]);
+  const stammdaten = dataOf(outcome, stammdatenOp.name);
   if (stale(screen)) return;
-  const stammdaten = parsePbStammdaten(data);
-  if (stammdaten === null) return malformed('platzbuchung/stammdaten');
   setPbStammdaten(stammdaten);
   initPlatzbuchung();
 }
@@ -101,24 +89,19 @@ function toCourtResource(r: PbResource, position: number): CourtResource {
 export async function platzbuchungGetResources(): Promise<CourtResource[]> {
   const getrenntesSystem = takePbGetrenntesSystem();
   const forceAlle = pbIstVerwaltungsAccount(pbUser());
-  const data = await apiRequest<unknown>('platzbuchung/resources', {
+  const outcome = await call(resources, {
     getrenntesSystem: String(getrenntesSystem),
     forceAlle: String(forceAlle),
   });
-  const list = parsePbResources(isRecord(data) ? data.resources : undefined);
-  if (list === null) return malformed('platzbuchung/resources');
+  const list = dataOf(outcome, resources.name).resources;
   setPbResourcesResponse(list);
   return list.map(toCourtResource);
 }
 
 /** The bookings of a shown range, then the price and blocked-hour marks of its first day. */
 export async function platzbuchungGetEvents(range: CalendarRange): Promise<CalendarEventInput[]> {
-  const data = await apiRequest<unknown>('platzbuchung/getBuchungen', {
-    start: range.startStr,
-    end: range.endStr,
-  });
-  const events = isRecord(data) && Array.isArray(data.events) ? data.events.filter(isRecord) : null;
-  if (events === null) return malformed('platzbuchung/getBuchungen');
+  const outcome = await call(getBuchungen, { start: range.startStr, end: range.endStr });
+  const { events } = dataOf(outcome, getBuchungen.name);
   const marks = pbKalenderMarken(
     pbKontext(),
     globalPlatzbuchungResourcesResponse?.resources ?? [],

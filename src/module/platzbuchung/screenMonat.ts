@@ -3,7 +3,8 @@
  * a grid of the month's days with their bookings. No court is known in the grid, so a tap on a
  * day opens nothing.
  */
-import { apiCall } from '../../core/api';
+import { call } from '../../api/client';
+import { getBuchungen } from '../../api/platzbuchung';
 import { emptyHtml, type Html, html, joinHtml, setHtml } from '../../core/html';
 import { wochentage_kurz } from '../../core/nametables';
 import { T } from '../../core/templates';
@@ -52,13 +53,9 @@ interface MonatsEintrag {
   titel: string;
 }
 
-function readEntries(data: unknown): MonatsEintrag[] {
-  const events = data !== null && typeof data === 'object' ? (data as { events?: unknown }).events : null;
-  if (!Array.isArray(events)) return [];
+function readEntries(events: readonly Readonly<Record<string, unknown>>[]): MonatsEintrag[] {
   const out: MonatsEintrag[] = [];
-  for (const e of events) {
-    if (e === null || typeof e !== 'object') continue;
-    const rec = e as Record<string, unknown>;
+  for (const rec of events) {
     const start = parseDate(rec.start);
     if (!start) continue;
     out.push({
@@ -107,12 +104,9 @@ async function zeichne(box: HTMLElement): Promise<void> {
   setHtml(box, gridMarkup([]));
   const start = new Date(monat.getFullYear(), monat.getMonth(), 1);
   const end = new Date(monat.getFullYear(), monat.getMonth() + 1, 1);
-  const outcome = await apiCall<unknown>('platzbuchung/getBuchungen', {
-    start: toLocalIsoString(start),
-    end: toLocalIsoString(end),
-  });
+  const outcome = await call(getBuchungen, { start: toLocalIsoString(start), end: toLocalIsoString(end) });
   if (mine !== token || !aktiv || !outcome.ok) return;
-  setHtml(box, gridMarkup(readEntries(outcome.data)));
+  setHtml(box, gridMarkup(readEntries(outcome.data.events)));
 }
 
 /** Shows or hides an element whatever display its style sheet gives it. */

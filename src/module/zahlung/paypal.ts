@@ -22,9 +22,9 @@
  */
 
 import { loadScript, type PayPalNamespace } from '@paypal/paypal-js';
-import { apiRequest, RequestFailure } from '../../core/api';
+import { call } from '../../api/client';
+import { initOrder, processPayment } from '../../api/zahlung';
 import { appAlert } from '../../core/dialogs';
-import { isTrue } from '../../core/http';
 import { settings } from '../../core/settings';
 import { shell } from '../../core/shell';
 import { rm } from '../../core/templates';
@@ -56,12 +56,6 @@ interface Order {
   accessToken: string;
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 function errorText(err: unknown): string {
   if (err instanceof Error) return err.message;
   if (typeof err === 'string') return err;
@@ -69,17 +63,6 @@ function errorText(err: unknown): string {
     return JSON.stringify(err) ?? String(err);
   } catch {
     return String(err);
-  }
-}
-
-/** Runs a method request; null when it was refused or got no answer (the user has been told). */
-async function request(op: string, fields: Record<string, unknown>): Promise<unknown | null> {
-  try {
-    return await apiRequest<unknown>(op, fields);
-  } catch (err) {
-    if (err instanceof RequestFailure) return null;
-    console.error(`${op}:`, err);
-    return null;
   }
 }
 
@@ -91,7 +74,7 @@ export async function processPayPalPayment(
   result: (outcome: PaypalOutcome) => void,
   kpid?: Kpid,
 ): Promise<PaypalOutcome> {
-  const reply = await request('paypal/processPayment', {
+  const reply = await call(processPayment, {
     orderId,
     accessToken,
     betrag,
@@ -99,14 +82,13 @@ export async function processPayPalPayment(
     zahlungsmethode: key,
   });
   let outcome: PaypalOutcome;
-  if (reply === null) {
+  if (!reply.ok) {
     outcome = 'failed';
-  } else if (typeof reply !== 'object' || isTrue((reply as { error?: unknown }).error)) {
+  } else if (reply.data.error) {
     appAlert(FEHLER_ZAHLUNG);
     outcome = 'failed';
   } else {
-    const meldung = text((reply as { meldung?: unknown }).meldung);
-    if (meldung !== '') appAlert(meldung);
+    if (reply.data.meldung !== '') appAlert(reply.data.meldung);
     outcome = 'paid';
   }
   result(outcome);
@@ -164,10 +146,9 @@ async function run(
   ended: () => boolean,
 ): Promise<void> {
   showLoader();
-  const reply = await request('paypal/initOrder', { betrag, zahlungsmethode: key, beschreibung });
-  if (reply === null) return settle('failed');
-  const r = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
-  const order: Order = { orderId: text(r.orderId), accessToken: text(r.accessToken) };
+  const reply = await call(initOrder, { betrag, zahlungsmethode: key, beschreibung });
+  if (!reply.ok) return settle('failed');
+  const order: Order = reply.data;
   const methode = (await getZahlungsmethoden()).find((m) => m.key === key) ?? null;
   if (order.orderId === '' || methode === null || methode.client_id === null) {
     appAlert(FEHLER_ZAHLUNG);

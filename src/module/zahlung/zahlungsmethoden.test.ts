@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readReply } from '../../api/operation';
+import { getZahlungsmethoden as getZahlungsmethodenOp } from '../../api/zahlung';
 import { useDialogs } from '../../core/dialogs';
 import * as navigation from '../../core/navigation';
 import { storage } from '../../core/storage';
@@ -16,7 +18,6 @@ import {
   isZahlungsmethodeAusgewaehlt,
   isZahlungsmethodeGueltig,
   openZahlungsmethodeAuswahl,
-  parseZahlungsmethoden,
   resetZahlungsmethoden,
   selectZahlungsmethode,
   setZahlungHook,
@@ -80,6 +81,8 @@ afterEach(() => {
 });
 
 describe('reading the methods list', () => {
+  const parseZahlungsmethoden = (data: unknown) => readReply(getZahlungsmethodenOp, data)?.zahlungsmethoden;
+
   it('keeps the reply order and reads courts, seasons and the live switch loosely', () => {
     const list = parseZahlungsmethoden({
       zahlungsmethoden: {
@@ -87,14 +90,14 @@ describe('reading the methods list', () => {
         a_first: { bezeichnung: 'Ohne key-Feld', plaetze: null, production: 1, client_id: 7 },
       },
     });
-    expect(list.map((m) => m.key)).toEqual(['z_last', 'a_first']);
-    expect(list[0]).toMatchObject({
+    expect(list?.map((m) => m.key)).toEqual(['z_last', 'a_first']);
+    expect(list?.[0]).toMatchObject({
       plaetze: ['101', '102'],
       seasons: ['2'],
       production: true,
       bezeichnung: 'z_last',
     });
-    expect(list[1]).toMatchObject({ plaetze: null, seasons: null, production: true, client_id: '7' });
+    expect(list?.[1]).toMatchObject({ plaetze: null, seasons: null, production: true, client_id: '7' });
   });
 
   it.each([
@@ -110,7 +113,7 @@ describe('reading the methods list', () => {
       zahlungsmethoden: [{ key: 'bar' }, { key: 'bar', bezeichnung: 'zwei' }],
     });
     expect(list).toHaveLength(1);
-    expect(list[0]!.bezeichnung).toBe('bar');
+    expect(list?.[0]?.bezeichnung).toBe('bar');
   });
 
   it('asks the server once per page life, also for calls that overlap', async () => {

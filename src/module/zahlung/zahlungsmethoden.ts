@@ -18,7 +18,8 @@
  *   (`ZahlungHooks`).
  */
 
-import { apiRequest, RequestFailure } from '../../core/api';
+import { call } from '../../api/client';
+import { getZahlungsmethoden as getZahlungsmethodenOp } from '../../api/zahlung';
 import { detailOn } from '../../core/details';
 import { encodePathSegment, type Html, html, joinHtml, setHtml } from '../../core/html';
 import { builder, load_content } from '../../core/navigation';
@@ -98,83 +99,20 @@ export function setZahlungHook<K extends keyof ZahlungHooks>(name: K, fn: Zahlun
 // ---------------------------------------------------------------------------------------------
 // Data
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-function idList(v: unknown): string[] | null {
-  if (Array.isArray(v)) return v.map(text).filter((s) => s !== '');
-  if (typeof v === 'number') return [String(v)];
-  if (typeof v === 'string') {
-    const parts = v
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== '');
-    return parts.length > 0 ? parts : null;
-  }
-  return null;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** One method from the reply, keyed by `key`; null when it has no usable key. */
-export function parseZahlungsmethode(v: unknown, mapKey?: string): Zahlungsmethode | null {
-  if (!isRecord(v)) return null;
-  const key = text(v.key) || (mapKey ?? '');
-  if (key === '') return null;
-  const beschreibung = text(v.beschreibung);
-  const clientId = text(v.client_id);
-  return {
-    key,
-    bezeichnung: text(v.bezeichnung) || key,
-    kurzbeschreibung: text(v.kurzbeschreibung),
-    beschreibung: beschreibung.trim() === '' ? null : beschreibung,
-    plaetze: idList(v.plaetze),
-    seasons: idList(v.seasons),
-    client_id: clientId === '' ? null : clientId,
-    production: v.production === 1 || v.production === '1' || v.production === true,
-  };
-}
-
-/** The reply's `zahlungsmethoden` (a map by key or a list) in reply order; malformed entries drop out. */
-export function parseZahlungsmethoden(data: unknown): Zahlungsmethode[] {
-  const raw = isRecord(data) ? data.zahlungsmethoden : undefined;
-  const entries: [string | undefined, unknown][] = Array.isArray(raw)
-    ? raw.map((v) => [undefined, v])
-    : isRecord(raw)
-      ? Object.entries(raw)
-      : [];
-  const out: Zahlungsmethode[] = [];
-  for (const [mapKey, v] of entries) {
-    const m = parseZahlungsmethode(v, mapKey);
-    if (m && !out.some((o) => o.key === m.key)) out.push(m);
-  }
-  return out;
-}
-
 let geladen = false;
 let laden: Promise<Zahlungsmethode[]> | null = null;
 
 export function getZahlungsmethoden(): Promise<Zahlungsmethode[]> {
   if (geladen) return Promise.resolve(globalZahlungsmethoden);
   if (laden) return laden;
-  laden = apiRequest<unknown>('abrechnungssystem/getZahlungsmethoden').then(
-    (data) => {
-      globalZahlungsmethoden = parseZahlungsmethoden(data);
-      geladen = true;
-      laden = null;
-      return globalZahlungsmethoden;
-    },
-    (err: unknown) => {
-      laden = null;
-      if (err instanceof RequestFailure) return [];
-      throw err;
-    },
-  );
+  laden = call(getZahlungsmethodenOp, {}).then((outcome) => {
+    laden = null;
+    // A failure was told; an empty list that is not kept lets the next call ask again.
+    if (!outcome.ok) return [];
+    globalZahlungsmethoden = outcome.data.zahlungsmethoden;
+    geladen = true;
+    return globalZahlungsmethoden;
+  });
   return laden;
 }
 
