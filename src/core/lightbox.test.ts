@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configure } from './config';
 import { setHtml, trusted } from './html';
-import { bildBlock, getLightboxBild, isNoImage, lightboxEntries, lightboxItem } from './lightbox';
+import { bildBlock, getLightboxBild } from './lightbox';
+import { isNoImage, lightboxEntries, lightboxItem } from './lightboxViewer';
 import { storage } from './storage';
 
 beforeEach(() => {

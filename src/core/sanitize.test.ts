@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { sanitize } from './html';
-import { lightboxItem } from './lightbox';
+import { lightboxItem } from './lightboxViewer';
 
 function first(markup: string): Element {
   const box = document.createElement('div');
