@@ -163,6 +163,22 @@ describe('start-time load', () => {
     },
   );
 
+  it('sends the texts and the settings request at once, and goes on with both stored', async () => {
+    const onload = vi.fn(() => expect(get_cache('uebersetzungen')).not.toBeNull());
+    setHook('onloadAfterDetails', onload);
+    const f = fakeFetch(
+      { body: texts },
+      { body: { error: false, result: record, last_baukasten_save: 'S1' } },
+    );
+    const run = d.getNewCacheData(true);
+    expect(f.sent.map((r) => r.url)).toEqual([
+      expect.stringContaining('getUebersetzungen'),
+      expect.stringContaining('get_details'),
+    ]);
+    await run;
+    expect(onload).toHaveBeenCalledOnce();
+  });
+
   it('lifts the input veil when the blocking request times out, and settles', async () => {
     document.body.innerHTML = '<div id="blocking-veil" style="display:none"></div>';
     vi.useFakeTimers();

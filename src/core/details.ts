@@ -162,8 +162,9 @@ export async function showStartFailed(failure: LoadFailure): Promise<void> {
 export async function get_details_live(
   continueStart: boolean,
   otherTvid?: string,
+  sent: Promise<FormReply | null> = detailsRequest({ tvid: otherTvid ?? tvid }, continueStart),
 ): Promise<LoadFailure | null> {
-  const reply = await detailsRequest({ tvid: otherTvid ?? tvid }, continueStart);
+  const reply = await sent;
   if (reply === null) return 'noAnswer';
   if (isTrue(reply.error) || !isRecord(reply.result)) {
     if (!isTrue(reply.error)) console.error('settings: malformed reply');
@@ -187,11 +188,15 @@ export async function get_details_live(
 }
 
 /**
- * Fetches texts, then settings (and the counterpart's), and writes the cache. At start a failure
+ * Fetches texts and settings (and then the counterpart's), and writes the cache. At start a failure
  * shows the start error; in the background it is silent and the cached settings stay in use.
  */
 export async function getNewCacheData(continueStart: boolean): Promise<LoadFailure | null> {
-  const failure = (await loadUebersetzungen()) ?? (await get_details_live(continueStart));
+  // Both requests go out at once (one round trip less on a slow network); the texts are stored
+  // before the settings, so the start goes on with both in place.
+  const texte = loadUebersetzungen();
+  const einstellungen = detailsRequest({ tvid }, continueStart);
+  const failure = (await texte) ?? (await get_details_live(continueStart, undefined, einstellungen));
   if (failure !== null && continueStart) await showStartFailed(failure);
   return failure;
 }

@@ -1,4 +1,4 @@
-import { type SettingName, settingEnvName, settingsDefaults } from './settingsDefaults';
+import { type SettingName, settingEnvName, settingsDefaults } from './settingsDefaults.ts';
 
 type Settings = {
   -readonly [K in SettingName]: (typeof settingsDefaults)[K] extends number ? number : string;

@@ -17,7 +17,7 @@ import {
   type PbPreisregel,
   pbLesePreisregeln,
   pbZahl,
-} from './costTypes';
+} from './costTypes.ts';
 
 const STEP_MINUTES = 15;
 

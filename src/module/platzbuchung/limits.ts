@@ -16,8 +16,8 @@ import {
   pbIstAdmin,
   pbIstVerwaltungsAccount,
   pbParseZeitpunkt,
-} from './types';
-import { pbGetBuchungszeitraum } from './window';
+} from './types.ts';
+import { pbGetBuchungszeitraum } from './window.ts';
 
 export const PB_MELDUNG_MITGLIED =
   'Dieses Mitglied kann aufgrund von Beschränkungen nicht zu dieser Buchung hinzugefügt werden.';

@@ -11,8 +11,8 @@ import {
   type PbStammdaten,
   type PbUser,
   pbList,
-} from '../../api/platzbuchungDaten';
-import { settings } from '../../core/settings';
+} from '../../api/platzbuchungDaten.ts';
+import { settings } from '../../core/settings.ts';
 
 export type {
   PbAbrechnungskategorie,
@@ -27,7 +27,7 @@ export type {
   PbStammdaten,
   PbUser,
   PbZeitbegrenzung,
-} from '../../api/platzbuchungDaten';
+} from '../../api/platzbuchungDaten.ts';
 export {
   parsePbAbrechnungskategorie,
   parsePbAusstattung,
@@ -53,7 +53,7 @@ export {
   pbTimeSeconds,
   pbZeitpunktText,
   pbZeitText,
-} from '../../api/platzbuchungDaten';
+} from '../../api/platzbuchungDaten.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Records

@@ -6,7 +6,7 @@
  * Pure rules over the master data, the user, the server's now and the form's values; the form
  * applies their results to its fields.
  */
-import { pbCheckZeitbegrenzung } from './limits';
+import { pbCheckZeitbegrenzung } from './limits.ts';
 import {
   getAusruestungByPlauid,
   type PbFormular,
@@ -22,7 +22,7 @@ import {
   pbIstAdmin,
   pbZeitpunktText,
   pbZeitText,
-} from './types';
+} from './types.ts';
 
 const TAG_MS = 86_400_000;
 
