@@ -1,6 +1,6 @@
 /** Polls of a group (group menu entry 122): for now the module only announces itself. */
-import { html } from '../core/html';
-import { currentScreen, wc } from '../core/navigation';
+import { html } from '../../core/html';
+import { currentScreen, wc } from '../../core/navigation';
 
 export const abstimmungen_in_entwicklung_tpl =
   'Dieses Modul befindet sich noch in der Entwicklung und wird in Kürze freigeschaltet.';

@@ -1,8 +1,8 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { getAbstimmungen } from './abstimmungen';
+import { configure } from '../../core/config';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { getAbstimmungen } from './index';
 
 beforeEach(() => {
   configure({ search: '', hash: '', pageHost: 'app.local' });
