@@ -10,7 +10,7 @@ import { startApp } from './core/onload';
 import { setPushWaitForAuth } from './core/push';
 import { initAbrechnungssystemHooks } from './module/abrechnungssystemHooks';
 import { initAllgemeinAccess } from './module/allgemein/accessAuth';
-import { registerArbeitseinsaetzeStart } from './module/arbeitseinsaetzeStart';
+import { registerArbeitseinsaetzeStart } from './module/arbeitseinsaetze/start';
 import {
   globalAuthenticated,
   initAuthHooks,

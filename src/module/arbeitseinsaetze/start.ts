@@ -1,9 +1,9 @@
 /** What the page knows about the work assignments before their module is loaded: the push route. */
-import { registerPushScreen } from '../core/push';
+import { registerPushScreen } from '../../core/push';
 
 /** A work assignment's detail, loading the module on demand. */
 export function openArbeitseinsatz(aeid: string): Promise<void> {
-  return import('./arbeitseinsaetze').then((m) => m.getArbeitseinsaetze(aeid));
+  return import('./index').then((m) => m.getArbeitseinsaetze(aeid));
 }
 
 export function registerArbeitseinsaetzeStart(): void {
