@@ -4,15 +4,15 @@
  * are screens of their own chunks, opened through `getMeinProfil`.
  */
 
-import { runAction } from '../core/action';
-import { apiCall, apiRequest } from '../core/api';
-import { nolayout } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { appAlert } from '../core/dialogs';
-import { setTemplateAuthData } from '../core/engine';
-import { callHook, setHook } from '../core/hooks';
-import { html } from '../core/html';
-import { isTrue } from '../core/http';
+import { runAction } from '../../core/action';
+import { apiCall, apiRequest } from '../../core/api';
+import { nolayout } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { appAlert } from '../../core/dialogs';
+import { setTemplateAuthData } from '../../core/engine';
+import { callHook, setHook } from '../../core/hooks';
+import { html } from '../../core/html';
+import { isTrue } from '../../core/http';
 import {
   type Builder,
   builder,
@@ -27,13 +27,13 @@ import {
   reset_content,
   setContentIsLoading,
   wc,
-} from '../core/navigation';
-import { page } from '../core/page';
-import { settings } from '../core/settings';
-import { storage, storeTogether } from '../core/storage';
-import { T } from '../core/templates';
-import { removeAllOverlays } from '../core/ui/overlay';
-import { fehler_tpl } from '../templates/allgemein';
+} from '../../core/navigation';
+import { page } from '../../core/page';
+import { settings } from '../../core/settings';
+import { storage, storeTogether } from '../../core/storage';
+import { T } from '../../core/templates';
+import { removeAllOverlays } from '../../core/ui/overlay';
+import { fehler_tpl } from '../../templates/allgemein';
 
 /** The logged-in user as the session check gives it; values as the server sends them. */
 export interface AuthData {
@@ -240,12 +240,12 @@ export function getMeinProfil(redirect = false): void {
   const screen = currentScreen();
   void waitForAuth().then(() => {
     if (globalAuthenticated && globalAuthData !== null) {
-      void import('./profil').then((m) => m.getMeinProfilInner(screen));
+      void import('../profil').then((m) => m.getMeinProfilInner(screen));
       return;
     }
     backToModuleAfterLogin = redirect;
     if (!redirect) pendingLoginTarget = null;
-    void import('./auth/loginForm').then((m) => m.writeLoginForm(redirect, screen));
+    void import('./loginForm').then((m) => m.writeLoginForm(redirect, screen));
   });
 }
 
@@ -350,9 +350,11 @@ export function initAuthHooks(): void {
 /** Content entries of the profile and the member directory. */
 export function registerAuthScreens(): void {
   registerContent(50, () => getMeinProfil());
-  registerContent(55, () => import('./mitgliederlisteScreen').then((m) => m.getMitgliederliste()));
-  registerContent(59, () => import('./mitgliederlisteScreen').then((m) => m.getMitgliederliste(true)));
-  registerContent(94, () => import('./mitgliederlisteScreen').then((m) => m.getMitgliederliste(false, true)));
+  registerContent(55, () => import('../mitgliederlisteScreen').then((m) => m.getMitgliederliste()));
+  registerContent(59, () => import('../mitgliederlisteScreen').then((m) => m.getMitgliederliste(true)));
+  registerContent(94, () =>
+    import('../mitgliederlisteScreen').then((m) => m.getMitgliederliste(false, true)),
+  );
 }
 
 /** Test support: back to the state of a fresh page. */
