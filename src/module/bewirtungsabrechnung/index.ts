@@ -3,25 +3,25 @@
  * counter per article; the purchases overlay lists their bookings with a sum each; clubs 2 and
  * 3307 also create a closing with additional expenses and cash takings.
  */
-import '../css/shop.css';
-import { runAction } from '../core/action';
-import { apiRequest } from '../core/api';
-import { tvid } from '../core/config';
-import { detailOn } from '../core/details';
-import { appAlert, appConfirm, isYes } from '../core/dialogs';
-import { formatMenge } from '../core/format';
-import { type Html, joinHtml, trusted } from '../core/html';
+import '../../css/shop.css';
+import { runAction } from '../../core/action';
+import { apiRequest } from '../../core/api';
+import { tvid } from '../../core/config';
+import { detailOn } from '../../core/details';
+import { appAlert, appConfirm, isYes } from '../../core/dialogs';
+import { formatMenge } from '../../core/format';
+import { type Html, joinHtml, trusted } from '../../core/html';
 import {
   currentScreen,
   delete_last_history,
   getActiveContentWrapper,
   load_content,
   wc,
-} from '../core/navigation';
-import { rm } from '../core/templates';
-import { hideLoader } from '../core/ui/loader';
-import { genOverlay, removeOverlay } from '../core/ui/overlay';
-import { bindTooltip } from '../core/ui/tooltip';
+} from '../../core/navigation';
+import { rm } from '../../core/templates';
+import { hideLoader } from '../../core/ui/loader';
+import { genOverlay, removeOverlay } from '../../core/ui/overlay';
+import { bindTooltip } from '../../core/ui/tooltip';
 import {
   ba_abschluss_button_tpl,
   ba_abschluss_tpl,
@@ -36,8 +36,8 @@ import {
   ba_leiste_tpl,
   ba_spacer_tpl,
   ba_tpl,
-} from '../templates/shop';
-import { isAuth } from './auth';
+} from '../../templates/shop';
+import { isAuth } from '../auth';
 
 /** An article of the bar. */
 export interface BaArtikel {
