@@ -19,7 +19,7 @@ import {
   setAuthHook,
   waitForAuth,
 } from './module/auth';
-import { registerChatStart } from './module/chatStart';
+import { registerChatStart } from './module/chat/start';
 import { registerDokumentenboxStart } from './module/dokumentenboxStart';
 import { registerGalerieStart } from './module/galerieStart';
 import { registerGruppenbereichStart } from './module/gruppenbereichStart';

@@ -5,7 +5,7 @@
 import { setHook } from '../core/hooks';
 import { registerPushScreen } from '../core/push';
 import { setAccess } from './allgemein/access';
-import { setGruppenChatLookup } from './chatStart';
+import { setGruppenChatLookup } from './chat/start';
 import { globalGruppen, isGruppenadmin, uninitGruppenbereichHeader } from './gruppenbereich/state';
 
 /** The group area of the current group in the current screen, the module loaded on demand. */

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDialogs } from '../core/dialogs';
-import { callHook, resetHooks } from '../core/hooks';
-import { pushScreens } from '../core/push';
-import { fehler_tpl } from '../templates/allgemein';
-import { openGruppenChat, registerChatStart, setGruppenChatLookup } from './chatStart';
+import { useDialogs } from '../../core/dialogs';
+import { callHook, resetHooks } from '../../core/hooks';
+import { pushScreens } from '../../core/push';
+import { fehler_tpl } from '../../templates/allgemein';
+import { openGruppenChat, registerChatStart, setGruppenChatLookup } from './start';
 
 const chatModule = vi.hoisted(() => ({ getChat: vi.fn() }));
 const ungelesen = vi.hoisted(() => ({ chatCheckUngelesene: vi.fn(async () => {}) }));
-vi.mock('./chat', () => chatModule);
-vi.mock('./chatUngelesene', () => ungelesen);
+vi.mock('./index', () => chatModule);
+vi.mock('./ungelesene', () => ungelesen);
 
 const alerts: string[] = [];
 

@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDialogs } from '../core/dialogs';
-import { serve } from './auth/testServer';
-import {
-  chatCheckUngelesene,
-  globalChatUngelesene,
-  readUngelesene,
-  resetChatUngelesene,
-} from './chatUngelesene';
+import { useDialogs } from '../../core/dialogs';
+import { serve } from '../auth/testServer';
+import { chatCheckUngelesene, globalChatUngelesene, readUngelesene, resetChatUngelesene } from './ungelesene';
 
 const gate = vi.hoisted(() => ({ allowed: true }));
-vi.mock('./auth', () => ({ isAuth: async () => gate.allowed }));
+vi.mock('../auth', () => ({ isAuth: async () => gate.allowed }));
 
 const BADGES = [
   'badge-117',

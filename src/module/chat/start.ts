@@ -3,10 +3,10 @@
  * return to the app, more menu), leaving a chat on navigation, and the group-chat push route's
  * screen. Each loads its module on demand.
  */
-import { appAlert } from '../core/dialogs';
-import { setHook } from '../core/hooks';
-import { registerPushScreen } from '../core/push';
-import { fehler_tpl } from '../templates/allgemein';
+import { appAlert } from '../../core/dialogs';
+import { setHook } from '../../core/hooks';
+import { registerPushScreen } from '../../core/push';
+import { fehler_tpl } from '../../templates/allgemein';
 
 /** Finds the chat id (`cid`) of one of the user's groups; null when the group is not known. */
 export type GruppenChatLookup = (mgid: string) => string | null;
@@ -25,10 +25,10 @@ export function openGruppenChat(mgid: string): Promise<void> {
     appAlert(fehler_tpl);
     return Promise.resolve();
   }
-  return import('./chat').then((m) => m.getChat(cid));
+  return import('./index').then((m) => m.getChat(cid));
 }
 
 export function registerChatStart(): void {
-  setHook('chatCheckUngelesene', () => void import('./chatUngelesene').then((m) => m.chatCheckUngelesene()));
+  setHook('chatCheckUngelesene', () => void import('./ungelesene').then((m) => m.chatCheckUngelesene()));
   registerPushScreen('getChat', openGruppenChat);
 }

@@ -3,9 +3,9 @@
  * the group area's entries (home tile, more menu, bottom menu, group header, picker, group menu).
  * Small on purpose: it runs at start-up and on every return to the app.
  */
-import { apiCall } from '../core/api';
-import { hideBadge, showBadge } from '../core/ui/badges';
-import { isAuth } from './auth';
+import { apiCall } from '../../core/api';
+import { hideBadge, showBadge } from '../../core/ui/badges';
+import { isAuth } from '../auth';
 
 /** One chat with unread messages: the id of its group. */
 export interface ChatUngelesen {

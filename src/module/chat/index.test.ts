@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { useDialogs } from '../core/dialogs';
-import { callHook, resetHooks } from '../core/hooks';
-import { iconShown } from '../core/icons';
-import * as nav from '../core/navigation';
-import { type Handler, serve } from './auth/testServer';
-import * as chat from './chat';
+import { configure } from '../../core/config';
+import { useDialogs } from '../../core/dialogs';
+import { callHook, resetHooks } from '../../core/hooks';
+import { iconShown } from '../../core/icons';
+import * as nav from '../../core/navigation';
+import { type Handler, serve } from '../auth/testServer';
+import * as chat from './index';
 
-vi.mock('./auth', () => ({ isAuth: async () => true }));
+vi.mock('../auth', () => ({ isAuth: async () => true }));
 
 const alerts: string[] = [];
 

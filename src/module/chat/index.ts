@@ -4,20 +4,24 @@
  * optionally answering a message marked by a long press. A tap on a quote jumps to the quoted
  * message, loading older pages down to it when needed.
  */
-import { icon, setIcon } from '../core/icons';
-import '../css/chat.css';
-import { runAction } from '../core/action';
-import { apiCall, apiRequest } from '../core/api';
-import { parseServerDateTime } from '../core/clock';
-import { appAlert } from '../core/dialogs';
-import { getWindowHeight, headerFooterHeight } from '../core/header';
-import { setHook } from '../core/hooks';
-import { html, setHtml } from '../core/html';
-import { containerOf, currentScreen, wc } from '../core/navigation';
-import { chat_anhang_nicht_erlaubt_tpl, chat_antworten_tpl, chat_placeholder_tpl } from '../templates/chat';
-import { type ChatNachricht, nachrichtenMarkup, readNachrichten } from './chat/nachrichten';
-import { ChatZeilen } from './chat/zeilen';
-import { chatCheckUngelesene } from './chatUngelesene';
+import { icon, setIcon } from '../../core/icons';
+import '../../css/chat.css';
+import { runAction } from '../../core/action';
+import { apiCall, apiRequest } from '../../core/api';
+import { parseServerDateTime } from '../../core/clock';
+import { appAlert } from '../../core/dialogs';
+import { getWindowHeight, headerFooterHeight } from '../../core/header';
+import { setHook } from '../../core/hooks';
+import { html, setHtml } from '../../core/html';
+import { containerOf, currentScreen, wc } from '../../core/navigation';
+import {
+  chat_anhang_nicht_erlaubt_tpl,
+  chat_antworten_tpl,
+  chat_placeholder_tpl,
+} from '../../templates/chat';
+import { type ChatNachricht, nachrichtenMarkup, readNachrichten } from './nachrichten';
+import { chatCheckUngelesene } from './ungelesene';
+import { ChatZeilen } from './zeilen';
 
 /** Id of the chat on screen. */
 export let globalActiveChat: string | null = null;
