@@ -2,22 +2,22 @@
  * The countdown tile of the home screen (content 57): one or more dates the club has set, counted
  * down second by second with sliding numbers. A countdown of an event opens that event.
  */
-import '../css/countdown.css';
-import { apiCall } from '../core/api';
-import { parseServerDateTime } from '../core/clock';
-import { headerVariant } from '../core/header';
-import { type Html, html, joinHtml, setHtml, trusted } from '../core/html';
-import { calcMenueHomeSize, tileTextColor } from '../core/menus/home';
-import { wochentage } from '../core/nametables';
-import { builder, load_content } from '../core/navigation';
-import { rm } from '../core/templates';
-import { show_tooltip } from '../core/ui/tooltip';
+import '../../css/countdown.css';
+import { apiCall } from '../../core/api';
+import { parseServerDateTime } from '../../core/clock';
+import { headerVariant } from '../../core/header';
+import { type Html, html, joinHtml, setHtml, trusted } from '../../core/html';
+import { calcMenueHomeSize, tileTextColor } from '../../core/menus/home';
+import { wochentage } from '../../core/nametables';
+import { builder, load_content } from '../../core/navigation';
+import { rm } from '../../core/templates';
+import { show_tooltip } from '../../core/ui/tooltip';
 import {
   countdown_doppelpunkt_tpl,
   countdown_icon_tpl,
   countdown_spalte_tpl,
   countdown_tpl_wrapper,
-} from '../templates/countdown';
+} from '../../templates/countdown';
 
 export interface Countdown {
   id: string;
@@ -188,7 +188,7 @@ function bindCountdown(el: HTMLElement, c: Countdown): void {
     tid === null
       ? () => show_tooltip(el, countdownDatumText(c.t))
       : () =>
-          void import('./termine').then(
+          void import('../termine').then(
             (m) => void load_content('dyn', builder(m.get_termine, tid, null), true),
           );
   el.addEventListener('click', tap);

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { useDialogs } from '../core/dialogs';
-import * as nav from '../core/navigation';
-import { fakeFetch } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import * as cd from './countdown';
+import { configure } from '../../core/config';
+import { useDialogs } from '../../core/dialogs';
+import * as nav from '../../core/navigation';
+import { fakeFetch } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import * as cd from './index';
 
 const opened = vi.hoisted(() => [] as unknown[][]);
 
-vi.mock('./termine', () => ({
+vi.mock('../termine', () => ({
   get_termine: (...args: unknown[]) => void opened.push(args),
 }));
 
