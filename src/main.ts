@@ -20,7 +20,7 @@ import {
   waitForAuth,
 } from './module/auth';
 import { registerChatStart } from './module/chat/start';
-import { registerDokumentenboxStart } from './module/dokumentenboxStart';
+import { registerDokumentenboxStart } from './module/dokumentenbox/start';
 import { registerGalerieStart } from './module/galerieStart';
 import { registerGruppenbereichStart } from './module/gruppenbereichStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';

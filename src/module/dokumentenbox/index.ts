@@ -2,24 +2,24 @@
  * The document box (content 58): the documents the club, or one of its groups, provides. A tap on
  * a row opens the document; PDFs show in the in-app viewer, other files in the system browser.
  */
-import '../css/dokumente.css';
-import { apiRequest } from '../core/api';
-import { filepath, get_aufruf, tvid } from '../core/config';
-import { detailOn } from '../core/details';
-import { encodePathSegment, type Html, joinHtml, trusted } from '../core/html';
-import { openURL } from '../core/links';
-import { currentScreen, getActiveContentWrapper, wc } from '../core/navigation';
-import { rm } from '../core/templates';
+import '../../css/dokumente.css';
+import { apiRequest } from '../../core/api';
+import { filepath, get_aufruf, tvid } from '../../core/config';
+import { detailOn } from '../../core/details';
+import { encodePathSegment, type Html, joinHtml, trusted } from '../../core/html';
+import { openURL } from '../../core/links';
+import { currentScreen, getActiveContentWrapper, wc } from '../../core/navigation';
+import { rm } from '../../core/templates';
 import {
   dokumentenbox_leer_hinweis_tpl,
   dokumentenbox_leer_tpl,
   dokumentenbox_pdf_icon,
   dokumentenbox_row_tpl,
   dokumentenbox_tpl,
-} from '../templates/dokumente';
-import { getVerwaltungButton } from './allgemein/adminFrame';
-import { isAuth } from './auth';
-import { getModulAndereSpracheTvid } from './sprache';
+} from '../../templates/dokumente';
+import { getVerwaltungButton } from '../allgemein/adminFrame';
+import { isAuth } from '../auth';
+import { getModulAndereSpracheTvid } from '../sprache';
 
 /** One document of the box. */
 export interface Dokument {

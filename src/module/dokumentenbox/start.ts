@@ -1,9 +1,9 @@
 /** What the page knows about the document box before its module is loaded: the push route's screen. */
-import { registerPushScreen } from '../core/push';
+import { registerPushScreen } from '../../core/push';
 
 /** A group's document box (the club's for 0) in the current screen, the module loaded on demand. */
 export function openDokumentenbox(mgid: string): Promise<void> {
-  return import('./dokumentenbox').then((m) => m.getDokumentenbox(mgid));
+  return import('./index').then((m) => m.getDokumentenbox(mgid));
 }
 
 export function registerDokumentenboxStart(): void {

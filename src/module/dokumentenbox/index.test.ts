@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure, filepath, tvid } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { openPDF } from '../core/pdfviewer';
-import { pushScreens } from '../core/push';
-import { useShell } from '../core/shell';
-import { storage } from '../core/storage';
-import { fakeShell } from '../test/fakeShell';
-import { club, useDetails } from '../test/useDetails';
-import { serve } from './auth/testServer';
-import * as box from './dokumentenbox';
-import { registerDokumentenboxStart } from './dokumentenboxStart';
+import { configure, filepath, tvid } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { openPDF } from '../../core/pdfviewer';
+import { pushScreens } from '../../core/push';
+import { useShell } from '../../core/shell';
+import { storage } from '../../core/storage';
+import { fakeShell } from '../../test/fakeShell';
+import { club, useDetails } from '../../test/useDetails';
+import { serve } from '../auth/testServer';
+import * as box from './index';
+import { registerDokumentenboxStart } from './start';
 
-vi.mock('../core/pdfviewer', () => ({ openPDF: vi.fn(async () => {}) }));
+vi.mock('../../core/pdfviewer', () => ({ openPDF: vi.fn(async () => {}) }));
 
 const gate = vi.hoisted(() => ({ allowed: true, calls: [] as unknown[][] }));
 
-vi.mock('./auth', () => ({
+vi.mock('../auth', () => ({
   isAuth: async (...args: unknown[]) => {
     gate.calls.push(args);
     return gate.allowed;
