@@ -3,13 +3,13 @@
  * browser, as the club configured it or as its built-in link says; and the legal pages (imprint
  * 1002, privacy 1003) as frames.
  */
-import '../css/sponsoren.css';
-import '../css/externeInhalte.css';
-import { tvid } from '../core/config';
-import { details } from '../core/details';
-import { globalIconUrl, headerFooterHeight } from '../core/header';
-import { frameSandbox, isAllowedUrl, trusted } from '../core/html';
-import { openURL } from '../core/links';
+import '../../css/sponsoren.css';
+import '../../css/externeInhalte.css';
+import { tvid } from '../../core/config';
+import { details } from '../../core/details';
+import { globalIconUrl, headerFooterHeight } from '../../core/header';
+import { frameSandbox, isAllowedUrl, trusted } from '../../core/html';
+import { openURL } from '../../core/links';
 import {
   builder,
   currentScreen,
@@ -19,19 +19,19 @@ import {
   load_content_back,
   setContentIsLoading,
   wc,
-} from '../core/navigation';
-import { settings } from '../core/settings';
-import { storage } from '../core/storage';
-import { rm } from '../core/templates';
-import { hideLoader, showLoader } from '../core/ui/loader';
-import { genOverlay, removeOverlay } from '../core/ui/overlay';
+} from '../../core/navigation';
+import { settings } from '../../core/settings';
+import { storage } from '../../core/storage';
+import { rm } from '../../core/templates';
+import { hideLoader, showLoader } from '../../core/ui/loader';
+import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import {
   externer_inhalt_platzhalter_tpl,
   facebook_header_wendmark_tpl,
   facebook_overlay_wendmark_tpl,
   iframe_tpl,
   turnierkalenderSocialMedia_tpl,
-} from '../templates/externeInhalte';
+} from '../../templates/externeInhalte';
 import { getQalmShop } from './qalmShop';
 
 export const EXTERNE_INHALTE: readonly number[] = [24, 25, 44, 45, 127, 128];
@@ -212,7 +212,7 @@ function socialMedia(): void {
 }
 
 async function newsKategorie(nkid: number): Promise<void> {
-  const { get_news } = await import('./news');
+  const { get_news } = await import('../news');
   delete_last_history();
   setContentIsLoading(false);
   void load_content(6, builder(get_news, null, nkid, 0), true);

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure, tvid } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
-import { club, useDetails } from '../test/useDetails';
-import { festerLink } from './externeInhalte';
+import { configure, tvid } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
+import { club, useDetails } from '../../test/useDetails';
+import { festerLink } from './index';
 import * as qalm from './qalmShop';
 
 const KATALOG = [

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { resetHooks } from '../core/hooks';
-import { emptyHtml } from '../core/html';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import { club, useDetails } from '../test/useDetails';
-import * as extern from './externeInhalte';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { resetHooks } from '../../core/hooks';
+import { emptyHtml } from '../../core/html';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { club, useDetails } from '../../test/useDetails';
+import * as extern from './index';
 
 const opened = vi.hoisted(() => [] as [string, boolean | undefined][]);
 
-vi.mock('../core/links', () => ({
+vi.mock('../../core/links', () => ({
   openURL: (url: string, pdfOutside?: boolean) => void opened.push([url, pdfOutside]),
 }));
 
 const newsCalls = vi.hoisted(() => [] as unknown[][]);
 
-vi.mock('./news', () => ({
+vi.mock('../news', () => ({
   get_news: (...args: unknown[]) => void newsCalls.push(args),
 }));
 

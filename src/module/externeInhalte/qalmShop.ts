@@ -3,20 +3,20 @@
  * articles from a catalogue file on the product's file host, each with an order form whose order
  * goes to the form interface.
  */
-import '../css/shop.css';
-import { dev, hostsForType, tvid } from '../core/config';
-import { appAlert } from '../core/dialogs';
-import { encodePathSegment, type Html, joinHtml } from '../core/html';
-import { encodeFormFields, isTrue, send } from '../core/http';
-import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../core/navigation';
-import { reportNoAnswer } from '../core/requestFailure';
-import { settings } from '../core/settings';
-import { rm } from '../core/templates';
-import { hideLoader, showLoader } from '../core/ui/loader';
-import { backgroundDark } from '../core/ui/pageLook';
-import { fehler_tpl } from '../templates/allgemein';
-import { shopQalm_tpl, shopQalmArtikel_tpl, shopQalmArtikelBestellen_tpl } from '../templates/shop';
-import { anzahlOptionen, feldWert, formLeeren } from './shop';
+import '../../css/shop.css';
+import { dev, hostsForType, tvid } from '../../core/config';
+import { appAlert } from '../../core/dialogs';
+import { encodePathSegment, type Html, joinHtml } from '../../core/html';
+import { encodeFormFields, isTrue, send } from '../../core/http';
+import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../../core/navigation';
+import { reportNoAnswer } from '../../core/requestFailure';
+import { settings } from '../../core/settings';
+import { rm } from '../../core/templates';
+import { hideLoader, showLoader } from '../../core/ui/loader';
+import { backgroundDark } from '../../core/ui/pageLook';
+import { fehler_tpl } from '../../templates/allgemein';
+import { shopQalm_tpl, shopQalmArtikel_tpl, shopQalmArtikelBestellen_tpl } from '../../templates/shop';
+import { anzahlOptionen, feldWert, formLeeren } from '../shop';
 
 /** One article of the maker's catalogue. */
 export interface QalmArtikel {
