@@ -3,21 +3,21 @@
  * administration, shown as they come (sanitised; their links open through the page-wide link
  * handler). Two clubs use the first free page as the door to their separate court-booking system.
  */
-import '../css/dokumente.css';
-import { get_aufruf, tvid } from '../core/config';
-import { appAlert } from '../core/dialogs';
-import { type Html, joinHtml, sanitize, trusted } from '../core/html';
-import { formPost, isTrue } from '../core/http';
-import { currentScreen, load_content, setContentIsLoading, wc } from '../core/navigation';
-import { hideLoader } from '../core/ui/loader';
-import { fehler_tpl } from '../templates/allgemein';
+import '../../css/dokumente.css';
+import { get_aufruf, tvid } from '../../core/config';
+import { appAlert } from '../../core/dialogs';
+import { type Html, joinHtml, sanitize, trusted } from '../../core/html';
+import { formPost, isTrue } from '../../core/http';
+import { currentScreen, load_content, setContentIsLoading, wc } from '../../core/navigation';
+import { hideLoader } from '../../core/ui/loader';
+import { fehler_tpl } from '../../templates/allgemein';
 import {
   freier_inhalt_leer_hinweis_tpl,
   freier_inhalt_leer_tpl,
   freier_inhalt_tpl,
-} from '../templates/dokumente';
-import { getVerwaltungButton } from './allgemein/adminFrame';
-import { setPbGetrenntesSystem } from './platzbuchung/state';
+} from '../../templates/dokumente';
+import { getVerwaltungButton } from '../allgemein/adminFrame';
+import { setPbGetrenntesSystem } from '../platzbuchung/state';
 
 /** Content id to the page number the server knows. */
 const SEITEN: Readonly<Record<number, number>> = { 46: 1, 47: 2, 48: 3, 49: 4 };

@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_cache } from '../core/cache';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { get_details } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import { escapeHtml } from '../core/html';
-import { initLinkHandling } from '../core/links';
-import * as nav from '../core/navigation';
-import { openPDF } from '../core/pdfviewer';
-import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
-import { fakeFetch } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import { get_freier_inhalt } from './freierInhalt';
-import { takePbGetrenntesSystem } from './platzbuchung/state';
+import { set_cache } from '../../core/cache';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { get_details } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import { escapeHtml } from '../../core/html';
+import { initLinkHandling } from '../../core/links';
+import * as nav from '../../core/navigation';
+import { openPDF } from '../../core/pdfviewer';
+import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
+import { fakeFetch } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import { takePbGetrenntesSystem } from '../platzbuchung/state';
+import { get_freier_inhalt } from './index';
 
-vi.mock('../core/pdfviewer', () => ({ openPDF: vi.fn(async () => {}) }));
+vi.mock('../../core/pdfviewer', () => ({ openPDF: vi.fn(async () => {}) }));
 
 const IDS = [0, 9, 46, 47, 48, 49, 52];
 const alerts: string[] = [];
