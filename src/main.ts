@@ -21,7 +21,7 @@ import {
 } from './module/auth';
 import { registerChatStart } from './module/chat/start';
 import { registerDokumentenboxStart } from './module/dokumentenbox/start';
-import { registerGalerieStart } from './module/galerieStart';
+import { registerGalerieStart } from './module/galerie/start';
 import { registerGruppenbereichStart } from './module/gruppenbereichStart';
 import { registerMannschaftenStart } from './module/mannschaftenStart';
 import { registerPlatzansichtStart } from './module/platzansichtStart';

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure, filepath } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks, setHook } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { useShell } from '../core/shell';
-import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
-import { fakeFetch } from '../test/fakeFetch';
-import { fakeShell } from '../test/fakeShell';
-import { club, useDetails } from '../test/useDetails';
-import * as galerie from './galerie';
+import { configure, filepath } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks, setHook } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { useShell } from '../../core/shell';
+import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
+import { fakeFetch } from '../../test/fakeFetch';
+import { fakeShell } from '../../test/fakeShell';
+import { club, useDetails } from '../../test/useDetails';
+import * as galerie from './index';
 
 type Datei = { datei: string } | { ytlink: string };
 
@@ -46,7 +46,7 @@ function field(body: FormData | URLSearchParams, name: string): string | null {
 
 const gate = vi.hoisted(() => ({ allowed: true, calls: [] as unknown[][] }));
 
-vi.mock('./auth', () => ({
+vi.mock('../auth', () => ({
   isAuth: async (...args: unknown[]) => {
     gate.calls.push(args);
     return gate.allowed;

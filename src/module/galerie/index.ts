@@ -4,15 +4,15 @@
  * builder lists a group's galleries (group id as last argument) and opens one gallery by id.
  */
 import playIcon from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
-import '../css/galerie.css';
-import { runAction } from '../core/action';
-import { filepath, tvid } from '../core/config';
-import { detailOn } from '../core/details';
-import { appAlert } from '../core/dialogs';
-import { emptyHtml, encodePathSegment, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
-import { formPost, isTrue } from '../core/http';
-import { bildUrl } from '../core/lightbox';
-import { calcImgPositionNachLaden, calcImgPositions, imgGeladen } from '../core/menus/images';
+import '../../css/galerie.css';
+import { runAction } from '../../core/action';
+import { filepath, tvid } from '../../core/config';
+import { detailOn } from '../../core/details';
+import { appAlert } from '../../core/dialogs';
+import { emptyHtml, encodePathSegment, type Html, isAllowedUrl, joinHtml, trusted } from '../../core/html';
+import { formPost, isTrue } from '../../core/http';
+import { bildUrl } from '../../core/lightbox';
+import { calcImgPositionNachLaden, calcImgPositions, imgGeladen } from '../../core/menus/images';
 import {
   builder,
   currentScreen,
@@ -23,11 +23,11 @@ import {
   type ScreenToken,
   setContentIsLoading,
   wc,
-} from '../core/navigation';
-import { pushfrage } from '../core/push';
-import { rm, T } from '../core/templates';
-import { hideLoader } from '../core/ui/loader';
-import { fehler_tpl } from '../templates/allgemein';
+} from '../../core/navigation';
+import { pushfrage } from '../../core/push';
+import { rm, T } from '../../core/templates';
+import { hideLoader } from '../../core/ui/loader';
+import { fehler_tpl } from '../../templates/allgemein';
 import {
   galerie_detail_bild_tpl,
   galerie_detail_link_tpl,
@@ -40,9 +40,9 @@ import {
   galerie_tile_tpl,
   galerie_video_icon_url,
   galerie_wrapper_tpl,
-} from '../templates/galerie';
-import { getVerwaltungButton } from './allgemein/adminFrame';
-import { isAuth } from './auth';
+} from '../../templates/galerie';
+import { getVerwaltungButton } from '../allgemein/adminFrame';
+import { isAuth } from '../auth';
 
 /** Galleries per page of the server. */
 export const GALERIE_SEITE = 10;
