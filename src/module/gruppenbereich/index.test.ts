@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import type { Details, SettingsEntry } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { pushScreens } from '../core/push';
-import { storage } from '../core/storage';
-import { club, useDetails } from '../test/useDetails';
-import { access, resetAccess } from './allgemein/access';
-import { serve } from './auth/testServer';
-import * as gb from './gruppenbereich';
-import { resetGruppenState, setGruppen } from './gruppenbereich/state';
-import { registerGruppenbereichStart } from './gruppenbereichStart';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import type { Details, SettingsEntry } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { pushScreens } from '../../core/push';
+import { storage } from '../../core/storage';
+import { club, useDetails } from '../../test/useDetails';
+import { access, resetAccess } from '../allgemein/access';
+import { serve } from '../auth/testServer';
+import * as gb from './index';
+import { registerGruppenbereichStart } from './start';
+import { resetGruppenState, setGruppen } from './state';
 
 const user = vi.hoisted(() => ({
   record: null as null | { isAdmin?: unknown; rolle?: string },
@@ -20,7 +20,7 @@ const user = vi.hoisted(() => ({
   gateCalls: [] as unknown[][],
 }));
 
-vi.mock('./auth', () => ({
+vi.mock('../auth', () => ({
   isAuth: async (...args: unknown[]) => {
     user.gateCalls.push(args);
     return user.allowed;
@@ -31,7 +31,7 @@ vi.mock('./auth', () => ({
   rolle: () => String(user.record?.rolle ?? ''),
 }));
 
-vi.mock('./mitgliederliste', () => ({
+vi.mock('../mitgliederliste', () => ({
   initMitgliederliste: async () => ({
     101: { b: 'Max Mustermann' },
     106: { b: 'Vera Vogt' },
@@ -41,14 +41,14 @@ vi.mock('./mitgliederliste', () => ({
 }));
 
 const screens = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('./news', () => ({ get_news: (...a: unknown[]) => void screens.calls.push(['get_news', ...a]) }));
-vi.mock('./termine', () => ({
+vi.mock('../news', () => ({ get_news: (...a: unknown[]) => void screens.calls.push(['get_news', ...a]) }));
+vi.mock('../termine', () => ({
   get_termine: (...a: unknown[]) => void screens.calls.push(['get_termine', ...a]),
 }));
-vi.mock('./galerie', () => ({
+vi.mock('../galerie', () => ({
   get_galerie: (...a: unknown[]) => void screens.calls.push(['get_galerie', ...a]),
 }));
-vi.mock('./dokumentenbox', () => ({
+vi.mock('../dokumentenbox', () => ({
   getDokumentenbox: (...a: unknown[]) => void screens.calls.push(['getDokumentenbox', ...a]),
 }));
 

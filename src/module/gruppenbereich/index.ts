@@ -3,20 +3,20 @@
  * the group picker and creating a group. The modules are the ordinary news, event, gallery and
  * document screens and the group chat, called with the group's id.
  */
-import { icon } from '../core/icons';
-import { getAbstimmungen } from './abstimmungen';
+import { icon } from '../../core/icons';
+import { getAbstimmungen } from '../abstimmungen';
 
 export { getAbstimmungen };
 
-import '../css/gruppen.css';
-import { runAction } from '../core/action';
-import { apiRequest } from '../core/api';
-import { type Details, detailOn, details, detailText } from '../core/details';
-import { appAlert } from '../core/dialogs';
-import { callHook } from '../core/hooks';
-import { type Html, hexColor, html, joinHtml, setHtml } from '../core/html';
-import { isTrue } from '../core/http';
-import { menueIconDick } from '../core/menus/pictures';
+import '../../css/gruppen.css';
+import { runAction } from '../../core/action';
+import { apiRequest } from '../../core/api';
+import { type Details, detailOn, details, detailText } from '../../core/details';
+import { appAlert } from '../../core/dialogs';
+import { callHook } from '../../core/hooks';
+import { type Html, hexColor, html, joinHtml, setHtml } from '../../core/html';
+import { isTrue } from '../../core/http';
+import { menueIconDick } from '../../core/menus/pictures';
 import {
   type Builder,
   builder,
@@ -27,12 +27,12 @@ import {
   load_content,
   setContentIsLoading,
   wc,
-} from '../core/navigation';
-import { getAutocompleteOverlay } from '../core/picker';
-import { recolorWhenLoaded } from '../core/recolor';
-import { malformedReply } from '../core/requestFailure';
-import { storage } from '../core/storage';
-import { genOverlay, removeOverlay } from '../core/ui/overlay';
+} from '../../core/navigation';
+import { getAutocompleteOverlay } from '../../core/picker';
+import { recolorWhenLoaded } from '../../core/recolor';
+import { malformedReply } from '../../core/requestFailure';
+import { storage } from '../../core/storage';
+import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import {
   bezeichnung_tpl,
   bezeichnungFehlt_tpl,
@@ -43,9 +43,10 @@ import {
   keineGruppe_tpl,
   keineGruppeHinweis_tpl,
   neueGruppeErstellen_tpl,
-} from '../templates/gruppenbereich';
-import { globalAuthData, isAuth, rolle } from './auth';
-import { openGruppenChat } from './gruppenbereich/chat';
+} from '../../templates/gruppenbereich';
+import { globalAuthData, isAuth, rolle } from '../auth';
+import { initMitgliederliste } from '../mitgliederliste';
+import { openGruppenChat } from './chat';
 import {
   GRUPPENBEREICH_CLASS,
   type Gruppe,
@@ -53,10 +54,9 @@ import {
   globalGruppen,
   readGruppen,
   setGruppen,
-} from './gruppenbereich/state';
-import { initMitgliederliste } from './mitgliederliste';
+} from './state';
 
-export { isGruppenadmin, uninitGruppenbereichHeader } from './gruppenbereich/state';
+export { isGruppenadmin, uninitGruppenbereichHeader } from './state';
 
 /** One tile of the group menu. */
 export interface GruppenMenueEintrag {
@@ -130,23 +130,23 @@ export function gruppenMenueBuilder(did: string, gruppe: Gruppe): Builder | null
 }
 
 function openNews(mgid: string): Promise<void> {
-  return import('./news').then((m) => m.get_news(null, 0, mgid));
+  return import('../news').then((m) => m.get_news(null, 0, mgid));
 }
 
 function openTermine(mgid: string): Promise<void> {
-  return import('./termine').then((m) => m.get_termine(null, mgid));
+  return import('../termine').then((m) => m.get_termine(null, mgid));
 }
 
 function openGalerie(mgid: string): Promise<void> {
-  return import('./galerie').then((m) => m.get_galerie(null, false, mgid));
+  return import('../galerie').then((m) => m.get_galerie(null, false, mgid));
 }
 
 function openDokumentenbox(mgid: string): Promise<void> {
-  return import('./dokumentenbox').then((m) => m.getDokumentenbox(mgid));
+  return import('../dokumentenbox').then((m) => m.getDokumentenbox(mgid));
 }
 
 function openGruppenbereichMitglieder(): Promise<void> {
-  return import('./gruppenbereich/mitglieder').then((m) => m.getGruppenbereichMitglieder());
+  return import('./mitglieder').then((m) => m.getGruppenbereichMitglieder());
 }
 
 /**

@@ -2,19 +2,19 @@
  * What the page knows about the group area before its module is loaded: the header's hook for
  * navigation, the group admin answer for the edit button, and the push routes' screens.
  */
-import { setHook } from '../core/hooks';
-import { registerPushScreen } from '../core/push';
-import { setAccess } from './allgemein/access';
-import { setGruppenChatLookup } from './chat/start';
-import { globalGruppen, isGruppenadmin, uninitGruppenbereichHeader } from './gruppenbereich/state';
+import { setHook } from '../../core/hooks';
+import { registerPushScreen } from '../../core/push';
+import { setAccess } from '../allgemein/access';
+import { setGruppenChatLookup } from '../chat/start';
+import { globalGruppen, isGruppenadmin, uninitGruppenbereichHeader } from './state';
 
 /** The group area of the current group in the current screen, the module loaded on demand. */
 function openGruppenbereich(afterMenu: ((gruppe: string) => void) | null): Promise<boolean> {
-  return import('./gruppenbereich').then((m) => m.getGruppenbereich(afterMenu));
+  return import('./index').then((m) => m.getGruppenbereich(afterMenu));
 }
 
 function openSelectGruppe(gid: string): Promise<void> {
-  return import('./gruppenbereich').then((m) => m.selectGruppe(gid, true));
+  return import('./index').then((m) => m.selectGruppe(gid, true));
 }
 
 export function registerGruppenbereichStart(): void {
