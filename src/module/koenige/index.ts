@@ -2,14 +2,14 @@
  * Kings lists (contents 81 and 82, two lists of the same form): the club's title holders year by
  * year, each with a picture, a title line, a name line and optional details to unfold.
  */
-import '../css/ehrungen.css';
-import { apiRequest } from '../core/api';
-import { nl2br } from '../core/format';
-import { emptyHtml, type Html, joinHtml, sanitize, trusted } from '../core/html';
-import { bildUrl, openLightbox } from '../core/lightbox';
-import { currentScreen, getActiveContentWrapper, wc } from '../core/navigation';
-import { rm } from '../core/templates';
-import { terminToggle } from '../core/ui/pageLook';
+import '../../css/ehrungen.css';
+import { apiRequest } from '../../core/api';
+import { nl2br } from '../../core/format';
+import { emptyHtml, type Html, joinHtml, sanitize, trusted } from '../../core/html';
+import { bildUrl, openLightbox } from '../../core/lightbox';
+import { currentScreen, getActiveContentWrapper, wc } from '../../core/navigation';
+import { rm } from '../../core/templates';
+import { terminToggle } from '../../core/ui/pageLook';
 import {
   ehrungen_leer_tpl,
   koenige_bild_tpl,
@@ -19,7 +19,7 @@ import {
   koenige_jahr_tpl,
   koenige_platzhalter_tpl,
   koenige_row_tpl,
-} from '../templates/ehrungen';
+} from '../../templates/ehrungen';
 
 export interface Koenig {
   j: string;

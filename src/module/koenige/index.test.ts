@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_cache } from '../core/cache';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { get_details } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks, setHook } from '../core/hooks';
-import { iconShown } from '../core/icons';
-import * as nav from '../core/navigation';
-import { fakeFetch, parts } from '../test/fakeFetch';
-import { club } from '../test/useDetails';
-import { getKoenige } from './koenige';
+import { set_cache } from '../../core/cache';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { get_details } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks, setHook } from '../../core/hooks';
+import { iconShown } from '../../core/icons';
+import * as nav from '../../core/navigation';
+import { fakeFetch, parts } from '../../test/fakeFetch';
+import { club } from '../../test/useDetails';
+import { getKoenige } from './index';
 
 const alerts: string[] = [];
 
