@@ -29,7 +29,7 @@ import {
   turnierkalenderDokument_tpl_row,
 } from '../../templates/turnierkalender';
 import { get_galerie_from_modul } from '../allgemein/galerie';
-import { setGlobalKontaktText } from '../kontaktText';
+import { setGlobalKontaktText } from '../kontakt/text';
 import { readDetail, readListe, type TurnierDetail, type TurnierListe } from './daten';
 import { bindFallbacks, kopfMarkup, onActivate, turnierkalenderPost } from './gemeinsam';
 import { get_turnierkalender_liveticker } from './liveticker';

@@ -1,13 +1,13 @@
 /** The contact screen (content 31) and the feedback screen (content 1001). */
-import { type IconName, icon } from '../core/icons';
-import '../css/kontakt.css';
-import { runAction } from '../core/action';
-import { tvid } from '../core/config';
-import { globalUebersetzungen } from '../core/details';
-import { appAlert } from '../core/dialogs';
-import { escapeHtml, frameSandbox, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
-import { type FormReply, formPost, isTrue } from '../core/http';
-import { kioskCodeWort } from '../core/kiosk';
+import { type IconName, icon } from '../../core/icons';
+import '../../css/kontakt.css';
+import { runAction } from '../../core/action';
+import { tvid } from '../../core/config';
+import { globalUebersetzungen } from '../../core/details';
+import { appAlert } from '../../core/dialogs';
+import { escapeHtml, frameSandbox, type Html, isAllowedUrl, joinHtml, trusted } from '../../core/html';
+import { type FormReply, formPost, isTrue } from '../../core/http';
+import { kioskCodeWort } from '../../core/kiosk';
 import {
   currentScreen,
   delete_content_schon_geladen,
@@ -16,10 +16,10 @@ import {
   isCurrentScreen,
   load_content,
   wc,
-} from '../core/navigation';
-import { settings } from '../core/settings';
-import { rm, T } from '../core/templates';
-import { fehler_tpl } from '../templates/allgemein';
+} from '../../core/navigation';
+import { settings } from '../../core/settings';
+import { rm, T } from '../../core/templates';
+import { fehler_tpl } from '../../templates/allgemein';
 import {
   feedback_pflicht_tpl,
   feedback_tpl,
@@ -32,9 +32,9 @@ import {
   kontakt_row_tpl,
   kontakt_thema_tpl,
   kontakt_themen_tpl,
-} from '../templates/kontakt';
-import { type AuthData, globalAuthData, isAuth } from './auth';
-import { takeGlobalKontaktText } from './kontaktText';
+} from '../../templates/kontakt';
+import { type AuthData, globalAuthData, isAuth } from '../auth';
+import { takeGlobalKontaktText } from './text';
 
 /** The club's contact record; fields in the server's order. */
 export interface KontaktDaten {

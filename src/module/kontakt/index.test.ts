@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_cache } from '../core/cache';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { get_details } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import { iconShown } from '../core/icons';
-import * as nav from '../core/navigation';
-import { page } from '../core/page';
-import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
-import { kontakt_erfolg_tpl, kontakt_pflicht_tpl } from '../templates/kontakt';
-import { fakeFetch } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import type { AuthData } from './auth';
-import * as kontakt from './kontakt';
-import { globalKontaktText, setGlobalKontaktText } from './kontaktText';
+import { set_cache } from '../../core/cache';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { get_details } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import { iconShown } from '../../core/icons';
+import * as nav from '../../core/navigation';
+import { page } from '../../core/page';
+import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
+import { kontakt_erfolg_tpl, kontakt_pflicht_tpl } from '../../templates/kontakt';
+import { fakeFetch } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import type { AuthData } from '../auth';
+import * as kontakt from './index';
+import { globalKontaktText, setGlobalKontaktText } from './text';
 
 const auth = vi.hoisted(() => ({ loggedIn: false, user: null as AuthData | null }));
 
-vi.mock('./auth', () => ({
+vi.mock('../auth', () => ({
   isAuth: async () => auth.loggedIn,
   get globalAuthData() {
     return auth.user;
