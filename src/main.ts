@@ -23,7 +23,7 @@ import { registerChatStart } from './module/chat/start';
 import { registerDokumentenboxStart } from './module/dokumentenbox/start';
 import { registerGalerieStart } from './module/galerie/start';
 import { registerGruppenbereichStart } from './module/gruppenbereich/start';
-import { registerMannschaftenStart } from './module/mannschaftenStart';
+import { registerMannschaftenStart } from './module/mannschaften/start';
 import { registerPlatzansichtStart } from './module/platzansichtStart';
 import { initOffeneLoeschungen } from './module/platzbuchung/offeneLoeschungen';
 import { initPushfrage } from './module/pushfrage';

@@ -12,9 +12,9 @@ import { storage } from '../../core/storage';
 import { fehler_tpl } from '../../templates/allgemein';
 import { fakeFetch } from '../../test/fakeFetch';
 import { club } from '../../test/useDetails';
-import { registerMannschaftenStart } from '../mannschaftenStart';
 import { FAVORITEN_KEY } from './favoriten';
 import * as m from './index';
+import { registerMannschaftenStart } from './start';
 
 const texts: Record<string, string> = {
   mannschaftsfuehrer: 'Mannschaftsführer',

@@ -2,15 +2,15 @@
  * What the page knows about the teams before their module is loaded: the direct call's follow-up
  * `direkt_mannschaft`, which opens a team's detail once the list (content 18) has loaded the teams.
  */
-import { registerDirektFolge } from '../core/direktFolgen';
-import { builder, load_content } from '../core/navigation';
+import { registerDirektFolge } from '../../core/direktFolgen';
+import { builder, load_content } from '../../core/navigation';
 
 /**
  * The direct call's follow-up: the team's detail as a dynamic screen on the dark background, as
  * soon as the teams are loaded (nothing when their load failed).
  */
 export async function direktMannschaft(tmid: string): Promise<void> {
-  const m = await import('./mannschaften');
+  const m = await import('./index');
   if (await m.mannschaftenGeladen()) void load_content('dyn', builder(m.get_mannschaft, tmid), true);
 }
 
