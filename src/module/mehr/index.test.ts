@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_cache } from '../core/cache';
-import { configure } from '../core/config';
-import { type Details, get_details, type MenuEntry } from '../core/details';
-import { resetHooks, setHook } from '../core/hooks';
-import { Html } from '../core/html';
-import * as navigation from '../core/navigation';
-import { storage } from '../core/storage';
-import { club } from '../test/useDetails';
-import { resetAccess, setAccess } from './allgemein/access';
-import { get_mehr_menue, type MehrZustand, mehrMenueBlocks, mehrMenueGruppen, mehrTitel } from './mehr';
+import { set_cache } from '../../core/cache';
+import { configure } from '../../core/config';
+import { type Details, get_details, type MenuEntry } from '../../core/details';
+import { resetHooks, setHook } from '../../core/hooks';
+import { Html } from '../../core/html';
+import * as navigation from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { club } from '../../test/useDetails';
+import { resetAccess, setAccess } from '../allgemein/access';
+import { get_mehr_menue, type MehrZustand, mehrMenueBlocks, mehrMenueGruppen, mehrTitel } from './index';
 
 const TEXTS = {
   meine_kosten: 'Meine Kosten',

@@ -2,24 +2,24 @@
  * The more screen (content 999): the club's two groups of icon tiles with the entries the app adds
  * by state (end of the demo, my costs, language, administration), and the product logo.
  */
-import { isDemoApp, type } from '../core/config';
-import { type Details, detailOn, details, detailText, type MenuEntry } from '../core/details';
-import { callHook } from '../core/hooks';
-import { type Html, hexColor, joinHtml, trusted } from '../core/html';
-import { openURL } from '../core/links';
-import { clubGrafik, menueIconDick, menuRecord } from '../core/menus/pictures';
-import { currentScreen, getActiveContentWrapper, load_content, wc } from '../core/navigation';
-import { recolorWhenLoaded } from '../core/recolor';
-import { settings } from '../core/settings';
-import { rm, T } from '../core/templates';
+import { isDemoApp, type } from '../../core/config';
+import { type Details, detailOn, details, detailText, type MenuEntry } from '../../core/details';
+import { callHook } from '../../core/hooks';
+import { type Html, hexColor, joinHtml, trusted } from '../../core/html';
+import { openURL } from '../../core/links';
+import { clubGrafik, menueIconDick, menuRecord } from '../../core/menus/pictures';
+import { currentScreen, getActiveContentWrapper, load_content, wc } from '../../core/navigation';
+import { recolorWhenLoaded } from '../../core/recolor';
+import { settings } from '../../core/settings';
+import { rm, T } from '../../core/templates';
 import {
   mehr_menue_hr_tpl,
   mehr_menue_logo_tpl,
   mehr_menue_row_tpl,
   mehr_menue_tpl,
-} from '../templates/mehr';
-import { access } from './allgemein/access';
-import { hasMultipleSprachen } from './sprache';
+} from '../../templates/mehr';
+import { access } from '../allgemein/access';
+import { hasMultipleSprachen } from '../sprache';
 
 /** What decides the entries the app adds. */
 export interface MehrZustand {
