@@ -350,10 +350,10 @@ export function initAuthHooks(): void {
 /** Content entries of the profile and the member directory. */
 export function registerAuthScreens(): void {
   registerContent(50, () => getMeinProfil());
-  registerContent(55, () => import('../mitgliederlisteScreen').then((m) => m.getMitgliederliste()));
-  registerContent(59, () => import('../mitgliederlisteScreen').then((m) => m.getMitgliederliste(true)));
+  registerContent(55, () => import('../mitgliederliste/screen').then((m) => m.getMitgliederliste()));
+  registerContent(59, () => import('../mitgliederliste/screen').then((m) => m.getMitgliederliste(true)));
   registerContent(94, () =>
-    import('../mitgliederlisteScreen').then((m) => m.getMitgliederliste(false, true)),
+    import('../mitgliederliste/screen').then((m) => m.getMitgliederliste(false, true)),
   );
 }
 

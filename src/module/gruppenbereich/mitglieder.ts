@@ -30,7 +30,7 @@ import {
 } from '../../templates/gruppenbereich';
 import { mitgliedBildUrl, mitgliederliste_tpl, noImagePerson_tpl } from '../../templates/mitgliederliste';
 import { globalMitgliederliste, initMitgliederliste, type Mitglied } from '../mitgliederliste';
-import { mitgliederlisteSuche } from '../mitgliederlisteScreen';
+import { mitgliederlisteSuche } from '../mitgliederliste/screen';
 import { getGruppenbereichData } from './index';
 import { type GruppenMitglied, globalAktuelleGruppe, isGruppenadmin } from './state';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { globalUebersetzungen } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import { trusted } from '../core/html';
-import * as nav from '../core/navigation';
-import { RequestFailure } from '../core/requestFailure';
-import { storage } from '../core/storage';
-import * as auth from './auth';
-import { pageFixture, serve } from './auth/testServer';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { globalUebersetzungen } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import { trusted } from '../../core/html';
+import * as nav from '../../core/navigation';
+import { RequestFailure } from '../../core/requestFailure';
+import { storage } from '../../core/storage';
+import * as auth from '../auth';
+import { pageFixture, serve } from '../auth/testServer';
 import {
   funktionInSprache,
   getNichtAnzeigenUserids,
@@ -17,8 +17,8 @@ import {
   initMitgliederliste,
   type Mitgliederliste,
   resetMitgliederliste,
-} from './mitgliederliste';
-import { gehoertZuListe, mitgliederDerListe, mitgliederlisteSuche } from './mitgliederlisteScreen';
+} from './index';
+import { gehoertZuListe, mitgliederDerListe, mitgliederlisteSuche } from './screen';
 
 const alertFn = vi.fn();
 

@@ -1,29 +1,29 @@
 /** The member directory: all members (content 55), the board (59) and the trainers (94). */
-import '../css/auth.css';
-import { apiCall } from '../core/api';
-import { get_aufruf } from '../core/config';
-import { FensterListe } from '../core/fensterListe';
-import { appSort } from '../core/format';
-import { emptyHtml, sanitize, setHtml } from '../core/html';
-import { currentScreen, getActiveContentWrapper, type ScreenToken, wc } from '../core/navigation';
-import { storage } from '../core/storage';
-import { T } from '../core/templates';
+import '../../css/auth.css';
+import { apiCall } from '../../core/api';
+import { get_aufruf } from '../../core/config';
+import { FensterListe } from '../../core/fensterListe';
+import { appSort } from '../../core/format';
+import { emptyHtml, sanitize, setHtml } from '../../core/html';
+import { currentScreen, getActiveContentWrapper, type ScreenToken, wc } from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { T } from '../../core/templates';
 import {
   keineMitglieder_tpl,
   mitgliederliste_row_tpl,
   mitgliederliste_tpl,
   mitgliedSuchtext,
   type RowOptions,
-} from '../templates/mitgliederliste';
-import { isAuth } from './auth';
+} from '../../templates/mitgliederliste';
+import { isAuth } from '../auth';
+import { getSprachcode } from '../sprache';
 import {
   getNichtAnzeigenUserids,
   initMitgliederliste,
   type Mitglied,
   type Mitgliederliste,
   mitgliederFunktionenUebersetzen,
-} from './mitgliederliste';
-import { getSprachcode } from './sprache';
+} from './index';
 
 type Liste = 'alle' | 'vorstand' | 'trainer';
 

@@ -3,10 +3,10 @@
  * hidden-user rule that keeps some members out of every list and picker.
  */
 
-import { apiRequest } from '../core/api';
-import { malformedReply, RequestFailure } from '../core/requestFailure';
-import { storage } from '../core/storage';
-import { isManagementAccount } from './auth';
+import { apiRequest } from '../../core/api';
+import { malformedReply, RequestFailure } from '../../core/requestFailure';
+import { storage } from '../../core/storage';
+import { isManagementAccount } from '../auth';
 
 /** A member with the server's short keys. */
 export interface Mitglied {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import * as auth from './auth';
-import { pageFixture, serve } from './auth/testServer';
-import { resetMitgliederliste } from './mitgliederliste';
+import { configure } from '../../core/config';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import * as auth from '../auth';
+import { pageFixture, serve } from '../auth/testServer';
+import { resetMitgliederliste } from './index';
 
 beforeEach(() => {
   vi.useFakeTimers();
