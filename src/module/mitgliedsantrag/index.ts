@@ -8,14 +8,14 @@
  * - `mitgliedsantragCheckGeburtstag(root?)` — shows or hides the guardian block by the birth date.
  * - `saveMitgliedsantrag(root?)` — the send button; `sendMitgliedsantrag(fields)` the final request.
  */
-import '../css/auth.css';
-import '../css/mitgliedsantrag.css';
-import { runAction } from '../core/action';
-import { apiRequest } from '../core/api';
-import { filepath, nolayout, tvid } from '../core/config';
-import { appAlert, appConfirm, isYes } from '../core/dialogs';
-import { encodePathSegment } from '../core/html';
-import { openURL } from '../core/links';
+import '../../css/auth.css';
+import '../../css/mitgliedsantrag.css';
+import { runAction } from '../../core/action';
+import { apiRequest } from '../../core/api';
+import { filepath, nolayout, tvid } from '../../core/config';
+import { appAlert, appConfirm, isYes } from '../../core/dialogs';
+import { encodePathSegment } from '../../core/html';
+import { openURL } from '../../core/links';
 import {
   currentScreen,
   delete_last_history,
@@ -23,30 +23,30 @@ import {
   load_content,
   type ScreenToken,
   wc,
-} from '../core/navigation';
-import { page } from '../core/page';
-import { settings } from '../core/settings';
-import { T } from '../core/templates';
-import { hideLoader, showLoader } from '../core/ui/loader';
-import { bindTooltip } from '../core/ui/tooltip';
-import { getUnterschrift, initUnterschrift, unterschriftGetImage } from '../core/unterschrift';
+} from '../../core/navigation';
+import { page } from '../../core/page';
+import { settings } from '../../core/settings';
+import { T } from '../../core/templates';
+import { hideLoader, showLoader } from '../../core/ui/loader';
+import { bindTooltip } from '../../core/ui/tooltip';
+import { getUnterschrift, initUnterschrift, unterschriftGetImage } from '../../core/unterschrift';
 import {
   deckungHinweis_tpl,
   erstattungHinweis_tpl,
   glaeubigerId_tpl,
   mandatsreferenz_tpl,
   mandatsreferenzFolgt_tpl,
-} from '../templates/abrechnungssystem';
+} from '../../templates/abrechnungssystem';
 import {
   mitgliedsantragForm_tpl,
   unterschriftEbp_tpl,
   unterschriftTitel_tpl,
-} from '../templates/mitgliedsantrag';
-import { ibanBicMeldung } from './ibanBic';
+} from '../../templates/mitgliedsantrag';
+import { ibanBicMeldung } from '../ibanBic';
 import {
   global_mitgliedsantrag_einstellungen,
   loadMitgliedsantragEinstellungen,
-} from './mitgliedsantragEinstellungen';
+} from '../mitgliedsantragEinstellungen';
 
 /** The club whose members sign the application on paper: its form has no pad. */
 const CLUB_OHNE_UNTERSCHRIFT = '3619';

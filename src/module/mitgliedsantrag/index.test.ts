@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { globalUebersetzungen } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import * as links from '../core/links';
-import * as nav from '../core/navigation';
-import { page } from '../core/page';
-import { storage } from '../core/storage';
-import { isLoaderShown } from '../core/ui/loader';
-import { resetUnterschrift } from '../core/unterschrift';
-import * as auth from './auth';
-import { type Handler, pageFixture, serve } from './auth/testServer';
-import * as ma from './mitgliedsantrag';
-import { global_mitgliedsantrag_einstellungen } from './mitgliedsantragEinstellungen';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { globalUebersetzungen } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import * as links from '../../core/links';
+import * as nav from '../../core/navigation';
+import { page } from '../../core/page';
+import { storage } from '../../core/storage';
+import { isLoaderShown } from '../../core/ui/loader';
+import { resetUnterschrift } from '../../core/unterschrift';
+import * as auth from '../auth';
+import { type Handler, pageFixture, serve } from '../auth/testServer';
+import { global_mitgliedsantrag_einstellungen } from '../mitgliedsantragEinstellungen';
+import * as ma from './index';
 
-vi.mock('../core/links', async (importOriginal) => {
-  const orig = await importOriginal<typeof import('../core/links')>();
+vi.mock('../../core/links', async (importOriginal) => {
+  const orig = await importOriginal<typeof import('../../core/links')>();
   return { ...orig, openURL: vi.fn() };
 });
 
