@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import { fakeFetch } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import * as news from './news';
+import { configure } from '../../core/config';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { fakeFetch } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import * as news from './index';
 
 const opened = vi.hoisted(() => [] as string[]);
 
-vi.mock('../core/links', () => ({
+vi.mock('../../core/links', () => ({
   openURL: (target: string | Element) =>
     void opened.push(typeof target === 'string' ? target : (target.getAttribute('href') ?? '')),
 }));

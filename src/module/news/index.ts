@@ -5,20 +5,25 @@
  */
 
 import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg?raw';
-import { getVerwaltungButton } from './allgemein/adminFrame';
-import { get_galerie_from_other_modul } from './allgemein/galerie';
-import '../css/news.css';
-import { runAction } from '../core/action';
-import { filepath, tvid } from '../core/config';
-import { detailOn } from '../core/details';
-import { appAlert } from '../core/dialogs';
-import { globalIconUrl } from '../core/header';
-import { emptyHtml, encodePathSegment, type Html, joinHtml, sanitize, trusted } from '../core/html';
-import { formPost, isTrue } from '../core/http';
-import { bildUrl, openLightbox } from '../core/lightbox';
-import { openURL } from '../core/links';
-import { calcImgPositionNachLaden, calcImgPositions, type ImgPlatz, imgGeladen } from '../core/menus/images';
-import { monate } from '../core/nametables';
+import { getVerwaltungButton } from '../allgemein/adminFrame';
+import { get_galerie_from_other_modul } from '../allgemein/galerie';
+import '../../css/news.css';
+import { runAction } from '../../core/action';
+import { filepath, tvid } from '../../core/config';
+import { detailOn } from '../../core/details';
+import { appAlert } from '../../core/dialogs';
+import { globalIconUrl } from '../../core/header';
+import { emptyHtml, encodePathSegment, type Html, joinHtml, sanitize, trusted } from '../../core/html';
+import { formPost, isTrue } from '../../core/http';
+import { bildUrl, openLightbox } from '../../core/lightbox';
+import { openURL } from '../../core/links';
+import {
+  calcImgPositionNachLaden,
+  calcImgPositions,
+  type ImgPlatz,
+  imgGeladen,
+} from '../../core/menus/images';
+import { monate } from '../../core/nametables';
 import {
   builder,
   currentScreen,
@@ -29,11 +34,11 @@ import {
   type ScreenToken,
   setContentIsLoading,
   wc,
-} from '../core/navigation';
-import { pushfrage } from '../core/push';
-import { rm, T, THtml } from '../core/templates';
-import { hideLoader } from '../core/ui/loader';
-import { fehler_tpl } from '../templates/allgemein';
+} from '../../core/navigation';
+import { pushfrage } from '../../core/push';
+import { rm, T, THtml } from '../../core/templates';
+import { hideLoader } from '../../core/ui/loader';
+import { fehler_tpl } from '../../templates/allgemein';
 import {
   news_bilder_badge_tpl,
   news_datum_tpl,
@@ -49,9 +54,9 @@ import {
   news_mehr_laden_tpl,
   news_row_bild_tpl,
   news_row_tpl,
-} from '../templates/news';
-import { isAuth } from './auth';
-import { getModulAndereSpracheTvid } from './sprache';
+} from '../../templates/news';
+import { isAuth } from '../auth';
+import { getModulAndereSpracheTvid } from '../sprache';
 
 /** Posts per page of the server. */
 export const NEWS_SEITE = 10;

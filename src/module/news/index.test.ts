@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { loadUebersetzungen } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import { initNameTables } from '../core/nametables';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
-import { fakeFetch } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import * as news from './news';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { loadUebersetzungen } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import { initNameTables } from '../../core/nametables';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
+import { fakeFetch } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import * as news from './index';
 
 function post(nid: number | string, fields: Record<string, unknown> = {}) {
   return {
@@ -60,7 +60,7 @@ function anfang(body: FormData | URLSearchParams): string | null {
 
 const gate = vi.hoisted(() => ({ allowed: true, calls: [] as unknown[][] }));
 
-vi.mock('./auth', () => ({
+vi.mock('../auth', () => ({
   isAuth: async (...args: unknown[]) => {
     gate.calls.push(args);
     return gate.allowed;
