@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { details, globalUebersetzungen } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import * as qrScan from './allgemein/qrScan';
-import * as auth from './auth';
-import { type Handler, later, pageFixture, serve } from './auth/testServer';
-import * as profil from './profil';
+import { configure } from '../../core/config';
+import { details, globalUebersetzungen } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import * as qrScan from '../allgemein/qrScan';
+import * as auth from '../auth';
+import { type Handler, later, pageFixture, serve } from '../auth/testServer';
+import * as profil from './index';
 
 const alertFn = vi.fn();
 let confirmAnswer: number | boolean = 1;

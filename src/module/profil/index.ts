@@ -2,12 +2,12 @@
  * My profile: the user's data with the membership card, the card check of another member, the
  * profile form, bank details and (for the test account) deleting the profile.
  */
-import { type PersonFelder, readPersonFelder } from './auth/personFelder';
-import '../css/auth.css';
+import { type PersonFelder, readPersonFelder } from '../auth/personFelder';
+import '../../css/auth.css';
 import QRCode from 'qrcode';
-import { runAction } from '../core/action';
-import { apiRequest } from '../core/api';
-import { appAlert, appConfirm, isYes } from '../core/dialogs';
+import { runAction } from '../../core/action';
+import { apiRequest } from '../../core/api';
+import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import {
   builder,
   currentScreen,
@@ -17,10 +17,10 @@ import {
   load_content_back,
   type ScreenToken,
   wc,
-} from '../core/navigation';
-import { T } from '../core/templates';
-import { genOverlay } from '../core/ui/overlay';
-import { bindTooltip } from '../core/ui/tooltip';
+} from '../../core/navigation';
+import { T } from '../../core/templates';
+import { genOverlay } from '../../core/ui/overlay';
+import { bindTooltip } from '../../core/ui/tooltip';
 import {
   type AusweisMitglied,
   ausweisErgebnis_tpl,
@@ -28,9 +28,9 @@ import {
   mitgliedsausweisPruefung_tpl,
   profilForm_tpl,
   profilScreen_tpl,
-} from '../templates/profil';
-import { qrCodeScan } from './allgemein/qrScan';
-import { authHooks, globalAuthData, initAuth, isTestAccount, logout, rolle } from './auth';
+} from '../../templates/profil';
+import { qrCodeScan } from '../allgemein/qrScan';
+import { authHooks, globalAuthData, initAuth, isTestAccount, logout, rolle } from '../auth';
 
 /** Bank details as the server last gave them; kept for the mandate form. */
 export interface Bankverbindung {
