@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { globalUebersetzungen } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import { html } from '../core/html';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
-import { type FakeReply, fakeFetch, type SentRequest } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import * as push from './push';
-import { antwortKey } from './pushfrage';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { globalUebersetzungen } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import { html } from '../../core/html';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
+import { type FakeReply, fakeFetch, type SentRequest } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import { antwortKey } from '../pushfrage';
+import * as push from './index';
 
 const gate = vi.hoisted(() => ({ loggedIn: true }));
-vi.mock('./auth', () => ({ isAuth: async () => gate.loggedIn }));
+vi.mock('../auth', () => ({ isAuth: async () => gate.loggedIn }));
 
 const alerts: string[] = [];
 

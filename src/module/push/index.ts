@@ -3,15 +3,15 @@
  * rebuilt on every visit): the push services of this device with their switches, the support
  * screen and, for tennis clubs with member login, the user's court-booking notification choices.
  */
-import '../css/push.css';
-import { runAction } from '../core/action';
-import { apiCall, apiRequest } from '../core/api';
-import { appid, global_appversion, tvid, type } from '../core/config';
-import { detailOn, globalUebersetzungen } from '../core/details';
-import { appAlert } from '../core/dialogs';
-import { html } from '../core/html';
-import { formPost, isTrue, pushPost } from '../core/http';
-import { monate_intkey, wochentage } from '../core/nametables';
+import '../../css/push.css';
+import { runAction } from '../../core/action';
+import { apiCall, apiRequest } from '../../core/api';
+import { appid, global_appversion, tvid, type } from '../../core/config';
+import { detailOn, globalUebersetzungen } from '../../core/details';
+import { appAlert } from '../../core/dialogs';
+import { html } from '../../core/html';
+import { formPost, isTrue, pushPost } from '../../core/http';
+import { monate_intkey, wochentage } from '../../core/nametables';
 import {
   builder,
   currentScreen,
@@ -21,14 +21,14 @@ import {
   type ScreenToken,
   setContentIsLoading,
   wc,
-} from '../core/navigation';
-import { add_device, geraeteToken } from '../core/push';
-import { type ShellDeviceInfo, shell } from '../core/shell';
-import { storage } from '../core/storage';
-import { T } from '../core/templates';
-import { hideLoader } from '../core/ui/loader';
-import { bindTooltip } from '../core/ui/tooltip';
-import { fehler_tpl } from '../templates/allgemein';
+} from '../../core/navigation';
+import { add_device, geraeteToken } from '../../core/push';
+import { type ShellDeviceInfo, shell } from '../../core/shell';
+import { storage } from '../../core/storage';
+import { T } from '../../core/templates';
+import { hideLoader } from '../../core/ui/loader';
+import { bindTooltip } from '../../core/ui/tooltip';
+import { fehler_tpl } from '../../templates/allgemein';
 import {
   type ArchivEintrag,
   type BenachrichtigungenEinstellungen,
@@ -40,11 +40,11 @@ import {
   pushInfos_tpl,
   pushSettings_tpl,
   pushSupportGesendet_tpl,
-} from '../templates/push';
-import { isAuth } from './auth';
-import { change_push_service } from './pushfrage';
+} from '../../templates/push';
+import { isAuth } from '../auth';
+import { change_push_service } from '../pushfrage';
 
-export { change_push_service } from './pushfrage';
+export { change_push_service } from '../pushfrage';
 
 /** Entries per archive page of the server. */
 export const PUSHARCHIV_SEITE = 10;
