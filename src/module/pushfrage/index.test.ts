@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { globalUebersetzungen } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { pushfrage } from '../core/push';
-import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
-import { fakeFetch, type SentRequest } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import { antwortKey, initPushfrage, resetPushfrageState, show_pushfrage } from './pushfrage';
+import { configure } from '../../core/config';
+import { globalUebersetzungen } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { pushfrage } from '../../core/push';
+import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
+import { fakeFetch, type SentRequest } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import { antwortKey, initPushfrage, resetPushfrageState, show_pushfrage } from './index';
 
 const alerts: string[] = [];
 

@@ -3,16 +3,16 @@
  * whether their push service should be switched on. Small and always loaded, because the lists
  * that show the question build it synchronously (through `setPushfrage` of the core).
  */
-import '../css/pushfrage.css';
-import { appid, get_aufruf } from '../core/config';
-import { detailOn } from '../core/details';
-import { appAlert } from '../core/dialogs';
-import { emptyHtml, type Html } from '../core/html';
-import { isTrue, pushPost } from '../core/http';
-import { add_device, geraeteToken, setPushfrage } from '../core/push';
-import { storage } from '../core/storage';
-import { rm, T } from '../core/templates';
-import { fehler_tpl } from '../templates/allgemein';
+import '../../css/pushfrage.css';
+import { appid, get_aufruf } from '../../core/config';
+import { detailOn } from '../../core/details';
+import { appAlert } from '../../core/dialogs';
+import { emptyHtml, type Html } from '../../core/html';
+import { isTrue, pushPost } from '../../core/http';
+import { add_device, geraeteToken, setPushfrage } from '../../core/push';
+import { storage } from '../../core/storage';
+import { rm, T } from '../../core/templates';
+import { fehler_tpl } from '../../templates/allgemein';
 
 /** The question box; its buttons are answered by one page-wide click handler. */
 const PUSHFRAGE_TPL = `<div class="pushfrage" data-pdienstid="{{pdienstid}}" data-extra="{{extra}}">
