@@ -27,7 +27,7 @@ import { registerMannschaftenStart } from './module/mannschaften/start';
 import { initOffeneLoeschungen } from './module/platzbuchung/offeneLoeschungen';
 import { registerPlatzansichtStart } from './module/platzbuchung/start';
 import { initPushfrage } from './module/pushfrage';
-import { registerRanglistenStart } from './module/ranglistenStart';
+import { registerRanglistenStart } from './module/ranglisten/start';
 import { initRegistrierung } from './module/registrierung';
 import { registerSpielerboerseChatStart } from './module/spielerboerseChatStart';
 import { registerTermineStart } from './module/termineStart';

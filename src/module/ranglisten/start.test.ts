@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const loadContent = vi.fn();
-vi.mock('../core/navigation', async (orig) => ({
-  ...(await orig<typeof import('../core/navigation')>()),
+vi.mock('../../core/navigation', async (orig) => ({
+  ...(await orig<typeof import('../../core/navigation')>()),
   load_content: (...args: unknown[]) => loadContent(...args),
 }));
 
-import { openDirektFolge } from '../core/direktFolgen';
-import { pushScreens } from '../core/push';
-import { openRangliste, registerRanglistenStart } from './ranglistenStart';
+import { openDirektFolge } from '../../core/direktFolgen';
+import { pushScreens } from '../../core/push';
+import { openRangliste, registerRanglistenStart } from './start';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,13 +3,13 @@
  * screen (a ladder, or its "Meine Spiele") and the direct call's follow-up `direkt_rangliste`.
  * Both load the ladder module on demand and open the ladder as a dynamic screen.
  */
-import { registerDirektFolge } from '../core/direktFolgen';
-import { builder, load_content } from '../core/navigation';
-import { registerPushScreen } from '../core/push';
+import { registerDirektFolge } from '../../core/direktFolgen';
+import { builder, load_content } from '../../core/navigation';
+import { registerPushScreen } from '../../core/push';
 
 /** A ladder in the current screen; with `eigeneSpiele` its "Meine Spiele" opens as well. */
 export function openRangliste(rlid: string, eigeneSpiele = false): Promise<void> {
-  return import('./ranglisten').then((m) => m.getRangliste(rlid, eigeneSpiele));
+  return import('./index').then((m) => m.getRangliste(rlid, eigeneSpiele));
 }
 
 /** The direct call's follow-up: the ladder as a dynamic screen on the dark background. */
