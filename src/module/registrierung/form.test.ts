@@ -7,8 +7,8 @@ import * as nav from '../../core/navigation';
 import { storage } from '../../core/storage';
 import * as auth from '../auth';
 import { type Handler, pageFixture, serve } from '../auth/testServer';
-import { initRegistrierung, passwortVergessenForm, registrierenForm } from '../registrierung';
 import { type RegistrierenSchritt, registrierenSchritt, usernameVorschlag } from './form';
+import { initRegistrierung, passwortVergessenForm, registrierenForm } from './index';
 
 const alertFn = vi.fn();
 let confirmAnswer: number | boolean = 1;

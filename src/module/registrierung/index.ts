@@ -3,19 +3,19 @@
  * login form. The screen operations stay small and always loaded, so that navigation knows them
  * by reference; their forms live in their own chunk.
  */
-import { currentScreen, registerScreenRole } from '../core/navigation';
-import { setAuthHook } from './auth';
+import { currentScreen, registerScreenRole } from '../../core/navigation';
+import { setAuthHook } from '../auth';
 
 /** Writes the registration form; a guest registration when `alsGast`. */
 export function registrierenForm(alsGast = false): Promise<void> {
   const screen = currentScreen();
-  return import('./registrierung/form').then((m) => m.writeRegistrierenForm(alsGast, screen));
+  return import('./form').then((m) => m.writeRegistrierenForm(alsGast, screen));
 }
 
 /** Writes the password-recovery form. */
 export function passwortVergessenForm(): Promise<void> {
   const screen = currentScreen();
-  return import('./registrierung/form').then((m) => m.writePasswortVergessenForm(screen));
+  return import('./form').then((m) => m.writePasswortVergessenForm(screen));
 }
 
 /**
