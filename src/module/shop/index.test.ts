@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure, filepath, tvid } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import { T } from '../core/templates';
-import { club, useDetails } from '../test/useDetails';
-import { serve } from './auth/testServer';
-import * as shop from './shop';
+import { configure, filepath, tvid } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { T } from '../../core/templates';
+import { club, useDetails } from '../../test/useDetails';
+import { serve } from '../auth/testServer';
+import * as shop from './index';
 
 const gate = vi.hoisted(() => ({ allowed: true, calls: [] as unknown[][] }));
 
-vi.mock('./auth', () => ({
+vi.mock('../auth', () => ({
   isAuth: async (...args: unknown[]) => {
     gate.calls.push(args);
     return gate.allowed;

@@ -2,15 +2,15 @@
  * The club shop (content 96): the club's articles as cards; an order button opens the order form,
  * whose request names the article and the quantity (no cart, no payment).
  */
-import '../css/shop.css';
-import { runAction } from '../core/action';
-import { apiRequest } from '../core/api';
-import { tvid } from '../core/config';
-import { detailOn } from '../core/details';
-import { appAlert } from '../core/dialogs';
-import { nl2br } from '../core/format';
-import { type Html, joinHtml } from '../core/html';
-import { bildUrl } from '../core/lightbox';
+import '../../css/shop.css';
+import { runAction } from '../../core/action';
+import { apiRequest } from '../../core/api';
+import { tvid } from '../../core/config';
+import { detailOn } from '../../core/details';
+import { appAlert } from '../../core/dialogs';
+import { nl2br } from '../../core/format';
+import { type Html, joinHtml } from '../../core/html';
+import { bildUrl } from '../../core/lightbox';
 import {
   builder,
   currentScreen,
@@ -18,8 +18,8 @@ import {
   load_content,
   load_content_back,
   wc,
-} from '../core/navigation';
-import { rm, T } from '../core/templates';
+} from '../../core/navigation';
+import { rm, T } from '../../core/templates';
 import {
   shop_artikel_tpl,
   shop_bild_versteckt_tpl,
@@ -27,9 +27,9 @@ import {
   shop_leer_tpl,
   shop_option_tpl,
   shop_tpl,
-} from '../templates/shop';
-import { isAuth } from './auth';
-import { getModulAndereSpracheTvid } from './sprache';
+} from '../../templates/shop';
+import { isAuth } from '../auth';
+import { getModulAndereSpracheTvid } from '../sprache';
 
 /** One article of the shop. */
 export interface ShopArtikel {
