@@ -29,7 +29,7 @@ import { registerPlatzansichtStart } from './module/platzbuchung/start';
 import { initPushfrage } from './module/pushfrage';
 import { registerRanglistenStart } from './module/ranglisten/start';
 import { initRegistrierung } from './module/registrierung';
-import { registerSpielerboerseChatStart } from './module/spielerboerseChatStart';
+import { registerSpielerboerseChatStart } from './module/spielerboerse/start';
 import { registerTermineStart } from './module/termineStart';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });

@@ -3,10 +3,7 @@
  * the one-shot hand-overs into the chats (chat id, ad id, the one profile to write to) and the
  * class labels.
  */
-import {
-  global_spielerboerse_altersklasse,
-  global_spielerboerse_erfahrungsklassen,
-} from './spielerboerse/klassen';
+import { global_spielerboerse_altersklasse, global_spielerboerse_erfahrungsklassen } from './klassen';
 
 export {
   global_spielerboerse_data,
@@ -20,7 +17,7 @@ export {
   setSpielerboerseSbAid,
   setSpielerboerseSbCid,
   storedPid,
-} from './spielerboerse/state';
+} from './state';
 
 /** The label of an experience or age class key; the key itself when the table lacks it. */
 export function klassenLabel(art: 'erfahrungsklasse' | 'altersklasse', key: string): string {

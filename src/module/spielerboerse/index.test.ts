@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_cache } from '../core/cache';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { get_details } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { resetPushState, setSpielerboersePushFilter, setSpielerboerseShowBereich } from '../core/push';
-import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
-import { fakeFetch } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import type { AuthData } from './auth';
-import * as sb from './spielerboerse';
-import { resetSpielerboerseState } from './spielerboerse/state';
+import { set_cache } from '../../core/cache';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { get_details } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { resetPushState, setSpielerboersePushFilter, setSpielerboerseShowBereich } from '../../core/push';
+import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
+import { fakeFetch } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import type { AuthData } from '../auth';
+import * as sb from './index';
+import { resetSpielerboerseState } from './state';
 
 const auth = vi.hoisted(() => ({
   loggedIn: false,
@@ -22,7 +22,7 @@ const auth = vi.hoisted(() => ({
   user: null as AuthData | null,
 }));
 
-vi.mock('./auth', () => ({
+vi.mock('../auth', () => ({
   isAuth: async (...args: unknown[]) => {
     if (args[0] === true) {
       auth.gateCalls.push(args);

@@ -2,7 +2,7 @@
  * Pure rules of the player exchange's chats: tolerant readers of the server's records, the read
  * marks of this device and the group-chat test.
  */
-import { storage } from '../core/storage';
+import { storage } from '../../core/storage';
 
 /** A profile with the short keys the chats use (own profile and players of the exchange data). */
 export interface SbProfil {

@@ -2,11 +2,11 @@
  * What the page knows about the player exchange's chats before their module is loaded: back from a
  * chat and the return to the app reload the chat overview from its first page.
  */
-import { setHook } from '../core/hooks';
+import { setHook } from '../../core/hooks';
 
 export function registerSpielerboerseChatStart(): void {
   setHook(
     'reloadSpielerboerseChats',
-    () => void import('./spielerboerseChat').then((m) => m.get_spielerboerse_chat_uebersicht(0)),
+    () => void import('./chat').then((m) => m.get_spielerboerse_chat_uebersicht(0)),
   );
 }

@@ -5,15 +5,15 @@
  * The exchange's data and the hand-overs come from the exchange (`spielerboerseChatQuelle`); a new
  * exchange data object (a new build of the exchange) starts the chat bookkeeping afresh.
  */
-import { icon } from '../core/icons';
-import '../css/spielerboerseChat.css';
-import { isActionRunning, runAction } from '../core/action';
-import { get_time } from '../core/dates';
-import { appAlert } from '../core/dialogs';
-import { nl2br } from '../core/format';
-import { getWindowHeight, headerFooterHeight } from '../core/header';
-import { appendHtml, emptyHtml, type Html, html, joinHtml, setHtml } from '../core/html';
-import { isTrue } from '../core/http';
+import { icon } from '../../core/icons';
+import '../../css/spielerboerseChat.css';
+import { isActionRunning, runAction } from '../../core/action';
+import { get_time } from '../../core/dates';
+import { appAlert } from '../../core/dialogs';
+import { nl2br } from '../../core/format';
+import { getWindowHeight, headerFooterHeight } from '../../core/header';
+import { appendHtml, emptyHtml, type Html, html, joinHtml, setHtml } from '../../core/html';
+import { isTrue } from '../../core/http';
 import {
   builder,
   currentScreen,
@@ -24,11 +24,11 @@ import {
   load_content,
   registerScreenRole,
   wc,
-} from '../core/navigation';
-import { storage } from '../core/storage';
-import { T } from '../core/templates';
-import { hideLoader, showLoader } from '../core/ui/loader';
-import { fehler_tpl } from '../templates/allgemein';
+} from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { T } from '../../core/templates';
+import { hideLoader, showLoader } from '../../core/ui/loader';
+import { fehler_tpl } from '../../templates/allgemein';
 import {
   has_chat_new_messages,
   is_gruppenchat as isGruppenchatIn,
@@ -41,7 +41,7 @@ import {
   type SbProfil,
   save_chat_last_messages_read,
   str,
-} from './spielerboerseChatDaten';
+} from './chatDaten';
 import {
   global_spielerboerse_data,
   global_spielerboerse_new_einzelchat_sb_pid,
@@ -54,9 +54,9 @@ import {
   setSpielerboerseSbAid,
   setSpielerboerseSbCid,
   storedPid,
-} from './spielerboerseChatQuelle';
+} from './chatQuelle';
 
-export { has_chat_new_messages, save_chat_last_messages_read } from './spielerboerseChatDaten';
+export { has_chat_new_messages, save_chat_last_messages_read } from './chatDaten';
 
 const SEITE = 10;
 const POLL_MS = 5000;

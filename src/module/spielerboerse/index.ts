@@ -2,14 +2,14 @@
  * The player exchange (content 23): the entry deciding the exchange identity, and the four-tab
  * frame (search, ads, chats, own profile).
  */
-import { icon } from '../core/icons';
-import './spielerboerse/spielerboerse.css';
-import { runAction } from '../core/action';
-import { tvid } from '../core/config';
-import { detailOn } from '../core/details';
-import { appAlert } from '../core/dialogs';
-import { type Html, html } from '../core/html';
-import { isTrue } from '../core/http';
+import { icon } from '../../core/icons';
+import './spielerboerse.css';
+import { runAction } from '../../core/action';
+import { tvid } from '../../core/config';
+import { detailOn } from '../../core/details';
+import { appAlert } from '../../core/dialogs';
+import { type Html, html } from '../../core/html';
+import { isTrue } from '../../core/http';
 import {
   builder,
   currentScreen,
@@ -17,25 +17,25 @@ import {
   load_content,
   setContentIsLoading,
   wc,
-} from '../core/navigation';
+} from '../../core/navigation';
 import {
   takeSpielerboersePushCid,
   takeSpielerboersePushFilter,
   takeSpielerboerseShowBereich,
-} from '../core/push';
-import type { SpielerboerseFilter } from '../core/pushRoutes';
-import { storage } from '../core/storage';
-import { hideLoader } from '../core/ui/loader';
-import { fehler_tpl } from '../templates/allgemein';
-import { globalAuthData, isAuth } from './auth';
-import { anzeigenMarkup, bindAnzeigen } from './spielerboerse/anzeigen';
-import { initKlassen } from './spielerboerse/klassen';
+} from '../../core/push';
+import type { SpielerboerseFilter } from '../../core/pushRoutes';
+import { storage } from '../../core/storage';
+import { hideLoader } from '../../core/ui/loader';
+import { fehler_tpl } from '../../templates/allgemein';
+import { globalAuthData, isAuth } from '../auth';
+import { anzeigenMarkup, bindAnzeigen } from './anzeigen';
+import { initKlassen } from './klassen';
 import {
   bindProfilForm,
   get_spielerboerse_profil_anlegen,
   get_spielerboerse_profil_bearbeiten,
   reopenSpielerboerse,
-} from './spielerboerse/profil';
+} from './profil';
 import {
   clearProfil,
   KEY_HASH,
@@ -47,11 +47,11 @@ import {
   storedPid,
   storeProfil,
   text,
-} from './spielerboerse/state';
-import { bindSuche, filter_spielerboerse_spieler, sucheMarkup } from './spielerboerse/suche';
-import { sb_trainer_ausblenden_css, tx } from './spielerboerse/texte';
+} from './state';
+import { bindSuche, filter_spielerboerse_spieler, sucheMarkup } from './suche';
+import { sb_trainer_ausblenden_css, tx } from './texte';
 
-export { get_spielerboerse_login, get_spielerboerse_profil_anlegen } from './spielerboerse/profil';
+export { get_spielerboerse_login, get_spielerboerse_profil_anlegen } from './profil';
 
 const TABS = [1, 2, 3, 4] as const;
 
@@ -79,7 +79,7 @@ export function toggle_tab(index: number, root: ParentNode | null = getActiveCon
     // The overview is fetched on every visit of the tab; a failure has told the user.
     void runAction(
       'spielerboerse/get_chats',
-      () => import('./spielerboerseChat').then((m) => m.get_spielerboerse_chat_uebersicht(0)),
+      () => import('./chat').then((m) => m.get_spielerboerse_chat_uebersicht(0)),
       { loader: false },
     );
   }
@@ -182,7 +182,7 @@ export async function get_spielerboerse(): Promise<void> {
       if (cid !== null) {
         toggle_tab(3, root);
         setSpielerboerseSbCid(cid);
-        void import('./spielerboerseChat').then((m) => void load_content('dyn', builder(m.get_chat), true));
+        void import('./chat').then((m) => void load_content('dyn', builder(m.get_chat), true));
       }
     },
     false,

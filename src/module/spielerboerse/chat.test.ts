@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
-import { fakeFetch } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import * as chat from './spielerboerseChat';
-import { has_chat_new_messages, save_chat_last_messages_read } from './spielerboerseChatDaten';
-import * as quelle from './spielerboerseChatQuelle';
+import { configure } from '../../core/config';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
+import { fakeFetch } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import * as chat from './chat';
+import { has_chat_new_messages, save_chat_last_messages_read } from './chatDaten';
+import * as quelle from './chatQuelle';
 
 const OWN = '1';
 const daten = {
@@ -275,7 +275,7 @@ describe('chat screen', () => {
   it('without a handed-over chat the exchange is opened again', async () => {
     const fetch = fakeFetch();
     const open = vi.fn();
-    const { registerContent } = await import('../core/contentTable');
+    const { registerContent } = await import('../../core/contentTable');
     registerContent(23, () => void open());
     await chat.get_chat();
     await vi.waitFor(() => expect(open).toHaveBeenCalled());
@@ -290,12 +290,12 @@ describe('chat screen', () => {
   });
 
   it('back from a chat reloads the overview through the core hook', async () => {
-    const { setHook } = await import('../core/hooks');
+    const { setHook } = await import('../../core/hooks');
     const reload = vi.fn();
     setHook('reloadSpielerboerseChats', reload);
     fakeFetch(chatReply([]));
-    const { registerContent } = await import('../core/contentTable');
-    const { trusted } = await import('../core/html');
+    const { registerContent } = await import('../../core/contentTable');
+    const { trusted } = await import('../../core/html');
     registerContent(0, () => nav.wc(trusted('<p>home</p>')));
     void nav.load_content(0);
     await vi.waitFor(() => expect(nav.global_content_is_loading).toBe(false));
