@@ -2,23 +2,23 @@
  * Match court plan (content 20): one row per time block with its day and time span and one cell
  * per court; neighbouring courts reserved for the same thing are framed together as one box.
  */
-import '../css/spielplan.css';
-import { tvid } from '../core/config';
-import { appAlert } from '../core/dialogs';
-import { type Html, joinHtml } from '../core/html';
-import { formPost, isTrue } from '../core/http';
-import { wochentage_kurz } from '../core/nametables';
-import { currentScreen, getActiveContentWrapper, setContentIsLoading, wc } from '../core/navigation';
-import { rm } from '../core/templates';
-import { hideLoader } from '../core/ui/loader';
-import { bindTooltip } from '../core/ui/tooltip';
-import { fehler_tpl } from '../templates/allgemein';
+import '../../css/spielplan.css';
+import { tvid } from '../../core/config';
+import { appAlert } from '../../core/dialogs';
+import { type Html, joinHtml } from '../../core/html';
+import { formPost, isTrue } from '../../core/http';
+import { wochentage_kurz } from '../../core/nametables';
+import { currentScreen, getActiveContentWrapper, setContentIsLoading, wc } from '../../core/navigation';
+import { rm } from '../../core/templates';
+import { hideLoader } from '../../core/ui/loader';
+import { bindTooltip } from '../../core/ui/tooltip';
+import { fehler_tpl } from '../../templates/allgemein';
 import {
   spielplan_frei_tpl,
   spielplan_leer_tpl,
   spielplan_platz_tpl,
   spielplan_row_tpl,
-} from '../templates/spielplan';
+} from '../../templates/spielplan';
 
 export interface SpielplanBlock {
   t: number;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_cache } from '../core/cache';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { get_details } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks, setHook } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { fehler_tpl } from '../templates/allgemein';
-import { fakeFetch } from '../test/fakeFetch';
-import { club } from '../test/useDetails';
-import { get_spielplan, readSpielplan, spielplanZellen, zellenBreite } from './spielplan';
+import { set_cache } from '../../core/cache';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { get_details } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks, setHook } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { fehler_tpl } from '../../templates/allgemein';
+import { fakeFetch } from '../../test/fakeFetch';
+import { club } from '../../test/useDetails';
+import { get_spielplan, readSpielplan, spielplanZellen, zellenBreite } from './index';
 
 function zellen(b: Record<number, string>): string[] {
   // n: free; [n: starts, n]: ends, [n]: a box of its own, n (framed only above and below) inside a box.
