@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import { fehler_tpl } from '../templates/allgemein';
-import { fakeFetch } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import { get_sponsoren, sponsorenMarkup, sponsorLink } from './sponsoren';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { fehler_tpl } from '../../templates/allgemein';
+import { fakeFetch } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import { get_sponsoren, sponsorenMarkup, sponsorLink } from './index';
 
 const alerts: string[] = [];
 

@@ -1,18 +1,18 @@
 /** The sponsors screen (content 30): the club's sponsors as logo tiles grouped by category. */
-import '../css/sponsoren.css';
-import { filepath, tvid } from '../core/config';
-import { appAlert } from '../core/dialogs';
-import { encodePathSegment, type Html, isAllowedUrl, joinHtml, trusted } from '../core/html';
-import { formPost, isTrue } from '../core/http';
-import { currentScreen, endLoadingAfterFailure, wc } from '../core/navigation';
-import { rm } from '../core/templates';
-import { fehler_tpl } from '../templates/allgemein';
+import '../../css/sponsoren.css';
+import { filepath, tvid } from '../../core/config';
+import { appAlert } from '../../core/dialogs';
+import { encodePathSegment, type Html, isAllowedUrl, joinHtml, trusted } from '../../core/html';
+import { formPost, isTrue } from '../../core/http';
+import { currentScreen, endLoadingAfterFailure, wc } from '../../core/navigation';
+import { rm } from '../../core/templates';
+import { fehler_tpl } from '../../templates/allgemein';
 import {
   sponsoren_kat_tpl,
   sponsoren_leer_tpl,
   sponsoren_outer_tpl,
   sponsoren_tpl,
-} from '../templates/sponsoren';
+} from '../../templates/sponsoren';
 
 export interface SponsorRecord {
   /** Category title. */
