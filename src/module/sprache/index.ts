@@ -1,13 +1,13 @@
 /** Language choice and the club's second-language counterpart (English content under another club id). */
-import { del_cache } from '../core/cache';
-import { multiSprachenConfig, tvid } from '../core/config';
-import { globalVorhandeneSprachen } from '../core/details';
-import { encodePathSegment, joinHtml } from '../core/html';
-import { getActiveContentWrapper, wc } from '../core/navigation';
-import { page } from '../core/page';
-import { storage } from '../core/storage';
-import { getSprachcode, rm } from '../core/templates';
-import { sprache_row_tpl } from '../templates/sprache';
+import { del_cache } from '../../core/cache';
+import { multiSprachenConfig, tvid } from '../../core/config';
+import { globalVorhandeneSprachen } from '../../core/details';
+import { encodePathSegment, joinHtml } from '../../core/html';
+import { getActiveContentWrapper, wc } from '../../core/navigation';
+import { page } from '../../core/page';
+import { storage } from '../../core/storage';
+import { getSprachcode, rm } from '../../core/templates';
+import { sprache_row_tpl } from '../../templates/sprache';
 
 export { getSprachcode };
 

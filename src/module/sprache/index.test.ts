@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { loadUebersetzungen } from '../core/details';
-import { load_content } from '../core/navigation';
-import { page } from '../core/page';
-import { storage } from '../core/storage';
-import { fakeFetch } from '../test/fakeFetch';
+import { configure } from '../../core/config';
+import { loadUebersetzungen } from '../../core/details';
+import { load_content } from '../../core/navigation';
+import { page } from '../../core/page';
+import { storage } from '../../core/storage';
+import { fakeFetch } from '../../test/fakeFetch';
 import {
   getModulAndereSpracheTvid,
   getSprachauswahl,
@@ -13,7 +13,7 @@ import {
   hasMultipleSprachen,
   isAndereSprache,
   selectSprache,
-} from './sprache';
+} from './index';
 
 function club(tvidValue: string, sprachcode?: string): void {
   for (const k of storage.keys()) storage.removeItem(k);
