@@ -30,7 +30,7 @@ import { initPushfrage } from './module/pushfrage';
 import { registerRanglistenStart } from './module/ranglisten/start';
 import { initRegistrierung } from './module/registrierung';
 import { registerSpielerboerseChatStart } from './module/spielerboerse/start';
-import { registerTermineStart } from './module/termineStart';
+import { registerTermineStart } from './module/termine/start';
 
 configure({ search: location.search, hash: location.hash, pageHost: location.hostname });
 applyUrlLogin();

@@ -3,24 +3,24 @@
  * event that unfolds to picture, description, costs, PDF and calendar export, with the attendance
  * planner. An event id opens that event's row.
  */
-import '../css/termine.css';
-import { runAction } from '../core/action';
-import { apiRequest } from '../core/api';
-import { exportAllgemeinTermin } from '../core/calendarExport';
-import { filepath, tvid } from '../core/config';
-import { textOn } from '../core/contrast';
-import { appAlert } from '../core/dialogs';
-import { nl2br } from '../core/format';
-import { emptyHtml, encodePathSegment, type Html, hexColor, joinHtml, trusted } from '../core/html';
-import { bildBlock, openLightbox } from '../core/lightbox';
-import { openURL } from '../core/links';
-import { monate_kurz, wochentage_kurz } from '../core/nametables';
-import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../core/navigation';
-import { pushScreens } from '../core/push';
-import { rm, T } from '../core/templates';
-import { terminToggle } from '../core/ui/pageLook';
-import { show_tooltip } from '../core/ui/tooltip';
-import { fehler_tpl } from '../templates/allgemein';
+import '../../css/termine.css';
+import { runAction } from '../../core/action';
+import { apiRequest } from '../../core/api';
+import { exportAllgemeinTermin } from '../../core/calendarExport';
+import { filepath, tvid } from '../../core/config';
+import { textOn } from '../../core/contrast';
+import { appAlert } from '../../core/dialogs';
+import { nl2br } from '../../core/format';
+import { emptyHtml, encodePathSegment, type Html, hexColor, joinHtml, trusted } from '../../core/html';
+import { bildBlock, openLightbox } from '../../core/lightbox';
+import { openURL } from '../../core/links';
+import { monate_kurz, wochentage_kurz } from '../../core/nametables';
+import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../../core/navigation';
+import { pushScreens } from '../../core/push';
+import { rm, T } from '../../core/templates';
+import { terminToggle } from '../../core/ui/pageLook';
+import { show_tooltip } from '../../core/ui/tooltip';
+import { fehler_tpl } from '../../templates/allgemein';
 import {
   termin_einsatz_tpl,
   termin_export_tpl,
@@ -34,19 +34,19 @@ import {
   termin_zeit_tpl,
   termine_leer_tpl,
   termine_liste_tpl,
-} from '../templates/termine';
-import { getVerwaltungButton } from './allgemein/adminFrame';
-import { getModulAndereSpracheTvid } from './sprache';
+} from '../../templates/termine';
+import { getVerwaltungButton } from '../allgemein/adminFrame';
+import { getModulAndereSpracheTvid } from '../sprache';
 import {
   showVeranstaltungsplanerErgebnisse,
   toggleTerminplanerAnon,
   toggleTerminplanerDisabled,
   toggleTerminplanerPers,
-} from './termine/planer';
-import { planerArt, readTermine, type Termin, terminZeitzeile } from './termine/records';
-import { getTermin, setGlobalTermine } from './termine/state';
+} from './planer';
+import { planerArt, readTermine, type Termin, terminZeitzeile } from './records';
+import { getTermin, setGlobalTermine } from './state';
 
-export { getTermin, globalTermine } from './termine/state';
+export { getTermin, globalTermine } from './state';
 
 function monatKurz(m: string): string {
   return monate_kurz[m] ?? m;

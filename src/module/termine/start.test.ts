@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushScreens } from '../core/push';
-import { openTermin, registerTermineStart } from './termineStart';
+import { pushScreens } from '../../core/push';
+import { openTermin, registerTermineStart } from './start';
 
 const opened = vi.hoisted(() => [] as unknown[][]);
 
-vi.mock('./termine', () => ({
+vi.mock('./index', () => ({
   get_termine: async (...args: unknown[]) => void opened.push(args),
 }));
 

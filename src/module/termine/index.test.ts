@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import { iconShown } from '../core/icons';
-import * as nav from '../core/navigation';
-import { storage } from '../core/storage';
-import { T } from '../core/templates';
-import { fehler_tpl } from '../templates/allgemein';
-import { type FakeReply, fakeFetch, type SentRequest } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import * as termine from './termine';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import { iconShown } from '../../core/icons';
+import * as nav from '../../core/navigation';
+import { storage } from '../../core/storage';
+import { T } from '../../core/templates';
+import { fehler_tpl } from '../../templates/allgemein';
+import { type FakeReply, fakeFetch, type SentRequest } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import * as termine from './index';
 
 const mocks = vi.hoisted(() => ({
   allowed: true,
@@ -21,7 +21,7 @@ const mocks = vi.hoisted(() => ({
   exports: [] as string[][],
 }));
 
-vi.mock('./auth', () => ({
+vi.mock('../auth', () => ({
   isAuth: async (...args: unknown[]) => {
     mocks.gateCalls.push(args);
     return mocks.allowed;
@@ -34,17 +34,17 @@ vi.mock('./auth', () => ({
   },
 }));
 
-vi.mock('./allgemein/adminFrame', () => ({
+vi.mock('../allgemein/adminFrame', () => ({
   getVerwaltungButton: async (...args: unknown[]) => {
     mocks.admin.push(args);
   },
 }));
 
-vi.mock('./sprache', () => ({
+vi.mock('../sprache', () => ({
   getModulAndereSpracheTvid: (id: number) => (id === 22 ? mocks.partnerTvid : undefined),
 }));
 
-vi.mock('../core/calendarExport', () => ({
+vi.mock('../../core/calendarExport', () => ({
   exportAllgemeinTermin: (...args: string[]) => void mocks.exports.push(args),
 }));
 
