@@ -2,16 +2,16 @@
  * Points rankings (content 37): one folding block per ranking with rank, name, club and points.
  * The server sends the rows grouped and in rank order; the screen only groups and numbers them.
  */
-import '../css/turnier_ranglisten.css';
-import { tvid } from '../core/config';
-import { appAlert } from '../core/dialogs';
-import { type Html, joinHtml, trusted } from '../core/html';
-import { formPost, isTrue } from '../core/http';
-import { currentScreen, getActiveContentWrapper, setContentIsLoading, wc } from '../core/navigation';
-import { rm } from '../core/templates';
-import { terminToggle } from '../core/ui/pageLook';
-import { fehler_tpl } from '../templates/allgemein';
-import { rangliste_tpl, rangliste_tpl_row, ranglisten_leer_tpl } from '../templates/turnier_ranglisten';
+import '../../css/turnier_ranglisten.css';
+import { tvid } from '../../core/config';
+import { appAlert } from '../../core/dialogs';
+import { type Html, joinHtml, trusted } from '../../core/html';
+import { formPost, isTrue } from '../../core/http';
+import { currentScreen, getActiveContentWrapper, setContentIsLoading, wc } from '../../core/navigation';
+import { rm } from '../../core/templates';
+import { terminToggle } from '../../core/ui/pageLook';
+import { fehler_tpl } from '../../templates/allgemein';
+import { rangliste_tpl, rangliste_tpl_row, ranglisten_leer_tpl } from '../../templates/turnier_ranglisten';
 
 export interface RanglisteRow {
   t: string;

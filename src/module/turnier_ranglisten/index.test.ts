@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import { iconShown } from '../core/icons';
-import * as nav from '../core/navigation';
-import { fehler_tpl } from '../templates/allgemein';
-import { fakeFetch, parts } from '../test/fakeFetch';
-import { club, useDetails } from '../test/useDetails';
-import { get_turnier_ranglisten, ranglistenBloecke } from './turnier_ranglisten';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import { iconShown } from '../../core/icons';
+import * as nav from '../../core/navigation';
+import { fehler_tpl } from '../../templates/allgemein';
+import { fakeFetch, parts } from '../../test/fakeFetch';
+import { club, useDetails } from '../../test/useDetails';
+import { get_turnier_ranglisten, ranglistenBloecke } from './index';
 
 const alerts: string[] = [];
 const screen = () => document.getElementById('content-37')!;
