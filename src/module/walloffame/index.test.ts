@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_cache } from '../core/cache';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { get_details } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks, setHook } from '../core/hooks';
-import { iconShown } from '../core/icons';
-import * as nav from '../core/navigation';
-import { fakeFetch, parts } from '../test/fakeFetch';
-import { club } from '../test/useDetails';
-import * as wof from './walloffame';
+import { set_cache } from '../../core/cache';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { get_details } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks, setHook } from '../../core/hooks';
+import { iconShown } from '../../core/icons';
+import * as nav from '../../core/navigation';
+import { fakeFetch, parts } from '../../test/fakeFetch';
+import { club } from '../../test/useDetails';
+import * as wof from './index';
 
 const opened = vi.hoisted(() => ({ urls: [] as unknown[], galerien: [] as unknown[] }));
 
-vi.mock('../core/links', () => ({ openURL: (u: unknown) => void opened.urls.push(u) }));
-vi.mock('./allgemein/galerie', () => ({
+vi.mock('../../core/links', () => ({ openURL: (u: unknown) => void opened.urls.push(u) }));
+vi.mock('../allgemein/galerie', () => ({
   get_galerie_from_other_modul: (g: unknown) => {
     opened.galerien.push(g);
     nav.setContentIsLoading(false);

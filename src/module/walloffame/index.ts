@@ -2,13 +2,13 @@
  * Wall of fame (content 105): honoured entries by name; each opens a detail screen with a large
  * picture, a description, a linked gallery and the entry's PDF documents.
  */
-import '../css/ehrungen.css';
-import { apiRequest } from '../core/api';
-import { filepath, tvid } from '../core/config';
-import { nl2br } from '../core/format';
-import { emptyHtml, encodePathSegment, type Html, joinHtml, trusted } from '../core/html';
-import { bildUrl, openLightbox } from '../core/lightbox';
-import { openURL } from '../core/links';
+import '../../css/ehrungen.css';
+import { apiRequest } from '../../core/api';
+import { filepath, tvid } from '../../core/config';
+import { nl2br } from '../../core/format';
+import { emptyHtml, encodePathSegment, type Html, joinHtml, trusted } from '../../core/html';
+import { bildUrl, openLightbox } from '../../core/lightbox';
+import { openURL } from '../../core/links';
 import {
   builder,
   currentScreen,
@@ -16,9 +16,9 @@ import {
   load_content,
   setContentIsLoading,
   wc,
-} from '../core/navigation';
-import { rm, T } from '../core/templates';
-import { hideLoader } from '../core/ui/loader';
+} from '../../core/navigation';
+import { rm, T } from '../../core/templates';
+import { hideLoader } from '../../core/ui/loader';
 import {
   ehrungen_leer_tpl,
   walloffame_bild_tpl,
@@ -26,8 +26,8 @@ import {
   walloffame_galerie_tpl,
   walloffame_pdf_tpl,
   walloffame_row_tpl,
-} from '../templates/ehrungen';
-import { get_galerie_from_other_modul } from './allgemein/galerie';
+} from '../../templates/ehrungen';
+import { get_galerie_from_other_modul } from '../allgemein/galerie';
 
 export interface WallOfFamePdf {
   d: string;
