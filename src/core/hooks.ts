@@ -44,6 +44,8 @@ export interface CoreHooks {
   initAuth(): void;
   /** After the first home screen: whether this device runs a demo club. */
   checkDemoApp(): void;
+  /** The controllable devices (door locks) of the clubs that have them, loaded in the background. */
+  initGeraete(): void;
 }
 
 const defaults: CoreHooks = {
@@ -65,6 +67,7 @@ const defaults: CoreHooks = {
   chatCheckUngelesene: () => {},
   initAuth: () => {},
   checkDemoApp: () => {},
+  initGeraete: () => {},
 };
 
 const hooks: CoreHooks = { ...defaults };

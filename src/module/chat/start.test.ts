@@ -3,7 +3,7 @@ import { useDialogs } from '../../core/dialogs';
 import { callHook, resetHooks } from '../../core/hooks';
 import { pushScreens } from '../../core/push';
 import { fehler_tpl } from '../../templates/allgemein';
-import { openGruppenChat, registerChatStart, setGruppenChatLookup } from './start';
+import { openGruppenChat, setGruppenChatLookup, start } from './start';
 
 const chatModule = vi.hoisted(() => ({ getChat: vi.fn() }));
 const ungelesen = vi.hoisted(() => ({ chatCheckUngelesene: vi.fn(async () => {}) }));
@@ -18,7 +18,7 @@ beforeEach(() => {
   useDialogs({ alert: (m) => void alerts.push(m), confirm: () => {} });
   chatModule.getChat.mockClear();
   ungelesen.chatCheckUngelesene.mockClear();
-  registerChatStart();
+  start();
 });
 
 describe('group chat start-up wiring', () => {

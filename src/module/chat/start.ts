@@ -28,7 +28,7 @@ export function openGruppenChat(mgid: string): Promise<void> {
   return import('./index').then((m) => m.getChat(cid));
 }
 
-export function registerChatStart(): void {
+export function start(): void {
   setHook('chatCheckUngelesene', () => void import('./ungelesene').then((m) => m.chatCheckUngelesene()));
   registerPushScreen('getChat', openGruppenChat);
 }

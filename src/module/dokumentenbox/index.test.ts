@@ -12,7 +12,7 @@ import { fakeShell } from '../../test/fakeShell';
 import { club, useDetails } from '../../test/useDetails';
 import { serve } from '../auth/testServer';
 import * as box from './index';
-import { registerDokumentenboxStart } from './start';
+import { start as startDokumentenbox } from './start';
 
 vi.mock('../../core/pdfviewer', () => ({ openPDF: vi.fn(async () => {}) }));
 
@@ -198,7 +198,7 @@ describe('second language', () => {
 
 describe('group documents from a push route', () => {
   it('the route opener builds the group box with the group id', async () => {
-    registerDokumentenboxStart();
+    startDokumentenbox();
     const server = serve({ 'sonstiges/getDokumentenbox': () => ({ dokumente: DOKUMENTE.slice(0, 1) }) });
     void nav.load_content('dyn', nav.builder(pushScreens.getDokumentenbox!, '12'));
     await vi.waitFor(() => expect(rows(content('dyn'))).toHaveLength(1));

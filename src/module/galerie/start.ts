@@ -3,6 +3,7 @@
  * the direct call's follow-up and the loader behind `get_galerie_from_modul` (a gallery linked from
  * another module). Each loads the gallery module on demand.
  */
+import { registerContent } from '../../core/contentTable';
 import { registerDirektFolge } from '../../core/direktFolgen';
 import { builder, load_content } from '../../core/navigation';
 import { registerPushScreen } from '../../core/push';
@@ -18,7 +19,8 @@ function direktGalerie(gaid: string): void {
   void import('./index').then((m) => void load_content('dyn', builder(m.get_galerie_detail, gaid, 0), false));
 }
 
-export function registerGalerieStart(): void {
+export function start(): void {
+  registerContent(9, () => import('./index').then((m) => m.galerieEntry()));
   registerPushScreen('get_galerie', openGalerie);
   registerDirektFolge('direkt_galerie', direktGalerie);
   setGalerieLoader(() => import('./index').then((m) => (gaid: number | string) => m.get_galerie(gaid)));

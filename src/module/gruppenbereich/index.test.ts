@@ -11,7 +11,7 @@ import { club, useDetails } from '../../test/useDetails';
 import { access, resetAccess } from '../allgemein/access';
 import { serve } from '../auth/testServer';
 import * as gb from './index';
-import { registerGruppenbereichStart } from './start';
+import { start as startGruppenbereich } from './start';
 import { resetGruppenState, setGruppen } from './state';
 
 const user = vi.hoisted(() => ({
@@ -142,7 +142,7 @@ beforeEach(() => {
   screens.calls = [];
   registerContent(0, () => {});
   registerContent(117, () => gb.entry());
-  registerGruppenbereichStart();
+  startGruppenbereich();
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@
  * What the page knows about the group area before its module is loaded: the header's hook for
  * navigation, the group admin answer for the edit button, and the push routes' screens.
  */
+import { registerContent } from '../../core/contentTable';
 import { setHook } from '../../core/hooks';
 import { registerPushScreen } from '../../core/push';
 import { setAccess } from '../allgemein/access';
@@ -17,7 +18,8 @@ function openSelectGruppe(gid: string): Promise<void> {
   return import('./index').then((m) => m.selectGruppe(gid, true));
 }
 
-export function registerGruppenbereichStart(): void {
+export function start(): void {
+  registerContent(117, () => import('./index').then((m) => m.entry()));
   setHook('uninitGruppenbereichHeader', uninitGruppenbereichHeader);
   setAccess({ isGruppenadmin: () => isGruppenadmin() });
   registerPushScreen('getGruppenbereich', openGruppenbereich);

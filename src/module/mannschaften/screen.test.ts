@@ -14,7 +14,7 @@ import { fakeFetch } from '../../test/fakeFetch';
 import { club } from '../../test/useDetails';
 import { FAVORITEN_KEY } from './favoriten';
 import * as m from './index';
-import { registerMannschaftenStart } from './start';
+import { start as startMannschaften } from './start';
 
 const texts: Record<string, string> = {
   mannschaftsfuehrer: 'Mannschaftsführer',
@@ -389,7 +389,7 @@ describe('handball clubs (type 3)', () => {
 
 describe('deep link direkt_mannschaft', () => {
   it('opens the team detail once the list has loaded the teams, as a dark dynamic screen', async () => {
-    registerMannschaftenStart();
+    startMannschaften();
     let answer: () => void = () => {};
     vi.stubGlobal(
       'fetch',

@@ -2,6 +2,7 @@
  * What the page knows about the teams before their module is loaded: the direct call's follow-up
  * `direkt_mannschaft`, which opens a team's detail once the list (content 18) has loaded the teams.
  */
+import { registerContent } from '../../core/contentTable';
 import { registerDirektFolge } from '../../core/direktFolgen';
 import { builder, load_content } from '../../core/navigation';
 
@@ -14,6 +15,7 @@ export async function direktMannschaft(tmid: string): Promise<void> {
   if (await m.mannschaftenGeladen()) void load_content('dyn', builder(m.get_mannschaft, tmid), true);
 }
 
-export function registerMannschaftenStart(): void {
+export function start(): void {
+  registerContent(18, () => import('./index').then((m) => m.get_mannschaften()));
   registerDirektFolge('direkt_mannschaft', (tmid) => void direktMannschaft(tmid));
 }

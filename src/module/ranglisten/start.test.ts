@@ -8,12 +8,12 @@ vi.mock('../../core/navigation', async (orig) => ({
 
 import { openDirektFolge } from '../../core/direktFolgen';
 import { pushScreens } from '../../core/push';
-import { openRangliste, registerRanglistenStart } from './start';
+import { openRangliste, start } from './start';
 
 beforeEach(() => {
   vi.useFakeTimers();
   loadContent.mockReset();
-  registerRanglistenStart();
+  start();
 });
 
 afterEach(() => vi.useRealTimers());

@@ -3,6 +3,7 @@
  * screen (a ladder, or its "Meine Spiele") and the direct call's follow-up `direkt_rangliste`.
  * Both load the ladder module on demand and open the ladder as a dynamic screen.
  */
+import { registerContent } from '../../core/contentTable';
 import { registerDirektFolge } from '../../core/direktFolgen';
 import { builder, load_content } from '../../core/navigation';
 import { registerPushScreen } from '../../core/push';
@@ -17,7 +18,8 @@ export function direktRangliste(rlid: string): void {
   void load_content('dyn', builder(openRangliste, rlid, false), true);
 }
 
-export function registerRanglistenStart(): void {
+export function start(): void {
+  registerContent(126, () => import('./index').then((m) => m.entry()));
   registerPushScreen('getRangliste', openRangliste);
   registerDirektFolge('direkt_rangliste', direktRangliste);
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushScreens } from '../../core/push';
-import { openTermin, registerTermineStart } from './start';
+import { openTermin, start } from './start';
 
 const opened = vi.hoisted(() => [] as unknown[][]);
 
@@ -14,7 +14,7 @@ beforeEach(() => {
 
 describe('events start-up', () => {
   it('fills the push route of events', () => {
-    registerTermineStart();
+    start();
     expect(pushScreens.get_termine).toBe(openTermin);
   });
 

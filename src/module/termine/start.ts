@@ -1,10 +1,9 @@
 /**
- * What the page knows about events and countdowns before their modules are loaded: the push
- * route's screen and the home tile's countdown loader. Each loads its module on demand.
+ * What the page knows about the events before their module is loaded: the events screen and the
+ * push route's screen. Each loads the module on demand.
  */
 
-import { trusted } from '../../core/html';
-import { setHomeCountdownLoader, setHomeCountdownMarkup } from '../../core/menus/home';
+import { registerContent } from '../../core/contentTable';
 import { registerPushScreen } from '../../core/push';
 
 /** An event by id (of a group unless `mgid` is "0") in the current screen. */
@@ -13,8 +12,7 @@ export function openTermin(tid: string, mgid: string): Promise<void> {
   return import('./index').then((m) => m.get_termine(tid, gruppe));
 }
 
-export function registerTermineStart(): void {
+export function start(): void {
+  registerContent(22, () => import('./index').then((m) => m.termineEntry()));
   registerPushScreen('get_termine', openTermin);
-  setHomeCountdownMarkup(() => trusted('<div class="countdown-wrapper"></div>'));
-  setHomeCountdownLoader(() => void import('../countdown').then((m) => m.getCountdowns()));
 }
