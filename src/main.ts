@@ -23,9 +23,11 @@ import { start as koenige } from './module/koenige/start';
 import { start as kontakt } from './module/kontakt/start';
 import { start as mannschaften } from './module/mannschaften/start';
 import { start as mehr } from './module/mehr/start';
+import { start as mitgliederliste } from './module/mitgliederliste/start';
 import { start as mitgliedsantrag } from './module/mitgliedsantrag/start';
 import { start as news } from './module/news/start';
 import { start as platzbuchung } from './module/platzbuchung/start';
+import { start as profil } from './module/profil/start';
 import { start as push } from './module/push/start';
 import { start as pushfrage } from './module/pushfrage/start';
 import { start as ranglisten } from './module/ranglisten/start';
@@ -48,6 +50,8 @@ import { start as walloffame } from './module/walloffame/start';
  */
 const modules: readonly (() => void)[] = [
   auth,
+  profil,
+  mitgliederliste,
   abrechnungssystem,
   galerie,
   arbeitseinsaetze,

@@ -10,6 +10,8 @@ import { iconShown } from '../../core/icons';
 import * as nav from '../../core/navigation';
 import { page } from '../../core/page';
 import { storage } from '../../core/storage';
+import { start as startMitgliederliste } from '../mitgliederliste/start';
+import { start as startProfil } from '../profil/start';
 import * as auth from './index';
 import { type Handler, later, pageFixture, serve } from './testServer';
 
@@ -78,6 +80,8 @@ beforeEach(() => {
   auth.resetAuthState();
   auth.initAuthHooks();
   auth.registerAuthScreens();
+  startProfil();
+  startMitgliederliste();
   Object.assign(globalUebersetzungen, TEXTS);
   for (const k of Object.keys(builds)) delete builds[Number(k)];
   for (const id of [0, 6, 22]) {

@@ -1,7 +1,7 @@
 /**
  * Login session, the user record and the login gate. Every screen that needs a login asks
  * `isAuth` (or `waitForAuth`); nothing else keeps login state. The login form and the profile
- * are screens of their own chunks, opened through `getMeinProfil`.
+ * are screens of their own chunks, opened through `getMeinProfil` (the profile through its hook).
  */
 
 import { runAction } from '../../core/action';
@@ -25,6 +25,7 @@ import {
   load_content_back,
   registerScreenRole,
   reset_content,
+  type ScreenToken,
   setContentIsLoading,
   wc,
 } from '../../core/navigation';
@@ -77,13 +78,15 @@ export const gastHinweis_tpl = 'Dieser Bereich ist für Gäste nicht verfügbar.
 
 /**
  * Points where later parts of the app plug in: the kiosk timer after a login, the registration
- * and password-recovery screens, the direct-debit mandate form.
+ * and password-recovery screens, the direct-debit mandate form, the profile.
  */
 export interface AuthHooks {
   initKiosk(): void;
   registrierenForm: ((alsGast?: boolean) => unknown) | null;
   passwortVergessenForm: (() => unknown) | null;
   lastschriftmandatForm: (() => unknown) | null;
+  /** The profile of the logged-in user in the given screen (the profile module, loaded on demand). */
+  meinProfil: ((screen: ScreenToken) => unknown) | null;
 }
 
 const defaultHooks: AuthHooks = {
@@ -91,6 +94,7 @@ const defaultHooks: AuthHooks = {
   registrierenForm: null,
   passwortVergessenForm: null,
   lastschriftmandatForm: null,
+  meinProfil: null,
 };
 
 export const authHooks: AuthHooks = { ...defaultHooks };
@@ -240,7 +244,7 @@ export function getMeinProfil(redirect = false): void {
   const screen = currentScreen();
   void waitForAuth().then(() => {
     if (globalAuthenticated && globalAuthData !== null) {
-      void import('../profil').then((m) => m.getMeinProfilInner(screen));
+      authHooks.meinProfil?.(screen);
       return;
     }
     backToModuleAfterLogin = redirect;
@@ -347,14 +351,9 @@ export function initAuthHooks(): void {
   registerScreenRole('ohneLogin', getMeinProfil);
 }
 
-/** Content entries of the profile and the member directory. */
+/** Content entry of the login form and the profile. */
 export function registerAuthScreens(): void {
   registerContent(50, () => getMeinProfil());
-  registerContent(55, () => import('../mitgliederliste/screen').then((m) => m.getMitgliederliste()));
-  registerContent(59, () => import('../mitgliederliste/screen').then((m) => m.getMitgliederliste(true)));
-  registerContent(94, () =>
-    import('../mitgliederliste/screen').then((m) => m.getMitgliederliste(false, true)),
-  );
 }
 
 /** Test support: back to the state of a fresh page. */

@@ -6,7 +6,9 @@ import * as nav from '../../core/navigation';
 import { storage } from '../../core/storage';
 import * as auth from '../auth';
 import { pageFixture, serve } from '../auth/testServer';
+import { start as startProfil } from '../profil/start';
 import { resetMitgliederliste } from './index';
+import { start as startMitgliederliste } from './start';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -17,6 +19,8 @@ beforeEach(() => {
   resetHooks();
   auth.resetAuthState();
   auth.registerAuthScreens();
+  startProfil();
+  startMitgliederliste();
   resetMitgliederliste();
 });
 

@@ -10,6 +10,7 @@ import { RequestFailure } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import * as auth from '../auth';
 import { pageFixture, serve } from '../auth/testServer';
+import { start as startProfil } from '../profil/start';
 import {
   funktionInSprache,
   getNichtAnzeigenUserids,
@@ -19,6 +20,7 @@ import {
   resetMitgliederliste,
 } from './index';
 import { gehoertZuListe, mitgliederDerListe, mitgliederlisteSuche } from './screen';
+import { start as startMitgliederliste } from './start';
 
 const alertFn = vi.fn();
 
@@ -77,6 +79,8 @@ beforeEach(() => {
   auth.resetAuthState();
   auth.initAuthHooks();
   auth.registerAuthScreens();
+  startProfil();
+  startMitgliederliste();
   registerContent(0, () => nav.wc(trusted('<p>home</p>')));
   resetMitgliederliste();
   Object.assign(globalUebersetzungen, {

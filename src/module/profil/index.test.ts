@@ -8,7 +8,9 @@ import { storage } from '../../core/storage';
 import * as qrScan from '../allgemein/qrScan';
 import * as auth from '../auth';
 import { type Handler, later, pageFixture, serve } from '../auth/testServer';
+import { start as startMitgliederliste } from '../mitgliederliste/start';
 import * as profil from './index';
+import { start as startProfil } from './start';
 
 const alertFn = vi.fn();
 let confirmAnswer: number | boolean = 1;
@@ -83,6 +85,8 @@ beforeEach(() => {
   auth.resetAuthState();
   auth.initAuthHooks();
   auth.registerAuthScreens();
+  startProfil();
+  startMitgliederliste();
   Object.assign(globalUebersetzungen, TEXTS);
   alertFn.mockReset();
   confirmFn.mockClear();
