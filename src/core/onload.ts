@@ -32,7 +32,7 @@ import {
   setOverlayRemover,
   wc,
 } from './navigation';
-import { closePdfViewer, isPdfViewerOpen } from './pdfviewer';
+import { closePdfViewer, isPdfViewerOpen, setPdfLinkOpener } from './pdfviewer';
 import { initBrowserPush, initPush } from './push';
 import { onRequestFailed, RequestFailure } from './requestFailure';
 import { settings } from './settings';
@@ -69,6 +69,7 @@ function wireCore(): void {
   });
   setBackgroundHandler((dark) => (dark ? backgroundDark() : backgroundLight()));
   setOutsideOpeners(openURL, () => openURL(globalVerwaltungDomain));
+  setPdfLinkOpener(openURL);
   for (const [key, url] of [
     ['6042:24', settings.clubExit6042Website],
     ['6042:25', settings.clubExit6042Booking],
