@@ -3,7 +3,7 @@
  * login, group area, more menu …). Each hook has a harmless default ("go on"); its owner
  * replaces it once at start-up.
  */
-import type { Builder, ContentId } from './navigation';
+import type { Builder, ContentId } from './screenTypes';
 
 export interface CoreHooks {
   /** The start-up goes on once settings and texts are in place. */
