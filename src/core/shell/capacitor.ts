@@ -24,7 +24,7 @@ import {
   type ShellNotification,
   type ShellPlatform,
   type ShellPush,
-} from './index';
+} from './bridge';
 
 /** Our own native plugin for the PayPal payment sheet; the native projects provide it. */
 export const ClubPaypal = registerPlugin<ClubPaypalPlugin>('ClubPaypal');
