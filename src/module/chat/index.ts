@@ -5,7 +5,7 @@
  * message, loading older pages down to it when needed.
  */
 import { icon, setIcon } from '../../core/icons';
-import '../../css/chat.css';
+import './chat.css';
 import { runAction } from '../../core/action';
 import { apiCall, apiRequest } from '../../core/api';
 import { parseServerDateTime } from '../../core/clock';

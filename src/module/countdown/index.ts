@@ -2,7 +2,7 @@
  * The countdown tile of the home screen (content 57): one or more dates the club has set, counted
  * down second by second with sliding numbers. A countdown of an event opens that event.
  */
-import '../../css/countdown.css';
+import './countdown.css';
 import { apiCall } from '../../core/api';
 import { parseServerDateTime } from '../../core/clock';
 import { headerVariant } from '../../core/header';

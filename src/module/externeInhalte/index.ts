@@ -4,7 +4,7 @@
  * 1002, privacy 1003) as frames.
  */
 import '../../css/sponsoren.css';
-import '../../css/externeInhalte.css';
+import './externeInhalte.css';
 import { tvid } from '../../core/config';
 import { details } from '../../core/details';
 import { globalIconUrl, headerFooterHeight } from '../../core/header';

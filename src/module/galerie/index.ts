@@ -4,7 +4,7 @@
  * builder lists a group's galleries (group id as last argument) and opens one gallery by id.
  */
 import playIcon from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
-import '../../css/galerie.css';
+import './galerie.css';
 import { runAction } from '../../core/action';
 import { filepath, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';

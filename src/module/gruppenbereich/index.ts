@@ -8,7 +8,7 @@ import { getAbstimmungen } from '../abstimmungen';
 
 export { getAbstimmungen };
 
-import '../../css/gruppen.css';
+import './gruppen.css';
 import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { type Details, detailOn, details, detailText } from '../../core/details';

@@ -1,6 +1,6 @@
 /** The contact screen (content 31) and the feedback screen (content 1001). */
 import { type IconName, icon } from '../../core/icons';
-import '../../css/kontakt.css';
+import './kontakt.css';
 import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
 import { globalUebersetzungen } from '../../core/details';

@@ -9,7 +9,7 @@
  * - `saveMitgliedsantrag(root?)` — the send button; `sendMitgliedsantrag(fields)` the final request.
  */
 import '../../css/auth.css';
-import '../../css/mitgliedsantrag.css';
+import './mitgliedsantrag.css';
 import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { filepath, nolayout, tvid } from '../../core/config';

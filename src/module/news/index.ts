@@ -7,7 +7,7 @@
 import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg?raw';
 import { getVerwaltungButton } from '../allgemein/adminFrame';
 import { get_galerie_from_other_modul } from '../allgemein/galerie';
-import '../../css/news.css';
+import './news.css';
 import { runAction } from '../../core/action';
 import { filepath, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';

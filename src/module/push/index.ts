@@ -3,7 +3,7 @@
  * rebuilt on every visit): the push services of this device with their switches, the support
  * screen and, for tennis clubs with member login, the user's court-booking notification choices.
  */
-import '../../css/push.css';
+import './push.css';
 import { runAction } from '../../core/action';
 import { apiCall, apiRequest } from '../../core/api';
 import { appid, global_appversion, tvid, type } from '../../core/config';

@@ -3,7 +3,7 @@
  * whether their push service should be switched on. Small and always loaded, because the lists
  * that show the question build it synchronously (through `setPushfrage` of the core).
  */
-import '../../css/pushfrage.css';
+import './pushfrage.css';
 import { appid, get_aufruf } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';

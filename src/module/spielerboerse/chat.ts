@@ -6,7 +6,7 @@
  * exchange data object (a new build of the exchange) starts the chat bookkeeping afresh.
  */
 import { icon } from '../../core/icons';
-import '../../css/spielerboerseChat.css';
+import './chat.css';
 import { isActionRunning, runAction } from '../../core/action';
 import { get_time } from '../../core/dates';
 import { appAlert } from '../../core/dialogs';

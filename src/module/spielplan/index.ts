@@ -2,7 +2,7 @@
  * Match court plan (content 20): one row per time block with its day and time span and one cell
  * per court; neighbouring courts reserved for the same thing are framed together as one box.
  */
-import '../../css/spielplan.css';
+import './spielplan.css';
 import { tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { type Html, joinHtml } from '../../core/html';

@@ -3,7 +3,7 @@
  * event that unfolds to picture, description, costs, PDF and calendar export, with the attendance
  * planner. An event id opens that event's row.
  */
-import '../../css/termine.css';
+import './termine.css';
 import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { exportAllgemeinTermin } from '../../core/calendarExport';

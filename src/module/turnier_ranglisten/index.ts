@@ -2,7 +2,7 @@
  * Points rankings (content 37): one folding block per ranking with rank, name, club and points.
  * The server sends the rows grouped and in rank order; the screen only groups and numbers them.
  */
-import '../../css/turnier_ranglisten.css';
+import './turnier_ranglisten.css';
 import { tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { type Html, joinHtml, trusted } from '../../core/html';
