@@ -3,7 +3,7 @@
  * login, group area, more menu …). Each hook has a harmless default ("go on"); its owner
  * replaces it once at start-up.
  */
-import type { Builder, ContentId } from './navigation';
+import type { Builder, ContentId } from './screenTypes';
 
 export interface CoreHooks {
   /** The start-up goes on once settings and texts are in place. */
@@ -44,6 +44,8 @@ export interface CoreHooks {
   initAuth(): void;
   /** After the first home screen: whether this device runs a demo club. */
   checkDemoApp(): void;
+  /** The controllable devices (door locks) of the clubs that have them, loaded in the background. */
+  initGeraete(): void;
 }
 
 const defaults: CoreHooks = {
@@ -65,6 +67,7 @@ const defaults: CoreHooks = {
   chatCheckUngelesene: () => {},
   initAuth: () => {},
   checkDemoApp: () => {},
+  initGeraete: () => {},
 };
 
 const hooks: CoreHooks = { ...defaults };

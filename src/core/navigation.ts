@@ -12,22 +12,12 @@ import { callHook } from './hooks';
 import { appendHtml, type Html } from './html';
 import { page } from './page';
 import { RequestFailure } from './requestFailure';
+import type { Builder, ContentId } from './screenTypes';
 import { shell } from './shell';
 import { storage } from './storage';
 import { hideLoader, showLoader } from './ui/loader';
 
-/** A content id, or `dyn` for a dynamic screen. */
-export type ContentId = number | 'dyn';
-
-/**
- * The operation that builds a dynamic screen. `screen` is the screen operation it opens; rules that
- * depend on the screen compare it by reference.
- */
-export interface Builder {
-  readonly screen: (...args: never[]) => unknown;
-  /** Builds the screen; may return the screen operation's completion. */
-  run(): unknown;
-}
+export type { Builder, ContentId } from './screenTypes';
 
 type ScreenFn = (...args: never[]) => unknown;
 

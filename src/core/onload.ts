@@ -3,7 +3,6 @@
  * header, menus), the first screen and the set-up of every shared part, in a fixed order.
  */
 
-import { gstInitGeraete } from '../module/geraetesteuerung/geraete';
 import { initialize, iOSDatePatch, setStatusBarColor } from './app';
 import { initAppPassword } from './appPassword';
 import { initServerTime } from './clock';
@@ -22,7 +21,6 @@ import { drawShell, get_menue_home } from './menus/draw';
 import { initNameTables } from './nametables';
 import {
   addBackInterceptor,
-  currentScreen,
   endLoadingAfterFailure,
   initNoLayout,
   load_content,
@@ -34,7 +32,7 @@ import {
   setOverlayRemover,
   wc,
 } from './navigation';
-import { closePdfViewer, isPdfViewerOpen } from './pdfviewer';
+import { closePdfViewer, isPdfViewerOpen, setPdfLinkOpener } from './pdfviewer';
 import { initBrowserPush, initPush } from './push';
 import { onRequestFailed, RequestFailure } from './requestFailure';
 import { settings } from './settings';
@@ -46,58 +44,12 @@ import { removeAllOverlays } from './ui/overlay';
 import { backgroundDark, backgroundLight } from './ui/pageLook';
 import { initTooltipEntferner } from './ui/tooltip';
 
-/** Screens of the core and of the modules that exist in this build. */
+/** The core's own screens; every module registers its screens from its start file. */
 function registerScreens(): void {
   registerContent(0, get_menue_home);
-  registerContent(52, () => import('../module/platzbuchung').then((m) => m.getPlatzbuchung()));
   registerContent(7, () => wc(escapeHtml('News extern')));
   registerContent(10, () => wc(escapeHtml('Benachrichtigungen')));
-  registerContent(1005, () => import('../module/sprache').then((m) => m.getSprachauswahl()));
-  registerContent(6, () => import('../module/news').then((m) => m.newsEntry()));
   registerContent(1007, () => import('./demo').then((m) => m.beendeDemo()));
-  registerContent(9, () => import('../module/galerie').then((m) => m.galerieEntry()));
-  registerContent(34, () => import('../module/vereinskalender').then((m) => m.vereinskalenderEntry()));
-  registerContent(136, () => import('../module/arbeitseinsaetze').then((m) => m.entry()));
-  registerContent(96, () => import('../module/shop').then((m) => m.shopEntry()));
-  registerContent(54, () =>
-    import('../module/bewirtungsabrechnung').then((m) => m.bewirtungsabrechnungEntry()),
-  );
-  registerContent(58, () => import('../module/dokumentenbox').then((m) => m.dokumentenboxEntry()));
-  registerContent(46, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(46)));
-  registerContent(47, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(47)));
-  registerContent(48, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(48)));
-  registerContent(49, () => import('../module/freierInhalt').then((m) => m.get_freier_inhalt(49)));
-  registerContent(1006, () => {
-    const screen = currentScreen();
-    return import('../module/abrechnungssystem').then((m) => m.getMeineKosten(screen));
-  });
-  registerContent(106, () => {
-    const screen = currentScreen();
-    return import('../module/mitgliedsantrag').then((m) => m.mitgliedsantragForm(screen));
-  });
-  registerContent(999, () => import('../module/mehr').then((m) => m.get_mehr_menue()));
-  registerContent(8, () => import('../module/allgemein/webcam').then((m) => m.get_ipcam()));
-  registerContent(18, () => import('../module/mannschaften').then((m) => m.get_mannschaften()));
-  registerContent(19, () => import('../module/turniere').then((m) => m.get_turniere()));
-  registerContent(20, () => import('../module/spielplan').then((m) => m.get_spielplan()));
-  registerContent(126, () => import('../module/ranglisten').then((m) => m.entry()));
-  registerContent(81, () => import('../module/koenige').then((m) => m.getKoenige(81)));
-  registerContent(82, () => import('../module/koenige').then((m) => m.getKoenige(82)));
-  registerContent(105, () => import('../module/walloffame').then((m) => m.getWallOfFame()));
-  registerContent(31, () => import('../module/kontakt').then((m) => m.get_kontakt()));
-  registerContent(23, () => import('../module/spielerboerse').then((m) => m.get_spielerboerse()));
-  registerContent(1001, () => import('../module/kontakt').then((m) => m.get_feedback()));
-  registerContent(30, () => import('../module/sponsoren').then((m) => m.get_sponsoren()));
-  registerContent(38, () =>
-    import('../module/turnierkalender').then((m) => m.get_turnierkalender_uebersicht()),
-  );
-  registerContent(37, () => import('../module/turnier_ranglisten').then((m) => m.get_turnier_ranglisten()));
-  for (const id of [24, 25, 44, 45, 127, 128, 1002, 1003])
-    registerContent(id, () => import('../module/externeInhalte').then((m) => m.get_externen_inhalt(id)));
-  registerContent(22, () => import('../module/termine').then((m) => m.termineEntry()));
-  registerContent(11, () => import('../module/push').then((m) => m.get_pusharchiv()));
-  registerContent(21, () => import('../module/push').then((m) => m.get_push_settings()));
-  registerContent(117, () => import('../module/gruppenbereich').then((m) => m.entry()));
 }
 
 /** Ties navigation to the shared helpers and the shell. */
@@ -117,6 +69,7 @@ function wireCore(): void {
   });
   setBackgroundHandler((dark) => (dark ? backgroundDark() : backgroundLight()));
   setOutsideOpeners(openURL, () => openURL(globalVerwaltungDomain));
+  setPdfLinkOpener(openURL);
   for (const [key, url] of [
     ['6042:24', settings.clubExit6042Website],
     ['6042:25', settings.clubExit6042Booking],
@@ -135,13 +88,6 @@ function wireCore(): void {
   setHook('initPush', () => void initPush());
   initAppPassword();
   setHook('checkDemoApp', () => void import('./demo').then((m) => m.checkDemoApp()));
-  setHook('appEmpfehlen', () => void import('../module/mehr/teilen').then((m) => m.app_empfehlen()));
-  setHook('showVersionHinweis', (storeId, iosId) => {
-    void import('../module/mehr/versionHinweis').then((m) => m.showVersionHinweis(storeId, iosId));
-  });
-  setHook('sponsorSplash', (id, scroll) => {
-    void import('../module/allgemein/sponsorSplash').then((m) => m.sponsorEveryModulEinblenden(id, scroll));
-  });
 }
 
 /** The first screen: a direct call, a booking link, or home. */
@@ -170,7 +116,7 @@ export function init(): void {
   initAutorefresh();
   initTooltipEntferner();
   initKeyboardControls();
-  void gstInitGeraete();
+  callHook('initGeraete');
   initNameTables();
   initBrowserPush();
 }

@@ -175,6 +175,7 @@ describe('processNotification', () => {
   });
 
   it('waits for the session check before it routes', async () => {
+    push.registerPushScreen('get_news', vi.fn());
     let done!: () => void;
     push.setPushWaitForAuth(() => new Promise<void>((r) => (done = r)));
     const routed = tap('news_1');

@@ -53,13 +53,8 @@ export interface PushScreens {
   getChat: Opener<[mgid: string]>;
 }
 
-/** Opens a news screen from the news module, loaded on demand. */
-function pushNews(nid: string | null, nkid: string, mgid: string): Promise<void> {
-  return import('../module/news').then((m) => m.get_news(nid, nkid, mgid));
-}
-
 export const pushScreens: PushScreens = {
-  get_news: pushNews,
+  get_news: null,
   get_galerie: null,
   get_termine: null,
   getRangliste: null,

@@ -9,6 +9,15 @@ import type { ViewerHandle } from './viewer';
 /** The address the viewer is to read: the document's own, or the PDF proxy's with it in `url`. */
 export let global_pdf_viewer_url = '';
 
+/** How the viewer opens a document's links (the app's link rule, given by the link handling). */
+let linkOpener: (address: string, openPdfOutside?: boolean) => void = (address) => {
+  window.open(address, '_blank');
+};
+
+export function setPdfLinkOpener(open: (address: string, openPdfOutside?: boolean) => void): void {
+  linkOpener = open;
+}
+
 let generation = 0;
 let current: ViewerHandle | null = null;
 
@@ -79,7 +88,12 @@ export async function openPDF(address: string, proxy = false): Promise<void> {
 
   let handle: ViewerHandle;
   try {
-    handle = viewer.createViewer(el, { address, onExit: closePdfViewer });
+    handle = viewer.createViewer(el, {
+      address,
+      url: global_pdf_viewer_url,
+      onExit: closePdfViewer,
+      openURL: linkOpener,
+    });
   } catch (err) {
     console.error('PDF viewer could not start', err);
     el.replaceChildren();

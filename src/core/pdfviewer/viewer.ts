@@ -7,12 +7,10 @@ import '../../css/pdfviewer.css';
 import { AnnotationMode, GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { setHtml } from '../html';
-import { openURL } from '../links';
 import { shell } from '../shell';
 import { fileNameOf, type LoadResult, loadFailure } from './document';
 import { FindBar } from './find';
 import { BundledDataFactory, standardFontDataUrl } from './fonts';
-import { global_pdf_viewer_url } from './index';
 import { ofPages, pdfL10n, pdfTexts, scalePercent } from './l10n';
 import { pdf_viewer_tpl, zoomChoices } from './template';
 import { Thumbnails } from './thumbnails';
@@ -30,7 +28,11 @@ export interface ViewerHandle {
 export interface ViewerOptions {
   /** The document's own address (for saving and the file name). */
   address: string;
+  /** Where the document is read from (its address, or the PDF proxy's for it). */
+  url: string;
   onExit(): void;
+  /** Opens a link of the document, or the document itself outside the app (the app's link rule). */
+  openURL(address: string, openPdfOutside?: boolean): void;
 }
 
 type Components = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
@@ -61,7 +63,7 @@ export function createViewer(area: HTMLElement, options: ViewerOptions): ViewerH
     root.querySelector<HTMLButtonElement>(`.pdfv-btn[data-action="${action}"]`)!;
 
   const task = getDocument({
-    url: global_pdf_viewer_url,
+    url: options.url,
     standardFontDataUrl,
     BinaryDataFactory: BundledDataFactory,
     useSystemFonts: false,
@@ -128,7 +130,7 @@ export function createViewer(area: HTMLElement, options: ViewerOptions): ViewerH
   async function save(): Promise<void> {
     if (shell().isNative()) {
       // The system browser fetches and keeps the file; the web view cannot store downloads.
-      openURL(new URL(options.address, document.baseURI).href, true);
+      options.openURL(new URL(options.address, document.baseURI).href, true);
       return;
     }
     if (!doc) return;
@@ -270,7 +272,7 @@ export function createViewer(area: HTMLElement, options: ViewerOptions): ViewerH
     if (!a || href === '' || href.startsWith('#')) return;
     ev.preventDefault();
     ev.stopPropagation();
-    openURL(a.href);
+    options.openURL(a.href);
   });
 
   const loaded = start().catch((err: unknown) => {

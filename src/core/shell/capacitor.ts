@@ -16,15 +16,15 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Badge } from '@capawesome/capacitor-badge';
-import {
-  type ClubPaypalPlugin,
-  paypalOutcome,
-  type ShellBridge,
-  type ShellListener,
-  type ShellNotification,
-  type ShellPlatform,
-  type ShellPush,
-} from './index';
+import type {
+  ClubPaypalPlugin,
+  ShellBridge,
+  ShellListener,
+  ShellNotification,
+  ShellPlatform,
+  ShellPush,
+} from './bridge';
+import { paypalOutcome } from './index';
 
 /** Our own native plugin for the PayPal payment sheet; the native projects provide it. */
 export const ClubPaypal = registerPlugin<ClubPaypalPlugin>('ClubPaypal');

@@ -15,7 +15,7 @@
  */
 import { settings } from '../settings';
 import { settingsDefaults } from '../settingsDefaults';
-import type { ShellListener, ShellNotification, ShellNotificationAction, ShellPush } from './index';
+import type { ShellListener, ShellNotification, ShellNotificationAction, ShellPush } from './bridge';
 
 export const PUSHTEST_TOKEN = 'browser-pushtest-token';
 

@@ -4,7 +4,7 @@
  * export; the activity reports with their credit, the contact person's confirmation and archiving,
  * and the screen "Meine Tätigkeiten". Screens are templates of the folder `arbeitseinsaetze`.
  */
-import '../../css/arbeitseinsaetze.css';
+import './arbeitseinsaetze.css';
 import '../../templatesNew/arbeitseinsaetze';
 import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';

@@ -16,7 +16,7 @@ import {
   digitalerMitgliedsantragLink_tpl,
   txt,
 } from '../../templates/auth';
-import { authHooks, login } from '../auth';
+import { authHooks, login } from './index';
 
 /** The eye icon: switches the password field between hidden and plain text. */
 export function passwordShowSwitch(icon: HTMLElement): void {

@@ -29,9 +29,9 @@ import {
   mitgliedHinzufuegen_tpl,
 } from '../../templates/gruppenbereich';
 import { mitgliedBildUrl, mitgliederliste_tpl, noImagePerson_tpl } from '../../templates/mitgliederliste';
-import { getGruppenbereichData } from '../gruppenbereich';
 import { globalMitgliederliste, initMitgliederliste, type Mitglied } from '../mitgliederliste';
-import { mitgliederlisteSuche } from '../mitgliederlisteScreen';
+import { mitgliederlisteSuche } from '../mitgliederliste/screen';
+import { getGruppenbereichData } from './index';
 import { type GruppenMitglied, globalAktuelleGruppe, isGruppenadmin } from './state';
 
 export type MitgliedArt = 0 | 1 | 2;

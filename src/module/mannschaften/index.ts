@@ -3,7 +3,7 @@
  * detail screen per team with its picture, captain, league link and three tabs (games of the
  * current season, league table, players). Handball clubs (type 3) have no players tab.
  */
-import '../../css/mannschaften.css';
+import './mannschaften.css';
 import { filepath, get_aufruf, tvid, type } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { emptyHtml, encodePathSegment, type Html, joinHtml, setHtml, trusted } from '../../core/html';

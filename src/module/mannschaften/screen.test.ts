@@ -12,9 +12,9 @@ import { storage } from '../../core/storage';
 import { fehler_tpl } from '../../templates/allgemein';
 import { fakeFetch } from '../../test/fakeFetch';
 import { club } from '../../test/useDetails';
-import { registerMannschaftenStart } from '../mannschaftenStart';
 import { FAVORITEN_KEY } from './favoriten';
 import * as m from './index';
+import { start as startMannschaften } from './start';
 
 const texts: Record<string, string> = {
   mannschaftsfuehrer: 'Mannschaftsführer',
@@ -389,7 +389,7 @@ describe('handball clubs (type 3)', () => {
 
 describe('deep link direkt_mannschaft', () => {
   it('opens the team detail once the list has loaded the teams, as a dark dynamic screen', async () => {
-    registerMannschaftenStart();
+    startMannschaften();
     let answer: () => void = () => {};
     vi.stubGlobal(
       'fetch',

@@ -5,7 +5,7 @@
  * the automatic abort of challenges that place changes made impossible, and the rules.
  */
 import { icon } from '../../core/icons';
-import '../../css/ranglisten.css';
+import './ranglisten.css';
 import { runAction } from '../../core/action';
 import { apiCall, apiRequest } from '../../core/api';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';

@@ -7,8 +7,10 @@ import * as nav from '../../core/navigation';
 import { storage } from '../../core/storage';
 import * as auth from '../auth';
 import { type Handler, pageFixture, serve } from '../auth/testServer';
-import { initRegistrierung, passwortVergessenForm, registrierenForm } from '../registrierung';
+import { start as startMitgliederliste } from '../mitgliederliste/start';
+import { start as startProfil } from '../profil/start';
 import { type RegistrierenSchritt, registrierenSchritt, usernameVorschlag } from './form';
+import { initRegistrierung, passwortVergessenForm, registrierenForm } from './index';
 
 const alertFn = vi.fn();
 let confirmAnswer: number | boolean = 1;
@@ -89,6 +91,8 @@ beforeEach(() => {
   auth.resetAuthState();
   auth.initAuthHooks();
   auth.registerAuthScreens();
+  startProfil();
+  startMitgliederliste();
   Object.assign(globalUebersetzungen, TEXTS);
   alertFn.mockReset();
   confirmFn.mockClear();

@@ -1,7 +1,7 @@
 /** The registration and password-recovery forms, their checks and their requests. */
 import { feldWert, type PersonFelder, readPersonFelder } from '../auth/personFelder';
 import '../../css/auth.css';
-import '../../css/registrierung.css';
+import './registrierung.css';
 import { runAction } from '../../core/action';
 import { apiRequest } from '../../core/api';
 import { tvid } from '../../core/config';

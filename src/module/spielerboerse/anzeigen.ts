@@ -70,7 +70,7 @@ export function anzeigenMarkup(): Html {
 
 function openChat(aid: string): void {
   setSpielerboerseSbAid(aid);
-  void import('../spielerboerseChat').then((m) => void load_content('dyn', builder(m.get_chat), true));
+  void import('./chat').then((m) => void load_content('dyn', builder(m.get_chat), true));
 }
 
 /** Binds tab 2 once written. */

@@ -182,7 +182,7 @@ async function sendSuchalarm(
 }
 
 function newChat(): void {
-  void import('../spielerboerseChat').then((m) => void load_content('dyn', builder(m.new_chat_prompt), true));
+  void import('./chat').then((m) => void load_content('dyn', builder(m.new_chat_prompt), true));
 }
 
 /** Binds tab 1 once written. */

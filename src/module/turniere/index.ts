@@ -3,7 +3,7 @@
  * with its main and, where there is one, consolation draw, the horizontal navigation, the legend
  * and the entrant tooltips. Results, deadlines and entrants are edited in ./edits.
  */
-import '../../css/turniere.css';
+import './turniere.css';
 import { apiRequest } from '../../core/api';
 import { filepath, GET } from '../../core/config';
 import { detailOn } from '../../core/details';

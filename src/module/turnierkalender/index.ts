@@ -3,7 +3,7 @@
  * a detail screen (picture, description, documents, competitions with their draws, sign-up
  * buttons, gallery) from which the live ticker opens. Every screen is built anew on each visit.
  */
-import '../../css/turnierkalender.css';
+import './turnierkalender.css';
 import { filepath, tvid } from '../../core/config';
 import { nl2br } from '../../core/format';
 import { emptyHtml, encodePathSegment, type Html, joinHtml, trusted } from '../../core/html';
@@ -29,7 +29,7 @@ import {
   turnierkalenderDokument_tpl_row,
 } from '../../templates/turnierkalender';
 import { get_galerie_from_modul } from '../allgemein/galerie';
-import { setGlobalKontaktText } from '../kontaktText';
+import { setGlobalKontaktText } from '../kontakt/text';
 import { readDetail, readListe, type TurnierDetail, type TurnierListe } from './daten';
 import { bindFallbacks, kopfMarkup, onActivate, turnierkalenderPost } from './gemeinsam';
 import { get_turnierkalender_liveticker } from './liveticker';

@@ -11,7 +11,7 @@ import { storage } from '../../core/storage';
 import { fehler_tpl } from '../../templates/allgemein';
 import { fakeFetch, parts } from '../../test/fakeFetch';
 import { club, useDetails } from '../../test/useDetails';
-import { takeGlobalKontaktText } from '../kontaktText';
+import { takeGlobalKontaktText } from '../kontakt/text';
 import * as tk from './index';
 import { EDITOR_MODE_KEY, KEIN_SPIELER } from './liveticker';
 

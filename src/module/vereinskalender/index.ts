@@ -3,7 +3,7 @@
  * Members add catering duties and games (optionally behind a club password); an entry belongs
  * to the device that made it, which alone may edit and delete it.
  */
-import '../../css/vereinskalender.css';
+import './vereinskalender.css';
 import homeIcon from '@material-symbols/svg-400/outlined/home.svg?raw';
 import { get_aufruf_direkt, nolayout, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';

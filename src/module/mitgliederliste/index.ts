@@ -1,0 +1,148 @@
+/**
+ * The member table: the club's members as the app knows them, loaded once per page life, and the
+ * hidden-user rule that keeps some members out of every list and picker.
+ */
+
+import { apiRequest } from '../../core/api';
+import { malformedReply, RequestFailure } from '../../core/requestFailure';
+import { storage } from '../../core/storage';
+import { isManagementAccount } from '../auth';
+
+/** A member with the server's short keys. */
+export interface Mitglied {
+  /** Display name. */
+  b?: string;
+  /** Sort name. */
+  n?: string;
+  /** Function in the club; may hold "de:… en:…". */
+  f?: string;
+  /** Role code. */
+  r?: number | string;
+  /** Picture file in the image server's `mitglieder/` folder. */
+  bi?: string;
+  e?: string;
+  eo?: string;
+  t?: string;
+  toe?: string;
+  /** "0" when the member may be listed with contact data. */
+  a?: string | number;
+  /** Description (board and trainer lists). */
+  be?: string;
+  /** Role label (all-members list). */
+  rb?: string;
+  /** Positions in the board and the trainer list. */
+  sov?: string | number | null;
+  sot?: string | number | null;
+  gr?: unknown;
+  abs?: unknown;
+  [key: string]: unknown;
+}
+
+export type Mitgliederliste = Record<string, Mitglied>;
+
+/** The member table by member id; absent until the first load. */
+export let globalMitgliederliste: Mitgliederliste | undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Only records survive: a malformed entry is dropped, not shown. */
+function asTable(value: unknown): Mitgliederliste | null {
+  if (!isRecord(value)) return null;
+  const out: Mitgliederliste = {};
+  for (const [id, m] of Object.entries(value)) if (isRecord(m)) out[id] = m as Mitglied;
+  return out;
+}
+
+/**
+ * Who the table was loaded for: what the server shows depends on the login (contact data) and the
+ * app password, so a table loaded before a login or logout is loaded anew.
+ */
+let geladenFuer = '';
+
+function anfrager(): string {
+  return JSON.stringify([
+    storage.getItem('userid'),
+    storage.getItem('session'),
+    storage.getItem('appPwConfirmed'),
+  ]);
+}
+
+/**
+ * Settles once the table is loaded (at once when it already is, for the same login). A failed
+ * load rejects with a `RequestFailure` (the user has been told, unless `quiet`) and the next use
+ * asks again.
+ */
+export async function initMitgliederliste(options: { quiet?: boolean } = {}): Promise<Mitgliederliste> {
+  const fuer = anfrager();
+  if (globalMitgliederliste && geladenFuer === fuer) return globalMitgliederliste;
+  const data = await apiRequest<unknown>(
+    'auth/getMitglieder',
+    { allgemeinesAppPwValid: storage.getItem('appPwConfirmed') ?? 'null' },
+    { quiet: options.quiet === true },
+  );
+  const table = isRecord(data) ? asTable(data.mitglieder) : null;
+  if (table === null) {
+    if (options.quiet) throw new RequestFailure('malformed', 'auth/getMitglieder: malformed reply');
+    return malformedReply('auth/getMitglieder');
+  }
+  globalMitgliederliste = table;
+  geladenFuer = fuer;
+  return table;
+}
+
+const HIDDEN_ROLES = new Set([35, 40, 42, 55]);
+
+/** Whether the court-booking form on screen has its repeat box ticked. */
+function wiederholenAktiv(): boolean {
+  const box = document.getElementById('platzbelegung_wiederholen');
+  return box instanceof HTMLInputElement && box.checked;
+}
+
+/**
+ * Member ids the hidden-user rule hides: roles 35, 40, 42 and 55. The management account sees
+ * guests while a booking form's repeat box is ticked, so that series bookings can name them.
+ */
+export function getNichtAnzeigenUserids(
+  table: Mitgliederliste | undefined = globalMitgliederliste,
+): string[] {
+  if (!table) return [];
+  const gaesteErlaubt = isManagementAccount() && wiederholenAktiv();
+  const out: string[] = [];
+  for (const [id, m] of Object.entries(table)) {
+    const r = Number.parseInt(String(m.r ?? ''), 10);
+    if (!HIDDEN_ROLES.has(r)) continue;
+    if (r === 55 && gaesteErlaubt) continue;
+    out.push(id);
+  }
+  return out;
+}
+
+/**
+ * A function text with a German and an English part, in the chosen language: German is the
+ * part before the first "en:" without its "de:", any other language the part after the first
+ * "en:" (up to a further "en:").
+ */
+export function funktionInSprache(text: string, sprachcode: string): string {
+  if (!text.includes('de:') || !text.includes('en:')) return text;
+  const at = text.indexOf('en:');
+  if (sprachcode === 'de') return text.slice(0, at).replace('de:', '').trim();
+  return text
+    .slice(at + 3)
+    .split('en:')[0]!
+    .trim();
+}
+
+/** Writes the chosen language's function texts back into the table, for every later reader. */
+export function mitgliederFunktionenUebersetzen(table: Mitgliederliste, sprachcode: string): void {
+  for (const m of Object.values(table)) {
+    if (typeof m.f === 'string') m.f = funktionInSprache(m.f, sprachcode);
+  }
+}
+
+/** Test support. */
+export function resetMitgliederliste(): void {
+  globalMitgliederliste = undefined;
+  geladenFuer = '';
+}

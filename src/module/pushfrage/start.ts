@@ -1,0 +1,6 @@
+/** The push question's wiring at start-up. */
+import { initPushfrage } from './index';
+
+export function start(): void {
+  initPushfrage();
+}
