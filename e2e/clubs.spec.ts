@@ -24,10 +24,12 @@ test('the club with a second language fetches its English club and offers the la
   page.on('response', async (r) => {
     if (!r.url().endsWith('/get_details.php')) return;
     const tvid = new URLSearchParams(r.request().postData() ?? '').get('tvid') ?? '';
-    replies.push({ tvid, error: ((await r.json()) as { error: unknown }).error });
+    // The background refresh may answer after the test has ended: its body is not needed then.
+    const body = (await r.json().catch(() => null)) as { error: unknown } | null;
+    if (body) replies.push({ tvid, error: body.error });
   });
   await start(page, 'tvid=2100&appid=2100');
-  await expect.poll(() => replies.map((r) => r.tvid).sort()).toEqual(['2100', '6285']);
+  await expect.poll(() => [...new Set(replies.map((r) => r.tvid))].sort()).toEqual(['2100', '6285']);
   expect(replies.every((r) => r.error === false)).toBe(true);
   await page.locator('#menue-unten-999').click();
   await page.locator('#mehr-menue-1005').click();
