@@ -57,11 +57,11 @@ export function mitgliederliste_row_tpl(m: Mitglied, id: string, o: RowOptions):
   const kontakte = o.vorstandTrainer || String(m.a ?? '') === '0';
   const icons = html`${
     kontakte && present(email)
-      ? html`<a class="mitglied-kontakt icon" href="${contactHref('mailto', String(email))}">${icon('mail')}</a>`
+      ? html`<a class="mitglied-kontakt icon" aria-label="E-Mail schreiben" href="${contactHref('mailto', String(email))}">${icon('mail')}</a>`
       : ''
   }${
     kontakte && present(telefon)
-      ? html`<a class="mitglied-kontakt icon" href="${contactHref('tel', String(telefon))}">${icon('call')}</a>`
+      ? html`<a class="mitglied-kontakt icon" aria-label="Anrufen" href="${contactHref('tel', String(telefon))}">${icon('call')}</a>`
       : ''
   }`;
   const be =

@@ -86,7 +86,7 @@ const screenMarkup = () => html`<div class="chat-wrapper">
         <input id="chat-anhang" type="file" multiple accept="image/*,application/pdf,.pdf" aria-label="Anhang">
         <div class="badge chat-anhang-badge" style="display: none;"></div>
       </div>
-      <div id="chat-senden" class="chat-senden bcolor" role="button" tabindex="0"><span class="icon">${icon('send')}</span></div>
+      <div id="chat-senden" class="chat-senden bcolor" role="button" tabindex="0" aria-label="Senden"><span class="icon">${icon('send')}</span></div>
     </div>
   </div>
 </div>`;

@@ -54,11 +54,11 @@ export function gruppenMitgliedRow(m: GruppenMitglied, ohneKontakt: boolean): Ht
     ? ''
     : html`${
         m.email.trim() !== ''
-          ? html`<a class="mitglied-kontakt icon" href="${mailHref(m.email)}">${icon('mail')}</a>`
+          ? html`<a class="mitglied-kontakt icon" aria-label="E-Mail schreiben" href="${mailHref(m.email)}">${icon('mail')}</a>`
           : ''
       }${
         m.telefon.trim() !== ''
-          ? html`<a class="mitglied-kontakt icon" href="${telHref(m.telefon)}">${icon('call')}</a>`
+          ? html`<a class="mitglied-kontakt icon" aria-label="Anrufen" href="${telHref(m.telefon)}">${icon('call')}</a>`
           : ''
       }`;
   return html`<div class="mitglied-row gruppe-mitglied-row" data-userid="${m.userid}" data-admin="${m.gruppenadmin ? '1' : '0'}"><div class="mitglied-kopf">${bild}<div class="mitglied-text"><div class="mitglied-name">${`${m.vorname} ${m.name}`.trim()}</div>${

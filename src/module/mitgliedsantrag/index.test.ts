@@ -12,7 +12,7 @@ import { isLoaderShown } from '../../core/ui/loader';
 import { resetUnterschrift } from '../../core/unterschrift';
 import * as auth from '../auth';
 import { type Handler, pageFixture, serve } from '../auth/testServer';
-import { global_mitgliedsantrag_einstellungen } from '../mitgliedsantragEinstellungen';
+import { global_mitgliedsantrag_einstellungen } from './einstellungen';
 import * as ma from './index';
 
 vi.mock('../../core/links', async (importOriginal) => {

@@ -42,11 +42,8 @@ import {
   unterschriftEbp_tpl,
   unterschriftTitel_tpl,
 } from '../../templates/mitgliedsantrag';
-import { ibanBicMeldung } from '../ibanBic';
-import {
-  global_mitgliedsantrag_einstellungen,
-  loadMitgliedsantragEinstellungen,
-} from '../mitgliedsantragEinstellungen';
+import { ibanBicMeldung } from '../abrechnungssystem/ibanBic';
+import { global_mitgliedsantrag_einstellungen, loadMitgliedsantragEinstellungen } from './einstellungen';
 
 /** The club whose members sign the application on paper: its form has no pad. */
 const CLUB_OHNE_UNTERSCHRIFT = '3619';

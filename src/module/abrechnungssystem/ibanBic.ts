@@ -1,6 +1,6 @@
 /** The answer to a bank-details check, shared by the direct-debit form and the membership application. */
-import { isTrue } from '../core/http';
-import { bicUngueltig_tpl, ibanUngueltig_tpl } from '../templates/abrechnungssystem';
+import { isTrue } from '../../core/http';
+import { bicUngueltig_tpl, ibanUngueltig_tpl } from '../../templates/abrechnungssystem';
 
 /** The alert for a reply of `abrechnungssystem/checkIbanBic`; null when IBAN and BIC are both valid. */
 export function ibanBicMeldung(reply: unknown): string | null {

@@ -5,7 +5,7 @@
  * `global_mitgliedsantrag_einstellungen` (an empty record when absent) and gives the club's name
  * and SEPA creditor id. A failed request is reported by the method interface and never settles.
  */
-import { apiRequest } from '../core/api';
+import { apiRequest } from '../../core/api';
 
 export type MitgliedsantragEinstellungen = Record<string, unknown>;
 

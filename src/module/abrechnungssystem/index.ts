@@ -9,19 +9,19 @@
  * - `ibanBicMeldung(reply)` — the alert for a reply of `abrechnungssystem/checkIbanBic`, null when
  *   both are valid (also for the membership application).
  */
-import '../css/abrechnungssystem.css';
+import '../../css/abrechnungssystem.css';
 import {
   checkIbanBic,
   getMeineKosten as getMeineKostenOp,
   saveEinzugsermaechtigung as saveEinzugsermaechtigungOp,
-} from '../api/abrechnung';
-import { call } from '../api/client';
-import { textOf } from '../api/values';
-import { runAction } from '../core/action';
-import { nolayout } from '../core/config';
-import { appAlert } from '../core/dialogs';
-import { formatMenge } from '../core/format';
-import { type Html, joinHtml } from '../core/html';
+} from '../../api/abrechnung';
+import { call } from '../../api/client';
+import { textOf } from '../../api/values';
+import { runAction } from '../../core/action';
+import { nolayout } from '../../core/config';
+import { appAlert } from '../../core/dialogs';
+import { formatMenge } from '../../core/format';
+import { type Html, joinHtml } from '../../core/html';
 import {
   currentScreen,
   delete_last_history,
@@ -29,13 +29,13 @@ import {
   load_content,
   type ScreenToken,
   wc,
-} from '../core/navigation';
-import { page } from '../core/page';
-import { dataOf } from '../core/requestFailure';
-import { rm, T } from '../core/templates';
-import { hideLoader } from '../core/ui/loader';
-import { bindTooltip } from '../core/ui/tooltip';
-import { getUnterschrift, initUnterschrift, unterschriftGetImage } from '../core/unterschrift';
+} from '../../core/navigation';
+import { page } from '../../core/page';
+import { dataOf } from '../../core/requestFailure';
+import { rm, T } from '../../core/templates';
+import { hideLoader } from '../../core/ui/loader';
+import { bindTooltip } from '../../core/ui/tooltip';
+import { getUnterschrift, initUnterschrift, unterschriftGetImage } from '../../core/unterschrift';
 import {
   abgerechnet_tpl,
   abgerechnetInfo_tpl,
@@ -54,13 +54,13 @@ import {
   meineKostenRow_tpl,
   meineKostenSumme_tpl,
   unterschriftTitel_tpl,
-} from '../templates/abrechnungssystem';
+} from '../../templates/abrechnungssystem';
 import { ibanBicMeldung } from './ibanBic';
 
 export { ibanBicMeldung };
 
-import { initAuth } from './auth';
-import { loadMitgliedsantragEinstellungen } from './mitgliedsantragEinstellungen';
+import { initAuth } from '../auth';
+import { loadMitgliedsantragEinstellungen } from '../mitgliedsantrag/einstellungen';
 
 // ---------------------------------------------------------------------------------------------
 // My costs
@@ -185,7 +185,7 @@ export function einzugsermaechtigungFormScreen(
 
 /** The bank details the profile fetched last, or empty fields. */
 async function gespeicherteBankdaten(): Promise<Bankdaten> {
-  const { global_bankverbindung: b } = await import('./profil');
+  const { global_bankverbindung: b } = await import('../profil');
   return { kontoinhaber: textOf(b?.kontoinhaber), iban: textOf(b?.iban), bic: textOf(b?.bic) };
 }
 

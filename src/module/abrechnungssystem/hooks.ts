@@ -10,13 +10,13 @@
  *   load; the payment choice is reached only through a screen the user opens later). Called once
  *   from main; settles when both are set.
  */
-import { isTrue } from '../core/http';
-import { currentScreen } from '../core/navigation';
-import { globalAuthData, setAuthHook } from './auth';
+import { isTrue } from '../../core/http';
+import { currentScreen } from '../../core/navigation';
+import { globalAuthData, setAuthHook } from '../auth';
 
 export function lastschriftmandatForm(): Promise<void> {
   const screen = currentScreen();
-  return import('./abrechnungssystem').then((m) => m.einzugsermaechtigungForm(screen));
+  return import('./index').then((m) => m.einzugsermaechtigungForm(screen));
 }
 
 export function hatLastschriftmandat(): boolean {
@@ -31,7 +31,7 @@ function nachDemLaden(): Promise<void> {
 export async function initAbrechnungssystemHooks(): Promise<void> {
   setAuthHook('lastschriftmandatForm', lastschriftmandatForm);
   await nachDemLaden();
-  const m = await import('./zahlung/zahlungsmethoden');
+  const m = await import('../zahlung/zahlungsmethoden');
   m.setZahlungHook('lastschriftmandatForm', lastschriftmandatForm);
   m.setZahlungHook('hatLastschriftmandat', hatLastschriftmandat);
 }

@@ -1,27 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getMeineKosten } from '../api/abrechnung';
-import { readReply } from '../api/operation';
-import { configure } from '../core/config';
-import { registerContent } from '../core/contentTable';
-import { globalUebersetzungen } from '../core/details';
-import { useDialogs } from '../core/dialogs';
-import { resetHooks } from '../core/hooks';
-import * as nav from '../core/navigation';
-import { page } from '../core/page';
-import { storage } from '../core/storage';
-import { isLoaderShown } from '../core/ui/loader';
-import { resetUnterschrift } from '../core/unterschrift';
-import * as abr from './abrechnungssystem';
-import {
-  hatLastschriftmandat,
-  initAbrechnungssystemHooks,
-  lastschriftmandatForm,
-} from './abrechnungssystemHooks';
-import * as auth from './auth';
-import { type Handler, pageFixture, serve } from './auth/testServer';
-import { global_mitgliedsantrag_einstellungen } from './mitgliedsantragEinstellungen';
-import * as profil from './profil';
-import { zahlungHooks } from './zahlung/zahlungsmethoden';
+import { getMeineKosten } from '../../api/abrechnung';
+import { readReply } from '../../api/operation';
+import { configure } from '../../core/config';
+import { registerContent } from '../../core/contentTable';
+import { globalUebersetzungen } from '../../core/details';
+import { useDialogs } from '../../core/dialogs';
+import { resetHooks } from '../../core/hooks';
+import * as nav from '../../core/navigation';
+import { page } from '../../core/page';
+import { storage } from '../../core/storage';
+import { isLoaderShown } from '../../core/ui/loader';
+import { resetUnterschrift } from '../../core/unterschrift';
+import * as abr from './index';
+import * as auth from '../auth';
+import { type Handler, pageFixture, serve } from '../auth/testServer';
+import { global_mitgliedsantrag_einstellungen } from '../mitgliedsantrag/einstellungen';
+import * as profil from '../profil';
+import { zahlungHooks } from '../zahlung/zahlungsmethoden';
+import { hatLastschriftmandat, initAbrechnungssystemHooks, lastschriftmandatForm } from './hooks';
 
 const alertFn = vi.fn();
 
