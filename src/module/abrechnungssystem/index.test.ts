@@ -11,13 +11,13 @@ import { page } from '../../core/page';
 import { storage } from '../../core/storage';
 import { isLoaderShown } from '../../core/ui/loader';
 import { resetUnterschrift } from '../../core/unterschrift';
-import * as abr from './index';
 import * as auth from '../auth';
 import { type Handler, pageFixture, serve } from '../auth/testServer';
 import { global_mitgliedsantrag_einstellungen } from '../mitgliedsantrag/einstellungen';
 import * as profil from '../profil';
 import { zahlungHooks } from '../zahlung/zahlungsmethoden';
 import { hatLastschriftmandat, initAbrechnungssystemHooks, lastschriftmandatForm } from './hooks';
+import * as abr from './index';
 
 const alertFn = vi.fn();
 
