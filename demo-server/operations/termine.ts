@@ -1,8 +1,9 @@
+import type { getCountdowns as getCountdownsDef } from '../../src/api/countdown.ts';
 import { type DemoAntwort, type DemoTermin, demoCountdowns, demoTermine } from '../fixtures/termine.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
 import { darfGruppeLesen } from './gruppenbereich.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, Handler, MethodOperation } from './types.ts';
 
 interface TermineState {
   termine: DemoTermin[];
@@ -151,7 +152,7 @@ const saveTerminplaner: MethodOperation = (ctx) => {
 };
 
 /** `sonstiges/getCountdowns`: the home tile's countdowns, dated from today. */
-export const getCountdowns: MethodOperation = () =>
+export const getCountdowns: Handler<typeof getCountdownsDef> = () =>
   ok({
     countdowns: demoCountdowns().map((c) => ({
       id: c.id,

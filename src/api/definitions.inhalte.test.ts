@@ -1,0 +1,52 @@
+/**
+ * App and demo server read the same definitions (the club's contents: countdowns, documents,
+ * events): every defined operation's demo reply, asked for as the app asks, must be read by its
+ * schema. A drift of either side fails here.
+ */
+import * as v from 'valibot';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { methodOperations } from '../../demo-server/operations/index.ts';
+import { Fields } from '../../demo-server/protocol.ts';
+import { resetState } from '../../demo-server/state.ts';
+import { countdownOperations } from './countdown';
+import type { MethodDefinition } from './operation';
+
+const JETZT = new Date(2025, 4, 14, 9, 0);
+
+type Felder = Record<string, string>;
+
+interface Case {
+  userid: string | null;
+  fields: Felder;
+}
+
+const cases: Record<string, Case> = {
+  'sonstiges/getCountdowns': { userid: null, fields: {} },
+};
+
+const definitions: readonly MethodDefinition[] = [...countdownOperations];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: JETZT, toFake: ['Date'] });
+  resetState();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('operation definitions of the contents and the demo server', () => {
+  it('every defined operation has a case here, and every case a definition', () => {
+    expect(Object.keys(cases).sort()).toEqual(definitions.map((d) => d.name).sort());
+  });
+
+  it.each(definitions.map((d) => [d.name, d] as const))(
+    '%s: the demo reply reads with its schema',
+    async (name, def) => {
+      const c = cases[name]!;
+      const handler = methodOperations[name];
+      if (!handler) throw new Error(`the demo server has no ${name}`);
+      const reply = await handler({ fields: new Fields(Object.entries(c.fields)), userid: c.userid });
+      expect(reply.meta.code, `${name} refused`).toBe(100);
+      const read = v.safeParse(def.reply, reply.data);
+      expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
+    },
+  );
+});
