@@ -7,8 +7,9 @@ import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { methodOperations } from '../../demo-server/operations/index.ts';
 import { Fields } from '../../demo-server/protocol.ts';
-import { resetState } from '../../demo-server/state.ts';
+import { resetState, state } from '../../demo-server/state.ts';
 import { countdownOperations } from './countdown';
+import { dokumentenboxOperations } from './dokumentenbox';
 import type { MethodDefinition } from './operation';
 
 const JETZT = new Date(2025, 4, 14, 9, 0);
@@ -18,13 +19,22 @@ type Felder = Record<string, string>;
 interface Case {
   userid: string | null;
   fields: Felder;
+  /** The reply's list of rows: the demo sends some, so none may be left out as unreadable. */
+  liste?: string;
 }
 
+const MAX = '101';
+
 const cases: Record<string, Case> = {
-  'sonstiges/getCountdowns': { userid: null, fields: {} },
+  'sonstiges/getCountdowns': { userid: null, fields: {}, liste: 'countdowns' },
+  'sonstiges/getDokumentenbox': {
+    userid: MAX,
+    fields: { tvid: state.tvid, mgid: '0' },
+    liste: 'dokumente',
+  },
 };
 
-const definitions: readonly MethodDefinition[] = [...countdownOperations];
+const definitions: readonly MethodDefinition[] = [...countdownOperations, ...dokumentenboxOperations];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: JETZT, toFake: ['Date'] });
@@ -47,6 +57,12 @@ describe('operation definitions of the contents and the demo server', () => {
       expect(reply.meta.code, `${name} refused`).toBe(100);
       const read = v.safeParse(def.reply, reply.data);
       expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
+      if (c.liste !== undefined) {
+        const sent = (reply.data as Record<string, unknown[]>)[c.liste]!;
+        const kept = (read.output as Record<string, unknown[]>)[c.liste]!;
+        expect(sent.length, `${name} sends rows`).toBeGreaterThan(0);
+        expect(kept).toHaveLength(sent.length);
+      }
     },
   );
 });
