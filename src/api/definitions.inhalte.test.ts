@@ -11,6 +11,7 @@ import { resetState, state } from '../../demo-server/state.ts';
 import { countdownOperations } from './countdown';
 import { dokumentenboxOperations } from './dokumentenbox';
 import type { MethodDefinition } from './operation';
+import { termineOperations } from './termine';
 
 const JETZT = new Date(2025, 4, 14, 9, 0);
 
@@ -32,9 +33,18 @@ const cases: Record<string, Case> = {
     fields: { tvid: state.tvid, mgid: '0' },
     liste: 'dokumente',
   },
+  'termine/getData': { userid: MAX, fields: { tvid: state.tvid, mgid: 'null' }, liste: 'termine' },
+  'termine/saveTerminplaner': {
+    userid: MAX,
+    fields: { tvid: state.tvid, terminid: '502', zugesagt: 'true', anonym: 'true' },
+  },
 };
 
-const definitions: readonly MethodDefinition[] = [...countdownOperations, ...dokumentenboxOperations];
+const definitions: readonly MethodDefinition[] = [
+  ...countdownOperations,
+  ...dokumentenboxOperations,
+  ...termineOperations,
+];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: JETZT, toFake: ['Date'] });
@@ -59,7 +69,9 @@ describe('operation definitions of the contents and the demo server', () => {
       expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
       if (c.liste !== undefined) {
         const sent = (reply.data as Record<string, unknown[]>)[c.liste]!;
-        const kept = (read.output as Record<string, unknown[]>)[c.liste]!;
+        // A reply read as the list itself, or as a record holding it.
+        const out = read.output as unknown[] | Record<string, unknown[]>;
+        const kept = Array.isArray(out) ? out : out[c.liste]!;
         expect(sent.length, `${name} sends rows`).toBeGreaterThan(0);
         expect(kept).toHaveLength(sent.length);
       }
