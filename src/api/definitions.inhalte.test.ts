@@ -5,12 +5,13 @@
  */
 import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { methodOperations } from '../../demo-server/operations/index.ts';
+import { formOperations, methodOperations } from '../../demo-server/operations/index.ts';
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState, state } from '../../demo-server/state.ts';
 import { countdownOperations } from './countdown';
 import { dokumentenboxOperations } from './dokumentenbox';
-import type { MethodDefinition } from './operation';
+import type { OperationDefinition } from './operation';
+import { sponsorenOperations } from './sponsoren';
 import { termineOperations } from './termine';
 
 const JETZT = new Date(2025, 4, 14, 9, 0);
@@ -33,6 +34,7 @@ const cases: Record<string, Case> = {
     fields: { tvid: state.tvid, mgid: '0' },
     liste: 'dokumente',
   },
+  'get_sponsoren.php': { userid: null, fields: { tvid: state.tvid }, liste: 'result' },
   'termine/getData': { userid: MAX, fields: { tvid: state.tvid, mgid: 'null' }, liste: 'termine' },
   'termine/saveTerminplaner': {
     userid: MAX,
@@ -40,11 +42,30 @@ const cases: Record<string, Case> = {
   },
 };
 
-const definitions: readonly MethodDefinition[] = [
+const definitions: readonly OperationDefinition[] = [
+  ...sponsorenOperations,
   ...countdownOperations,
   ...dokumentenboxOperations,
   ...termineOperations,
 ];
+
+/** The demo server's reply as the app gets it: the method interface's data, a form's whole reply. */
+async function antwort(def: OperationDefinition, c: Case): Promise<unknown> {
+  const ctx = (felder: Felder) => ({ fields: new Fields(Object.entries(felder)), userid: c.userid });
+  if (def.kind === 'method') {
+    const handler = methodOperations[def.name];
+    if (!handler) throw new Error(`the demo server has no ${def.name}`);
+    const reply = await handler(ctx(c.fields));
+    expect(reply.meta.code, `${def.name} refused`).toBe(100);
+    return reply.data;
+  }
+  const handler = formOperations[def.name.slice(0, -'.php'.length)];
+  if (!handler) throw new Error(`the demo server has no ${def.name}`);
+  const apicode: Felder = def.kind === 'form' && def.apicode !== undefined ? { apicode: def.apicode } : {};
+  const reply = await handler(ctx({ ...apicode, ...c.fields }));
+  expect(reply.error, `${def.name} refused`).toBe(false);
+  return reply;
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ now: JETZT, toFake: ['Date'] });
@@ -61,14 +82,11 @@ describe('operation definitions of the contents and the demo server', () => {
     '%s: the demo reply reads with its schema',
     async (name, def) => {
       const c = cases[name]!;
-      const handler = methodOperations[name];
-      if (!handler) throw new Error(`the demo server has no ${name}`);
-      const reply = await handler({ fields: new Fields(Object.entries(c.fields)), userid: c.userid });
-      expect(reply.meta.code, `${name} refused`).toBe(100);
-      const read = v.safeParse(def.reply, reply.data);
+      const data = await antwort(def, c);
+      const read = v.safeParse(def.reply, data);
       expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
       if (c.liste !== undefined) {
-        const sent = (reply.data as Record<string, unknown[]>)[c.liste]!;
+        const sent = (data as Record<string, unknown[]>)[c.liste]!;
         // A reply read as the list itself, or as a record holding it.
         const out = read.output as unknown[] | Record<string, unknown[]>;
         const kept = Array.isArray(out) ? out : out[c.liste]!;

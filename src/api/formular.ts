@@ -1,0 +1,27 @@
+/**
+ * Replies of the form interface: `error` set when the server refused (the module tells its own
+ * message), `result` the operation's payload.
+ */
+import * as v from 'valibot';
+import { flag, reads, record, rows, text } from './schema';
+
+/** A form reply whose `result` the given schema reads. */
+/* @__NO_SIDE_EFFECTS__ */
+export function formAntwort<S extends v.GenericSchema>(result: S) {
+  return record({ error: flag, errormessage: text, result });
+}
+
+/**
+ * A result that must be a list: its rows the item schema reads (others are left out); anything
+ * else reads as null, which the module treats as a failed request.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function liste<S extends v.GenericSchema>(item: S) {
+  const zeilen = rows(item, false);
+  return v.optional(
+    reads<readonly v.InferInput<S>[] | null, v.InferOutput<S>[] | null>((value) =>
+      Array.isArray(value) ? v.parse(zeilen, value) : null,
+    ),
+    null,
+  );
+}
