@@ -1,4 +1,6 @@
 import type { getDokumentenbox as getDokumentenboxDef } from '../../src/api/dokumentenbox.ts';
+import type { get_freier_inhalt as getFreierInhaltDef } from '../../src/api/freierInhalt.ts';
+import type { WireReplyOf } from '../../src/api/operation.ts';
 import { demoDokumente, demoFreieInhalte } from '../fixtures/dokumente.ts';
 import { formError, formOk, ok, refused } from '../protocol.ts';
 import { state } from '../state.ts';
@@ -27,5 +29,5 @@ export const get_freier_inhalt: FormOperation = ({ fields }) => {
   if (fields.get('tvid') !== state.tvid) return formError('unknown club');
   const id = fields.get('inhaltId') ?? '';
   if (!Object.hasOwn(demoFreieInhalte, id)) return formError('unknown page');
-  return formOk(demoFreieInhalte[id] ?? null);
+  return formOk((demoFreieInhalte[id] ?? null) satisfies WireReplyOf<typeof getFreierInhaltDef>['result']);
 };

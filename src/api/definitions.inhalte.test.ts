@@ -1,7 +1,7 @@
 /**
  * App and demo server read the same definitions (the club's contents: countdowns, documents,
- * events): every defined operation's demo reply, asked for as the app asks, must be read by its
- * schema. A drift of either side fails here.
+ * events, sponsors, free pages): every defined operation's demo reply, asked for as the app
+ * asks, must be read by its schema. A drift of either side fails here.
  */
 import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,7 @@ import { Fields } from '../../demo-server/protocol.ts';
 import { resetState, state } from '../../demo-server/state.ts';
 import { countdownOperations } from './countdown';
 import { dokumentenboxOperations } from './dokumentenbox';
+import { freierInhaltOperations } from './freierInhalt';
 import type { OperationDefinition } from './operation';
 import { sponsorenOperations } from './sponsoren';
 import { termineOperations } from './termine';
@@ -35,6 +36,7 @@ const cases: Record<string, Case> = {
     liste: 'dokumente',
   },
   'get_sponsoren.php': { userid: null, fields: { tvid: state.tvid }, liste: 'result' },
+  'get_freier_inhalt.php': { userid: null, fields: { tvid: state.tvid, inhaltId: '1' } },
   'termine/getData': { userid: MAX, fields: { tvid: state.tvid, mgid: 'null' }, liste: 'termine' },
   'termine/saveTerminplaner': {
     userid: MAX,
@@ -44,6 +46,7 @@ const cases: Record<string, Case> = {
 
 const definitions: readonly OperationDefinition[] = [
   ...sponsorenOperations,
+  ...freierInhaltOperations,
   ...countdownOperations,
   ...dokumentenboxOperations,
   ...termineOperations,
@@ -85,6 +88,8 @@ describe('operation definitions of the contents and the demo server', () => {
       const data = await antwort(def, c);
       const read = v.safeParse(def.reply, data);
       expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
+      // A form's result the module cannot use reads as null.
+      if (def.kind !== 'method') expect((read.output as { result: unknown }).result, name).not.toBeNull();
       if (c.liste !== undefined) {
         const sent = (data as Record<string, unknown[]>)[c.liste]!;
         // A reply read as the list itself, or as a record holding it.
