@@ -13,15 +13,17 @@ export function formAntwort<S extends v.GenericSchema>(result: S) {
 
 /**
  * A result that must be a list: its rows the item schema reads (others are left out); anything
- * else reads as null, which the module treats as a failed request.
+ * else reads as null, which the module treats as a failed request. With `keineIstLeer` a missing
+ * or null result is an empty list.
  */
 /* @__NO_SIDE_EFFECTS__ */
-export function liste<S extends v.GenericSchema>(item: S) {
+export function liste<S extends v.GenericSchema>(item: S, keineIstLeer = false) {
   const zeilen = rows(item, false);
   return v.optional(
-    reads<readonly v.InferInput<S>[] | null, v.InferOutput<S>[] | null>((value) =>
-      Array.isArray(value) ? v.parse(zeilen, value) : null,
-    ),
-    null,
+    reads<readonly v.InferInput<S>[] | null, v.InferOutput<S>[] | null>((value) => {
+      if (Array.isArray(value)) return v.parse(zeilen, value);
+      return keineIstLeer && (value === null || value === undefined) ? [] : null;
+    }),
+    () => (keineIstLeer ? [] : null),
   );
 }
