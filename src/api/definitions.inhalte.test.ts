@@ -1,6 +1,6 @@
 /**
  * App and demo server read the same definitions (the club's contents: countdowns, documents,
- * events, sponsors, free pages, galleries): every defined operation's demo reply, asked for as the app
+ * events, sponsors, free pages, galleries, news): every defined operation's demo reply, asked for as the app
  * asks, must be read by its schema. A drift of either side fails here.
  */
 import * as v from 'valibot';
@@ -12,6 +12,7 @@ import { countdownOperations } from './countdown';
 import { dokumentenboxOperations } from './dokumentenbox';
 import { freierInhaltOperations } from './freierInhalt';
 import { galerieOperations } from './galerie';
+import { newsOperations } from './news';
 import type { OperationDefinition } from './operation';
 import { sponsorenOperations } from './sponsoren';
 import { termineOperations } from './termine';
@@ -39,6 +40,11 @@ const cases: Record<string, Case> = {
   'get_sponsoren.php': { userid: null, fields: { tvid: state.tvid }, liste: 'result' },
   'get_freier_inhalt.php': { userid: null, fields: { tvid: state.tvid, inhaltId: '1' } },
   'get_galerie.php': { userid: null, fields: { tvid: state.tvid, anfang: '0', mgid: '0' }, liste: 'result' },
+  'get_news.php': {
+    userid: null,
+    fields: { tvid: state.tvid, anfang: '0', nkid: '0', mgid: '0' },
+    liste: 'result',
+  },
   'termine/getData': { userid: MAX, fields: { tvid: state.tvid, mgid: 'null' }, liste: 'termine' },
   'termine/saveTerminplaner': {
     userid: MAX,
@@ -50,6 +56,7 @@ const definitions: readonly OperationDefinition[] = [
   ...sponsorenOperations,
   ...freierInhaltOperations,
   ...galerieOperations,
+  ...newsOperations,
   ...countdownOperations,
   ...dokumentenboxOperations,
   ...termineOperations,

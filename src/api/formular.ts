@@ -5,10 +5,13 @@
 import * as v from 'valibot';
 import { flag, reads, record, rows, text } from './schema';
 
-/** A form reply whose `result` the given schema reads. */
+/** A form reply whose `result` the given schema reads (and fields beside it, `weitere`). */
 /* @__NO_SIDE_EFFECTS__ */
-export function formAntwort<S extends v.GenericSchema>(result: S) {
-  return record({ error: flag, errormessage: text, result });
+export function formAntwort<
+  S extends v.GenericSchema,
+  const E extends v.ObjectEntries = Record<never, never>,
+>(result: S, weitere?: E) {
+  return record({ ...(weitere as E), error: flag, errormessage: text, result });
 }
 
 /**
