@@ -1,6 +1,6 @@
 /**
  * App and demo server read the same definitions (the club's contents: countdowns, documents,
- * events, sponsors, free pages, galleries, news): every defined operation's demo reply, asked for as the app
+ * events, sponsors, free pages, galleries, news, contact): every defined operation's demo reply, asked for as the app
  * asks, must be read by its schema. A drift of either side fails here.
  */
 import * as v from 'valibot';
@@ -12,6 +12,7 @@ import { countdownOperations } from './countdown';
 import { dokumentenboxOperations } from './dokumentenbox';
 import { freierInhaltOperations } from './freierInhalt';
 import { galerieOperations } from './galerie';
+import { kontaktOperations } from './kontakt';
 import { newsOperations } from './news';
 import type { OperationDefinition } from './operation';
 import { sponsorenOperations } from './sponsoren';
@@ -26,10 +27,15 @@ interface Case {
   fields: Felder;
   /** The reply's list of rows: the demo sends some, so none may be left out as unreadable. */
   liste?: string;
+  /** A form reply that carries no result (a save). */
+  ohneErgebnis?: true;
 }
 
 const MAX = '101';
 
+const nachricht = { name: 'Paula Beispiel', email: 'paula@example.org', nachricht: 'Hallo' };
+
+/** Cases by operation name, and `#apicode` where the form interface tells requests apart by it. */
 const cases: Record<string, Case> = {
   'sonstiges/getCountdowns': { userid: null, fields: {}, liste: 'countdowns' },
   'sonstiges/getDokumentenbox': {
@@ -45,6 +51,17 @@ const cases: Record<string, Case> = {
     fields: { tvid: state.tvid, anfang: '0', nkid: '0', mgid: '0' },
     liste: 'result',
   },
+  'kontakt.php#getdata': { userid: null, fields: { tvid: state.tvid } },
+  'kontakt.php#saveKontakt': {
+    userid: null,
+    fields: { tvid: state.tvid, ...nachricht, kwid: '1' },
+    ohneErgebnis: true,
+  },
+  'kontakt.php#saveFeedback': {
+    userid: null,
+    fields: { tvid: state.tvid, ...nachricht },
+    ohneErgebnis: true,
+  },
   'termine/getData': { userid: MAX, fields: { tvid: state.tvid, mgid: 'null' }, liste: 'termine' },
   'termine/saveTerminplaner': {
     userid: MAX,
@@ -57,10 +74,15 @@ const definitions: readonly OperationDefinition[] = [
   ...freierInhaltOperations,
   ...galerieOperations,
   ...newsOperations,
+  ...kontaktOperations,
   ...countdownOperations,
   ...dokumentenboxOperations,
   ...termineOperations,
 ];
+
+function schluessel(def: OperationDefinition): string {
+  return def.kind === 'form' && def.apicode !== undefined ? `${def.name}#${def.apicode}` : def.name;
+}
 
 /** The demo server's reply as the app gets it: the method interface's data, a form's whole reply. */
 async function antwort(def: OperationDefinition, c: Case): Promise<unknown> {
@@ -88,10 +110,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('operation definitions of the contents and the demo server', () => {
   it('every defined operation has a case here, and every case a definition', () => {
-    expect(Object.keys(cases).sort()).toEqual(definitions.map((d) => d.name).sort());
+    expect(Object.keys(cases).sort()).toEqual(definitions.map(schluessel).sort());
   });
 
-  it.each(definitions.map((d) => [d.name, d] as const))(
+  it.each(definitions.map((d) => [schluessel(d), d] as const))(
     '%s: the demo reply reads with its schema',
     async (name, def) => {
       const c = cases[name]!;
@@ -99,7 +121,8 @@ describe('operation definitions of the contents and the demo server', () => {
       const read = v.safeParse(def.reply, data);
       expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
       // A form's result the module cannot use reads as null.
-      if (def.kind !== 'method') expect((read.output as { result: unknown }).result, name).not.toBeNull();
+      if (def.kind !== 'method' && !c.ohneErgebnis)
+        expect((read.output as { result: unknown }).result, name).not.toBeNull();
       if (c.liste !== undefined) {
         const sent = (data as Record<string, unknown[]>)[c.liste]!;
         // A reply read as the list itself, or as a record holding it.
