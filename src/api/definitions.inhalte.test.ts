@@ -1,6 +1,6 @@
 /**
  * App and demo server read the same definitions (the club's contents: countdowns, documents,
- * events, sponsors, free pages, galleries, news, contact): every defined operation's demo reply, asked for as the app
+ * events, sponsors, free pages, galleries, news, contact, club calendar): every defined operation's demo reply, asked for as the app
  * asks, must be read by its schema. A drift of either side fails here.
  */
 import * as v from 'valibot';
@@ -17,6 +17,7 @@ import { newsOperations } from './news';
 import type { OperationDefinition } from './operation';
 import { sponsorenOperations } from './sponsoren';
 import { termineOperations } from './termine';
+import { vereinskalenderOperations } from './vereinskalender';
 
 const JETZT = new Date(2025, 4, 14, 9, 0);
 
@@ -24,7 +25,8 @@ type Felder = Record<string, string>;
 
 interface Case {
   userid: string | null;
-  fields: Felder;
+  /** The request's fields; may first ask the demo server for what the request refers to. */
+  fields: Felder | (() => Promise<Felder>);
   /** The reply's list of rows: the demo sends some, so none may be left out as unreadable. */
   liste?: string;
   /** A form reply that carries no result (a save). */
@@ -34,6 +36,21 @@ interface Case {
 const MAX = '101';
 
 const nachricht = { name: 'Paula Beispiel', email: 'paula@example.org', nachricht: 'Hallo' };
+
+const GERAET = 'geraet-1';
+const vkEintrag: Felder = {
+  tvid: state.tvid,
+  deviceid: GERAET,
+  apicode: 'saveTermin',
+  id: '',
+  kategorie: '30',
+  beschreibung: 'Freundschaftsspiel',
+  von: '2025-05-20 18:00',
+  bis: '2025-05-20 20:00',
+  essen: '',
+  getraenke: '',
+};
+const vkKontext = (felder: Felder) => ({ fields: new Fields(Object.entries(felder)), userid: null });
 
 /** Cases by operation name, and `#apicode` where the form interface tells requests apart by it. */
 const cases: Record<string, Case> = {
@@ -62,6 +79,20 @@ const cases: Record<string, Case> = {
     fields: { tvid: state.tvid, ...nachricht },
     ohneErgebnis: true,
   },
+  'vereinskalender.php#getdata': {
+    userid: null,
+    fields: { tvid: state.tvid, deviceid: GERAET, get_aufruf_direkt: 'false' },
+    liste: 'result',
+  },
+  'vereinskalender.php#saveTermin': { userid: null, fields: vkEintrag, ohneErgebnis: true },
+  'vereinskalender.php#deleteTermin': {
+    userid: null,
+    fields: async () => {
+      const saved = await formOperations.vereinskalender!(vkKontext(vkEintrag));
+      return { tvid: state.tvid, deviceid: GERAET, apicode: 'deleteTermin', id: String(saved.id) };
+    },
+    ohneErgebnis: true,
+  },
   'termine/getData': { userid: MAX, fields: { tvid: state.tvid, mgid: 'null' }, liste: 'termine' },
   'termine/saveTerminplaner': {
     userid: MAX,
@@ -75,6 +106,7 @@ const definitions: readonly OperationDefinition[] = [
   ...galerieOperations,
   ...newsOperations,
   ...kontaktOperations,
+  ...vereinskalenderOperations,
   ...countdownOperations,
   ...dokumentenboxOperations,
   ...termineOperations,
@@ -87,17 +119,18 @@ function schluessel(def: OperationDefinition): string {
 /** The demo server's reply as the app gets it: the method interface's data, a form's whole reply. */
 async function antwort(def: OperationDefinition, c: Case): Promise<unknown> {
   const ctx = (felder: Felder) => ({ fields: new Fields(Object.entries(felder)), userid: c.userid });
+  const fields = typeof c.fields === 'function' ? await c.fields() : c.fields;
   if (def.kind === 'method') {
     const handler = methodOperations[def.name];
     if (!handler) throw new Error(`the demo server has no ${def.name}`);
-    const reply = await handler(ctx(c.fields));
+    const reply = await handler(ctx(fields));
     expect(reply.meta.code, `${def.name} refused`).toBe(100);
     return reply.data;
   }
   const handler = formOperations[def.name.slice(0, -'.php'.length)];
   if (!handler) throw new Error(`the demo server has no ${def.name}`);
   const apicode: Felder = def.kind === 'form' && def.apicode !== undefined ? { apicode: def.apicode } : {};
-  const reply = await handler(ctx({ ...apicode, ...c.fields }));
+  const reply = await handler(ctx({ ...apicode, ...fields }));
   expect(reply.error, `${def.name} refused`).toBe(false);
   return reply;
 }
