@@ -1,3 +1,5 @@
+import type { get_galerie as getGalerieDef } from '../../src/api/galerie.ts';
+import type { WireReplyOf } from '../../src/api/operation.ts';
 import { demoGalerien } from '../fixtures/galerie.ts';
 import { formError, formOk } from '../protocol.ts';
 import { state } from '../state.ts';
@@ -23,5 +25,8 @@ export const get_galerie: FormOperation = ({ fields, userid }) => {
   if (!Number.isInteger(anfang) || anfang < 0) return formError('bad anfang');
   if (!darfGruppeLesen(mgid, userid)) return formError('not a member of the group');
   const list = demoGalerien().filter((g) => g.mgid === mgid);
-  return formOk(list.slice(anfang, anfang + SEITE).map(({ mgid: _g, ...g }) => g));
+  const seite: WireReplyOf<typeof getGalerieDef>['result'] = list
+    .slice(anfang, anfang + SEITE)
+    .map(({ mgid: _g, ...g }) => g);
+  return formOk(seite);
 };

@@ -1,4 +1,6 @@
 /** The contact form interface: the club's contact data and topics, contact requests, feedback. */
+import type { kontaktDaten } from '../../src/api/kontakt.ts';
+import type { WireReplyOf } from '../../src/api/operation.ts';
 import { formError, formOk } from '../protocol.ts';
 import type { FormOperation } from './types.ts';
 
@@ -15,6 +17,8 @@ export const KONTAKTWEGE = [
   { i: '2', b: 'Training' },
 ];
 
+type Daten = WireReplyOf<typeof kontaktDaten>;
+
 function filled(value: string | undefined): boolean {
   return value !== undefined && value.trim() !== '';
 }
@@ -22,7 +26,9 @@ function filled(value: string | undefined): boolean {
 export const kontakt: FormOperation = ({ fields }) => {
   switch (fields.get('apicode')) {
     case 'getdata':
-      return formOk(KONTAKT, { kontaktwege: KONTAKTWEGE });
+      return formOk(KONTAKT satisfies Daten['result'], {
+        kontaktwege: KONTAKTWEGE satisfies Daten['kontaktwege'],
+      });
     case 'saveKontakt': {
       const kwid = fields.get('kwid') ?? '';
       if (kwid !== '' && !KONTAKTWEGE.some((w) => w.i === kwid)) return formError('Unbekanntes Thema');

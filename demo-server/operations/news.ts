@@ -1,8 +1,12 @@
+import type { get_news as getNewsDef } from '../../src/api/news.ts';
+import type { WireReplyOf } from '../../src/api/operation.ts';
 import { newsKategorien, newsPosts } from '../fixtures/news.ts';
 import { formError, formOk } from '../protocol.ts';
 import { state } from '../state.ts';
 import { darfGruppeLesen } from './gruppenbereich.ts';
 import type { FormOperation } from './types.ts';
+
+type Antwort = WireReplyOf<typeof getNewsDef>;
 
 const SEITE = 10;
 
@@ -25,6 +29,9 @@ export const get_news: FormOperation = ({ fields, userid }) => {
   if (!Number.isInteger(anfang) || anfang < 0) return formError('bad anfang');
   if (!darfGruppeLesen(mgid, userid)) return formError('not a member of the group');
   const list = newsPosts().filter((p) => p.nkid === nkid && p.mgid === mgid);
-  const result = list.slice(anfang, anfang + SEITE).map(({ nkid: _k, mgid: _g, ...p }) => p);
-  return formOk(result, { kategorien: newsKategorien });
+  const result: Antwort['result'] = list
+    .slice(anfang, anfang + SEITE)
+    .map(({ nkid: _k, mgid: _g, ...p }) => p);
+  const kategorien: Antwort['kategorien'] = newsKategorien;
+  return formOk(result, { kategorien });
 };

@@ -1,4 +1,6 @@
 /** The demo club's sponsors (logos under `sponsoren/` on the image host). */
+import type { WireReplyOf } from '../../src/api/operation.ts';
+import type { get_sponsoren as getSponsorenDef } from '../../src/api/sponsoren.ts';
 import { formOk } from '../protocol.ts';
 import type { FormOperation } from './types.ts';
 
@@ -21,4 +23,5 @@ export const SPONSOREN = [
   { spid: 3, k: 'Partner', b: 'Sport Lind', l: 'sport_lind.png', u: null },
 ];
 
-export const get_sponsoren: FormOperation = () => formOk(SPONSOREN);
+export const get_sponsoren: FormOperation = () =>
+  formOk(SPONSOREN satisfies NonNullable<WireReplyOf<typeof getSponsorenDef>['result']>);

@@ -1,8 +1,10 @@
+import type { getCountdowns as getCountdownsDef } from '../../src/api/countdown.ts';
+import type * as api from '../../src/api/termine.ts';
 import { type DemoAntwort, type DemoTermin, demoCountdowns, demoTermine } from '../fixtures/termine.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
 import { darfGruppeLesen } from './gruppenbereich.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, Handler, HandlersOf, MethodOperation } from './types.ts';
 
 interface TermineState {
   termine: DemoTermin[];
@@ -104,7 +106,7 @@ function reply(s: TermineState, t: DemoTermin, ctx: Context): Record<string, unk
  * `termine/getData`: the events of the club (`mgid` "null") or of a group, with the planner's
  * counts and this user's or device's own answer.
  */
-const getData: MethodOperation = (ctx) => {
+const getData: Handler<typeof api.getData> = (ctx) => {
   if (ctx.fields.get('tvid') !== state.tvid) return refused('unknown club');
   const raw = ctx.fields.get('mgid') ?? 'null';
   const mgid = raw === 'null' || raw === '' || raw === 'undefined' ? '0' : raw;
@@ -118,7 +120,7 @@ const getData: MethodOperation = (ctx) => {
  * the club's planner needs one (setting 109), for an unknown event, and for a personal answer
  * without name and e-mail or over the free places.
  */
-const saveTerminplaner: MethodOperation = (ctx) => {
+const saveTerminplaner: Handler<typeof api.saveTerminplaner> = (ctx) => {
   const { fields } = ctx;
   if (fields.get('tvid') !== state.tvid) return refused('unknown club');
   if (plannerNeedsLogin() && ctx.userid === null) return refused('login required', 401);
@@ -151,7 +153,7 @@ const saveTerminplaner: MethodOperation = (ctx) => {
 };
 
 /** `sonstiges/getCountdowns`: the home tile's countdowns, dated from today. */
-export const getCountdowns: MethodOperation = () =>
+export const getCountdowns: Handler<typeof getCountdownsDef> = () =>
   ok({
     countdowns: demoCountdowns().map((c) => ({
       id: c.id,
@@ -160,4 +162,7 @@ export const getCountdowns: MethodOperation = () =>
     })),
   });
 
-export const termine: Record<string, MethodOperation> = { getData, saveTerminplaner };
+export const termine: Record<string, MethodOperation> = { getData, saveTerminplaner } satisfies HandlersOf<
+  typeof api.termineOperations,
+  'termine'
+>;

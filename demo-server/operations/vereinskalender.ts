@@ -1,3 +1,5 @@
+import type { WireReplyOf } from '../../src/api/operation.ts';
+import type { saveTermin as saveTerminDef } from '../../src/api/vereinskalender.ts';
 import { type DemoVkEntry, vereinskalenderEntries } from '../fixtures/vereinskalender.ts';
 import { formError, formOk } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
@@ -60,7 +62,7 @@ export const vereinskalender: FormOperation = ({ fields }) => {
         ep: { k: kat, b, e: essen, g: getraenke, d: deviceid, hs: 0 },
       };
       s.entries = [...s.entries.filter((e) => e.i !== entry.i), entry];
-      return formOk(null, { id: entry.i });
+      return formOk(null, { id: entry.i } satisfies Pick<WireReplyOf<typeof saveTerminDef>, 'id'>);
     }
     case 'deleteTermin': {
       const entry = s.entries.find((e) => e.i === fields.get('id'));

@@ -3,7 +3,8 @@
  * down second by second with sliding numbers. A countdown of an event opens that event.
  */
 import './countdown.css';
-import { apiCall } from '../../core/api';
+import { call } from '../../api/client';
+import { getCountdowns as countdownsOperation } from '../../api/countdown';
 import { parseServerDateTime } from '../../core/clock';
 import { headerVariant } from '../../core/header';
 import { type Html, html, joinHtml, setHtml, trusted } from '../../core/html';
@@ -42,26 +43,6 @@ const EINHEITEN: readonly { einheit: Einheit; label: string; mass: string }[] = 
   { einheit: 'minuten', label: 'Minuten', mass: '00' },
   { einheit: 'sekunden', label: 'Sekunden', mass: '00' },
 ];
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** The countdowns of a reply; elements without a target are left out. */
-export function readCountdowns(data: unknown): Countdown[] {
-  const list =
-    data !== null && typeof data === 'object' ? (data as { countdowns?: unknown }).countdowns : undefined;
-  if (!Array.isArray(list)) return [];
-  const out: Countdown[] = [];
-  for (const item of list) {
-    if (item === null || typeof item !== 'object') continue;
-    const r = item as Record<string, unknown>;
-    const t = text(r.t);
-    if (t === '' || !Number.isFinite(parseServerDateTime(t))) continue;
-    out.push({ id: text(r.id), t, b: text(r.b) });
-  }
-  return out;
-}
 
 /** The event of a countdown ("t_812" → "812"); null for a countdown of no event. */
 export function countdownTerminId(id: string): string | null {
@@ -199,9 +180,9 @@ function bindCountdown(el: HTMLElement, c: Countdown): void {
  * already: a failure (the user has been told) leaves the tile as it is.
  */
 export async function getCountdowns(): Promise<void> {
-  const outcome = await apiCall<unknown>('sonstiges/getCountdowns');
+  const outcome = await call(countdownsOperation, {});
   if (!outcome.ok) return;
-  const list = readCountdowns(outcome.data);
+  const list: Countdown[] = outcome.data.countdowns;
   globalCountdownData = list;
   const tile = document.getElementById(TILE);
   const inner = document.getElementById(INNER);

@@ -3,12 +3,14 @@
  * a row opens the document; PDFs show in the in-app viewer, other files in the system browser.
  */
 import '../../css/dokumente.css';
-import { apiRequest } from '../../core/api';
+import { call } from '../../api/client';
+import { getDokumentenbox as dokumentenboxOperation } from '../../api/dokumentenbox';
 import { filepath, get_aufruf, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { encodePathSegment, type Html, joinHtml, trusted } from '../../core/html';
 import { openURL } from '../../core/links';
 import { currentScreen, getActiveContentWrapper, wc } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
 import {
   dokumentenbox_leer_hinweis_tpl,
@@ -29,28 +31,6 @@ export interface Dokument {
   bi: string | null;
   /** The document's file name in `dokumentenbox/`. */
   d: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** A document of the reply; null for an element without a file. */
-export function readDokument(value: unknown): Dokument | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
-  const d = text(r.d).trim();
-  if (d === '' || d === 'null') return null;
-  const bi = text(r.bi).trim();
-  return { b: text(r.b), bi: bi === '' || bi === 'null' ? null : bi, d };
-}
-
-/** The documents of a reply, in its order; an unreadable reply counts as an empty box. */
-export function readDokumente(data: unknown): Dokument[] {
-  const list =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>).dokumente : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.map(readDokument).filter((d): d is Dokument => d !== null);
 }
 
 /** The address of a file in the image server's `dokumentenbox/` folder. */
@@ -101,11 +81,12 @@ export async function getDokumentenbox(mgid: string | number | null = 0): Promis
   if (screen.generation !== currentScreen().generation) return;
   void getVerwaltungButton('/dokumentenbox', gruppe);
 
-  const data = await apiRequest<unknown>('sonstiges/getDokumentenbox', {
+  const outcome = await call(dokumentenboxOperation, {
     tvid: getModulAndereSpracheTvid(58) ?? tvid,
     mgid: gruppe,
   });
-  wc(dokumentenboxMarkup(readDokumente(data), gruppe), bindRows, false, screen);
+  const { dokumente } = dataOf(outcome, dokumentenboxOperation.name);
+  wc(dokumentenboxMarkup(dokumente, gruppe), bindRows, false, screen);
 }
 
 /** Content 58 from a menu: the club's box. */

@@ -4,11 +4,13 @@
  * handler). Two clubs use the first free page as the door to their separate court-booking system.
  */
 import '../../css/dokumente.css';
+import { call } from '../../api/client';
+import { get_freier_inhalt as freierInhaltOperation } from '../../api/freierInhalt';
 import { get_aufruf, tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { type Html, joinHtml, sanitize, trusted } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
 import { currentScreen, load_content, setContentIsLoading, wc } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { hideLoader } from '../../core/ui/loader';
 import { fehler_tpl } from '../../templates/allgemein';
 import {
@@ -35,22 +37,17 @@ export function opensGetrenntesSystem(club: string, contentId: number): boolean 
   return contentId === 46 && GETRENNTES_SYSTEM_CLUBS.includes(club);
 }
 
-function blank(value: unknown): boolean {
-  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
-}
-
 /** The page's markup: the club's text sanitised, or the empty notice (with the preview hint). */
-export function freierInhaltMarkup(result: unknown): Html {
-  if (blank(result)) {
+export function freierInhaltMarkup(result: string): Html {
+  if (result === '') {
     const parts = [trusted(freier_inhalt_leer_tpl)];
     if (get_aufruf) parts.push(trusted(freier_inhalt_leer_hinweis_tpl));
     return joinHtml(parts);
   }
-  const body = typeof result === 'string' ? result : String(result);
   // Not through `rm`: its text-marker pass would write translation texts into the sanitised
   // markup afterwards, raw, attributes included.
   const [vor = '', nach = ''] = freier_inhalt_tpl.split('{{inhalt}}');
-  return joinHtml([trusted(vor), sanitize(body), trusted(nach)]);
+  return joinHtml([trusted(vor), sanitize(result), trusted(nach)]);
 }
 
 /** A free page (content 46 to 49) into the current container. */
@@ -69,11 +66,13 @@ export async function get_freier_inhalt(contentId: number): Promise<void> {
 
   void getVerwaltungButton(`/freier_inhalt_webseite/edit/inhalt${seite}`);
 
-  const reply = await formPost('get_freier_inhalt', { tvid, inhaltId: seite });
+  const reply = dataOf(
+    await call(freierInhaltOperation, { tvid, inhaltId: seite }),
+    freierInhaltOperation.name,
+  );
   if (screen.generation !== currentScreen().generation) return;
-  const result = reply.result;
-  const readable = blank(result) || typeof result === 'string' || typeof result === 'number';
-  if (isTrue(reply.error) || !readable) {
+  const { result } = reply;
+  if (reply.error || result === null) {
     appAlert(fehler_tpl);
     setContentIsLoading(false);
     hideLoader();

@@ -5,12 +5,13 @@
  */
 import playIcon from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import './galerie.css';
+import { call } from '../../api/client';
+import { type Galerie, type GalerieDatei, get_galerie as galerieOperation } from '../../api/galerie';
 import { runAction } from '../../core/action';
 import { filepath, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
 import { emptyHtml, encodePathSegment, type Html, isAllowedUrl, joinHtml, trusted } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
 import { bildUrl } from '../../core/lightbox';
 import { calcImgPositionNachLaden, calcImgPositions, imgGeladen } from '../../core/menus/images';
 import {
@@ -25,6 +26,7 @@ import {
   wc,
 } from '../../core/navigation';
 import { pushfrage } from '../../core/push';
+import { dataOf } from '../../core/requestFailure';
 import { rm, T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { fehler_tpl } from '../../templates/allgemein';
@@ -47,15 +49,8 @@ import { isAuth } from '../auth';
 /** Galleries per page of the server. */
 export const GALERIE_SEITE = 10;
 
-/** One file of a gallery: a file in the gallery's folder, or the address of an outside video. */
-export type GalerieDatei = { datei: string; ytlink: null } | { datei: null; ytlink: string };
-
-export interface Galerie {
-  gaid: string;
-  bezeichnung: string;
-  bezeichnung_2: string;
-  bilder: GalerieDatei[];
-}
+export type { Galerie, GalerieDatei } from '../../api/galerie';
+export { readGalerie } from '../../api/galerie';
 
 /** The galleries loaded so far, pages appended. */
 export let global_galerie: Galerie[] = [];
@@ -65,48 +60,6 @@ export let global_galerie_anfang = 0;
 /** Forgets the paging (the navigation calls it when content 9 is rebuilt by force). */
 export function resetGalerieAnfang(): void {
   global_galerie_anfang = 0;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Reading the reply
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function readDatei(value: unknown): GalerieDatei | null {
-  const r = record(value);
-  if (!r) return null;
-  const datei = text(r.datei).trim();
-  if (datei !== '' && datei !== 'null') return { datei, ytlink: null };
-  const ytlink = text(r.ytlink).trim();
-  if (ytlink !== '' && ytlink !== 'null') return { datei: null, ytlink };
-  return null;
-}
-
-/** A gallery of the reply; null for an element without a gallery id. */
-export function readGalerie(value: unknown): Galerie | null {
-  const r = record(value);
-  if (!r) return null;
-  const gaid = text(r.gaid).trim();
-  if (gaid === '') return null;
-  const bilder = Array.isArray(r.bilder)
-    ? r.bilder.map(readDatei).filter((d): d is GalerieDatei => d !== null)
-    : [];
-  return { gaid, bezeichnung: text(r.bezeichnung), bezeichnung_2: text(r.bezeichnung_2), bilder };
-}
-
-/** The galleries of a page, or null when the list is malformed. */
-function readGalerien(value: unknown): Galerie[] | null {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) return null;
-  return value.map(readGalerie).filter((g): g is Galerie => g !== null);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -238,9 +191,9 @@ export async function get_galerie(
   // has come, so that a failed load leaves a list that still opens them.
   const anfang = mehr ? global_galerie_anfang : 0;
 
-  const reply = await formPost('get_galerie', { tvid, anfang, mgid: gruppe });
+  const reply = dataOf(await call(galerieOperation, { tvid, anfang, mgid: gruppe }), galerieOperation.name);
   if (!isCurrent(screen)) return;
-  const galerien = isTrue(reply.error) ? null : readGalerien(reply.result);
+  const galerien = reply.error ? null : reply.result;
   if (galerien === null) {
     appAlert(fehler_tpl);
     endBuild();

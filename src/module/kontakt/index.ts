@@ -1,12 +1,21 @@
 /** The contact screen (content 31) and the feedback screen (content 1001). */
 import { type IconName, icon } from '../../core/icons';
 import './kontakt.css';
+import { call } from '../../api/client';
+import {
+  type KontaktDaten,
+  type Kontaktweg,
+  kontaktDaten,
+  type Nachricht,
+  saveFeedback,
+  saveKontakt,
+} from '../../api/kontakt';
+import { textOf as text } from '../../api/values';
 import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
 import { globalUebersetzungen } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
 import { escapeHtml, frameSandbox, type Html, isAllowedUrl, joinHtml, trusted } from '../../core/html';
-import { type FormReply, formPost, isTrue } from '../../core/http';
 import { kioskCodeWort } from '../../core/kiosk';
 import {
   currentScreen,
@@ -17,6 +26,7 @@ import {
   load_content,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { settings } from '../../core/settings';
 import { rm, T } from '../../core/templates';
 import { fehler_tpl } from '../../templates/allgemein';
@@ -36,20 +46,7 @@ import {
 import { type AuthData, globalAuthData, isAuth } from '../auth';
 import { takeGlobalKontaktText } from './text';
 
-/** The club's contact record; fields in the server's order. */
-export interface KontaktDaten {
-  n?: unknown;
-  a?: unknown;
-  e?: unknown;
-  t?: unknown;
-  m?: unknown;
-  [field: string]: unknown;
-}
-
-export interface Kontaktweg {
-  i: string;
-  b: string;
-}
+export type { KontaktDaten, Kontaktweg } from '../../api/kontakt';
 
 const ICONS: Record<string, IconName> = {
   n: 'account_circle',
@@ -60,14 +57,6 @@ const ICONS: Record<string, IconName> = {
 };
 
 const BR = /<br\s*\/?>/gi;
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A postal address: its `<br>`-separated lines, escaped, joined by line breaks. */
 function addressMarkup(address: string): Html {
@@ -143,16 +132,6 @@ function platzhalter(): Record<string, string> {
   return out;
 }
 
-/** The topics of a reply; entries without an id or a name are left out. */
-export function kontaktwege(value: unknown): Kontaktweg[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).flatMap((w) => {
-    const i = text(w.i);
-    const b = text(w.b);
-    return i === '' || b === '' ? [] : [{ i, b }];
-  });
-}
-
 function themenMarkup(wege: readonly Kontaktweg[]): Html | '' {
   if (wege.length === 0) return '';
   return rm(kontakt_themen_tpl, {
@@ -173,21 +152,17 @@ export function kontaktVorbelegung(user: AuthData | null, handOver: string | nul
   };
 }
 
-function resultOf(reply: FormReply): KontaktDaten | null {
-  return isRecord(reply.result) ? (reply.result as KontaktDaten) : null;
-}
-
 /** Builder of content 31. */
 export async function get_kontakt(): Promise<void> {
   const screen = currentScreen();
-  const reply = await formPost('kontakt', { tvid, apicode: 'getdata' });
+  const reply = dataOf(await call(kontaktDaten, { tvid }), kontaktDaten.name);
   if (!isCurrentScreen(screen)) return;
-  if (isTrue(reply.error)) {
+  if (reply.error) {
     endLoadingAfterFailure();
     appAlert(fehler_tpl);
     return;
   }
-  const record = resultOf(reply);
+  const record = reply.result;
   const loggedIn = await isAuth(false);
   if (!isCurrentScreen(screen)) return;
   const vorbelegung = kontaktVorbelegung(loggedIn ? globalAuthData : null, takeGlobalKontaktText());
@@ -196,7 +171,7 @@ export async function get_kontakt(): Promise<void> {
     rows: kontaktRows(record),
     form: rm(
       kontakt_form_tpl,
-      { ...vorbelegung, ...platzhalter(), themen: themenMarkup(kontaktwege(reply.kontaktwege)) },
+      { ...vorbelegung, ...platzhalter(), themen: themenMarkup(reply.kontaktwege) },
       false,
       true,
     ),
@@ -241,8 +216,8 @@ interface Sendung {
   form: HTMLFormElement;
   button: HTMLButtonElement | null;
   pflicht: string;
-  apicode: 'saveKontakt' | 'saveFeedback';
-  fields: Record<string, string>;
+  operation: typeof saveKontakt | typeof saveFeedback;
+  fields: Omit<Nachricht, 'tvid'>;
   id: number;
 }
 
@@ -255,9 +230,9 @@ async function senden(s: Sendung): Promise<void> {
   }
   // Whatever the outcome, the typed text stays until the server has taken it.
   const screen = currentScreen();
-  await runAction(s.button ?? s.apicode, async () => {
-    const reply = await formPost('kontakt', { tvid, apicode: s.apicode, ...s.fields });
-    if (isTrue(reply.error)) {
+  await runAction(s.button ?? s.operation.apicode, async () => {
+    const reply = dataOf(await call(s.operation, { tvid, ...s.fields }), s.operation.name);
+    if (reply.error) {
       appAlert(fehler_tpl);
       return;
     }
@@ -288,7 +263,7 @@ export async function save_kontakt(ev: Event): Promise<void> {
   await senden({
     ...s,
     pflicht: kontakt_pflicht_tpl,
-    apicode: 'saveKontakt',
+    operation: saveKontakt,
     id: 31,
     fields: {
       name: field(form, 'name'),
@@ -325,7 +300,7 @@ export async function save_feedback(ev: Event): Promise<void> {
   await senden({
     ...s,
     pflicht: feedback_pflicht_tpl,
-    apicode: 'saveFeedback',
+    operation: saveFeedback,
     id: 1001,
     fields: { name: field(form, 'name'), email: field(form, 'email'), nachricht: field(form, 'nachricht') },
   });

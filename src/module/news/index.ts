@@ -8,13 +8,14 @@ import tapIcon from '@material-symbols/svg-400/outlined/touch_app.svg?raw';
 import { getVerwaltungButton } from '../allgemein/adminFrame';
 import { get_galerie_from_other_modul } from '../allgemein/galerie';
 import './news.css';
+import { call } from '../../api/client';
+import { type NewsKategorie, type NewsPost, get_news as newsOperation } from '../../api/news';
 import { runAction } from '../../core/action';
 import { filepath, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
 import { globalIconUrl } from '../../core/header';
 import { emptyHtml, encodePathSegment, type Html, joinHtml, sanitize, trusted } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
 import { bildUrl, openLightbox } from '../../core/lightbox';
 import { openURL } from '../../core/links';
 import {
@@ -36,6 +37,7 @@ import {
   wc,
 } from '../../core/navigation';
 import { pushfrage } from '../../core/push';
+import { dataOf } from '../../core/requestFailure';
 import { rm, T, THtml } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { fehler_tpl } from '../../templates/allgemein';
@@ -61,26 +63,7 @@ import { getModulAndereSpracheTvid } from '../sprache';
 /** Posts per page of the server. */
 export const NEWS_SEITE = 10;
 
-export interface NewsPost {
-  nid: string;
-  title: string;
-  text: string;
-  erstellung_format: string;
-  monat: string;
-  bild: string | null;
-  bild2: string | null;
-  bild3: string | null;
-  pdf: boolean;
-  pdf2: boolean;
-  pdf3: boolean;
-  video: string | null;
-  gaid: string | null;
-}
-
-export interface NewsKategorie {
-  i: string;
-  b: string;
-}
+export type { NewsKategorie, NewsPost } from '../../api/news';
 
 /** The posts loaded for the category and group now shown, in load order. */
 export let global_news: NewsPost[] = [];
@@ -99,65 +82,6 @@ export function resetNewsPaging(): void {
 }
 
 registerPagingReset(6, resetNewsPaging);
-
-// ---------------------------------------------------------------------------------------------
-// Reading the reply
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function file(value: unknown): string | null {
-  const t = text(value).trim();
-  return t === '' || t === 'null' ? null : t;
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-/** A post of the reply; null for an element without a post id. */
-export function readNewsPost(value: unknown): NewsPost | null {
-  const r = record(value);
-  if (!r) return null;
-  const nid = text(r.nid).trim();
-  if (nid === '') return null;
-  return {
-    nid,
-    title: text(r.title),
-    text: text(r.text),
-    erstellung_format: text(r.erstellung_format),
-    monat: text(r.monat),
-    bild: file(r.bild),
-    bild2: file(r.bild2),
-    bild3: file(r.bild3),
-    pdf: isTrue(r.pdf),
-    pdf2: isTrue(r.pdf2),
-    pdf3: isTrue(r.pdf3),
-    video: file(r.video),
-    gaid: file(r.gaid),
-  };
-}
-
-function readKategorien(value: unknown): NewsKategorie[] {
-  if (!Array.isArray(value)) return [];
-  const out: NewsKategorie[] = [];
-  for (const item of value) {
-    const r = record(item);
-    const i = r ? text(r.i).trim() : '';
-    if (r && i !== '' && i !== '0') out.push({ i, b: text(r.b) });
-  }
-  return out;
-}
-
-/** The posts of a page, or null when the list is malformed. */
-function readPosts(value: unknown): NewsPost[] | null {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) return null;
-  return value.map(readNewsPost).filter((p): p is NewsPost => p !== null);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Pieces of markup
@@ -327,14 +251,15 @@ export async function get_news(
   const key = `${kat}_${gruppe}`;
   const anfang = mehr ? (global_news_anfang[key] ?? 0) : 0;
 
-  const reply = await formPost('get_news', {
+  const outcome = await call(newsOperation, {
     tvid: getModulAndereSpracheTvid(6) ?? tvid,
     anfang,
     nkid: kat,
     mgid: gruppe,
   });
+  const reply = dataOf(outcome, newsOperation.name);
   if (!isCurrent(screen)) return;
-  const posts = isTrue(reply.error) ? null : readPosts(reply.result);
+  const posts = reply.error ? null : reply.result;
   if (posts === null) {
     appAlert(fehler_tpl);
     endBuild();
@@ -348,7 +273,7 @@ export async function get_news(
   global_news_kat_mgid = key;
 
   const ersteSeite = anfang === 0;
-  if (ersteSeite) global_news_kategorien = readKategorien(reply.kategorien);
+  if (ersteSeite) global_news_kategorien = reply.kategorien;
   global_news.push(...posts);
 
   if (openId !== null) {

@@ -1,10 +1,13 @@
 /** The sponsors screen (content 30): the club's sponsors as logo tiles grouped by category. */
 import '../../css/sponsoren.css';
+import { call } from '../../api/client';
+import { get_sponsoren as sponsorenOperation } from '../../api/sponsoren';
+import { textOf } from '../../api/values';
 import { filepath, tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { encodePathSegment, type Html, isAllowedUrl, joinHtml, trusted } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
 import { currentScreen, endLoadingAfterFailure, wc } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
 import { fehler_tpl } from '../../templates/allgemein';
 import {
@@ -16,17 +19,13 @@ import {
 
 export interface SponsorRecord {
   /** Category title. */
-  k?: unknown;
+  k: string;
   /** Name. */
-  b?: unknown;
+  b: string;
   /** Logo file. */
   l?: unknown;
   /** Web address or null. */
   u?: unknown;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /**
@@ -34,7 +33,7 @@ function text(value: unknown): string {
  * address the app may not open becomes empty too.
  */
 export function sponsorLink(u: unknown): string {
-  const url = text(u).trim();
+  const url = textOf(u).trim();
   if (url === '') return '';
   const full = url.startsWith('http') ? url : `http://${url}`;
   return isAllowedUrl(full) ? full : '';
@@ -50,12 +49,12 @@ export function sponsorenMarkup(list: readonly SponsorRecord[]): Html {
   const parts: Html[] = [];
   let previous: string | null = null;
   for (const s of list) {
-    const k = text(s.k);
+    const k = s.k;
     if (previous === null || k !== previous) {
       parts.push(rm(sponsoren_kat_tpl, { k, erste: parts.length === 0 ? ' erste' : '' }));
     }
     previous = k;
-    parts.push(rm(sponsoren_tpl, { link: sponsorLink(s.u), logo: sponsorLogo(s.l), b: text(s.b) }));
+    parts.push(rm(sponsoren_tpl, { link: sponsorLink(s.u), logo: sponsorLogo(s.l), b: s.b }));
   }
   return rm(sponsoren_outer_tpl, { inhalt: joinHtml(parts) });
 }
@@ -63,15 +62,12 @@ export function sponsorenMarkup(list: readonly SponsorRecord[]): Html {
 /** Builder of content 30. */
 export async function get_sponsoren(): Promise<void> {
   const screen = currentScreen();
-  const reply = await formPost('get_sponsoren', { tvid });
+  const reply = dataOf(await call(sponsorenOperation, { tvid }), sponsorenOperation.name);
   if (screen.generation !== currentScreen().generation) return;
-  if (isTrue(reply.error) || !Array.isArray(reply.result)) {
+  if (reply.error || reply.result === null) {
     endLoadingAfterFailure();
     appAlert(fehler_tpl);
     return;
   }
-  const list = reply.result.filter(
-    (s): s is SponsorRecord => s !== null && typeof s === 'object' && !Array.isArray(s),
-  );
-  wc(sponsorenMarkup(list), undefined, false, screen);
+  wc(sponsorenMarkup(reply.result), undefined, false, screen);
 }

@@ -4,8 +4,9 @@
  * planner. An event id opens that event's row.
  */
 import './termine.css';
+import { call } from '../../api/client';
+import { getData } from '../../api/termine';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { exportAllgemeinTermin } from '../../core/calendarExport';
 import { filepath, tvid } from '../../core/config';
 import { textOn } from '../../core/contrast';
@@ -17,6 +18,7 @@ import { openURL } from '../../core/links';
 import { monate_kurz, wochentage_kurz } from '../../core/nametables';
 import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../../core/navigation';
 import { pushScreens } from '../../core/push';
+import { dataOf } from '../../core/requestFailure';
 import { rm, T } from '../../core/templates';
 import { terminToggle } from '../../core/ui/pageLook';
 import { show_tooltip } from '../../core/ui/tooltip';
@@ -43,7 +45,7 @@ import {
   toggleTerminplanerDisabled,
   toggleTerminplanerPers,
 } from './planer';
-import { planerArt, readTermine, type Termin, terminZeitzeile } from './records';
+import { planerArt, type Termin, terminZeitzeile } from './records';
 import { getTermin, setGlobalTermine } from './state';
 
 export { getTermin, globalTermine } from './state';
@@ -188,12 +190,12 @@ export async function get_termine(
 ): Promise<void> {
   const screen = currentScreen();
   void getVerwaltungButton('/termine', mgid ?? 0);
-  const data = await apiRequest<unknown>('termine/getData', {
+  const outcome = await call(getData, {
     tvid: getModulAndereSpracheTvid(22) ?? tvid,
     mgid: mgid === null ? null : String(mgid),
   });
+  const list = dataOf(outcome, getData.name);
   if (screen.generation !== currentScreen().generation) return;
-  const list = readTermine(data);
   if (list === null) {
     appAlert(fehler_tpl);
     wc(emptyHtml, undefined, false, screen);

@@ -2,8 +2,10 @@
  * The attendance planner of an event: anonymous yes/no, the personal sign-up form and the list of
  * responses. Saves go to `termine/saveTerminplaner`.
  */
+
+import { call } from '../../api/client';
+import { saveTerminplaner } from '../../api/termine';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
@@ -17,6 +19,7 @@ import {
   load_content_back,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm, T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import {
@@ -71,10 +74,13 @@ export function toggleTerminplanerDisabled(_tid: string, _ja: boolean): void {
 export async function toggleTerminplanerAnon(tid: string, ja: boolean): Promise<void> {
   if (!(await planerGate())) return;
   const termin = getTermin(tid);
-  await apiRequest(
-    'termine/saveTerminplaner',
-    { terminid: String(tid), zugesagt: ja ? 'true' : 'false', anonym: 'true', tvid: saveTvid() },
-    true,
+  dataOf(
+    await call(
+      saveTerminplaner,
+      { terminid: String(tid), zugesagt: ja ? 'true' : 'false', anonym: 'true', tvid: saveTvid() },
+      { loader: true },
+    ),
+    saveTerminplaner.name,
   );
   hideLoader();
   toggleTerminplaner(tid, ja);
@@ -177,8 +183,8 @@ export async function saveTerminplanerPers(tid: string, ja: boolean): Promise<vo
     appAlert(T('bitte_fuelle_alle_pflichtfelder'));
     return;
   }
-  await apiRequest(
-    'termine/saveTerminplaner',
+  const outcome = await call(
+    saveTerminplaner,
     {
       terminid: String(tid),
       zugesagt: ja ? 'true' : 'false',
@@ -189,8 +195,9 @@ export async function saveTerminplanerPers(tid: string, ja: boolean): Promise<vo
       bemerkung: feld(form, 'terminplaner-bemerkung'),
       tvid: saveTvid(),
     },
-    true,
+    { loader: true },
   );
+  dataOf(outcome, saveTerminplaner.name);
   hideLoader();
   load_content_back();
 }

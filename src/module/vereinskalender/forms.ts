@@ -3,12 +3,14 @@
  * and delete, and the club password asked before the first entry of a device.
  */
 
+import { call } from '../../api/client';
+import { deleteTermin, saveTermin } from '../../api/vereinskalender';
 import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
 import { detailText } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { emptyHtml, escapeHtml, type Html, html, joinHtml, sanitize } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
+import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { T } from '../../core/templates';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
@@ -206,22 +208,24 @@ export async function calendar_saveTermin(wrapper: ParentNode): Promise<void> {
     return;
   }
   const button = wrapper.querySelector<HTMLElement>('.vk-speichern');
-  const reply = await runAction(button ?? 'vkSaveTermin', () =>
-    formPost('vereinskalender', {
-      tvid,
-      apicode: 'saveTermin',
-      id,
-      kategorie: kat,
-      beschreibung,
-      von,
-      bis,
-      essen,
-      getraenke,
-    }),
+  const reply = await runAction(button ?? 'vkSaveTermin', async () =>
+    dataOf(
+      await call(saveTermin, {
+        tvid,
+        id,
+        kategorie: kat,
+        beschreibung,
+        von,
+        bis,
+        essen,
+        getraenke,
+      }),
+      saveTermin.name,
+    ),
   );
   if (reply === undefined) return;
-  const newId = typeof reply.id === 'string' || typeof reply.id === 'number' ? String(reply.id).trim() : '';
-  if (isTrue(reply.error) || newId === '') {
+  const newId = reply.id;
+  if (reply.error || newId === '') {
     appAlert(fehler_tpl);
     return;
   }
@@ -248,11 +252,11 @@ export function calendar_deleteTermin(wrapper: ParentNode): void {
       removeOverlay(VK_FORM);
       return;
     }
-    void runAction('vkDeleteTermin', () =>
-      formPost('vereinskalender', { tvid, apicode: 'deleteTermin', id }),
+    void runAction('vkDeleteTermin', async () =>
+      dataOf(await call(deleteTermin, { tvid, id }), deleteTermin.name),
     ).then((reply) => {
       if (reply === undefined) return;
-      if (isTrue(reply.error)) {
+      if (reply.error) {
         appAlert(fehler_tpl);
         return;
       }

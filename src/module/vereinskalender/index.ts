@@ -5,18 +5,20 @@
  */
 import './vereinskalender.css';
 import homeIcon from '@material-symbols/svg-400/outlined/home.svg?raw';
+import { call } from '../../api/client';
+import { getdata } from '../../api/vereinskalender';
 import { get_aufruf_direkt, nolayout, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
 import { emptyHtml, type Html, html, joinHtml, sanitize, trusted } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
 import { currentScreen, getActiveContentWrapper, setContentIsLoading, wc } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { hideLoader } from '../../core/ui/loader';
 import { genOverlay } from '../../core/ui/overlay';
 import { fehler_tpl } from '../../templates/allgemein';
 import { getModulAndereSpracheTvid, getSprachcode } from '../sprache';
 import { calender_getCreateTermin, openTerminForm, openTerminView, vkText } from './forms';
-import { dayKey, readVkEvents, type VkDay, type VkEvent } from './model';
+import { dayKey, type VkDay, type VkEvent } from './model';
 import {
   ensureDeviceId,
   global_vereinskalender_events,
@@ -35,12 +37,12 @@ export function vereinskalenderEntry(): Promise<void> {
 export async function get_vereinskalender(): Promise<void> {
   const screen = currentScreen();
   ensureDeviceId();
-  const reply = await formPost('vereinskalender', {
+  const outcome = await call(getdata, {
     tvid: getModulAndereSpracheTvid(34) ?? tvid,
-    apicode: 'getdata',
     get_aufruf_direkt: get_aufruf_direkt ? 'true' : 'false',
   });
-  const events = isTrue(reply.error) ? null : readVkEvents(reply.result);
+  const reply = dataOf(outcome, getdata.name);
+  const events = reply.error ? null : reply.result;
   if (events === null) {
     appAlert(fehler_tpl);
     setContentIsLoading(false);
