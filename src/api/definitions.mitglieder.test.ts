@@ -1,0 +1,62 @@
+/**
+ * The member-side operations (profile, registration, member list, groups, chat, push): every
+ * defined operation's demo reply, asked for as the app asks, must be accepted and read by its
+ * schema. A drift of either side fails here.
+ */
+import * as v from 'valibot';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { methodOperations } from '../../demo-server/operations/index.ts';
+import { Fields } from '../../demo-server/protocol.ts';
+import { resetState } from '../../demo-server/state.ts';
+import type { MethodDefinition } from './operation';
+import { profilOperations } from './profil';
+
+const MAX = '101';
+const TESTKONTO = '114';
+
+type Felder = Record<string, string>;
+
+async function askOk(name: string, userid: string | null, fields: Felder): Promise<unknown> {
+  const handler = methodOperations[name];
+  if (!handler) throw new Error(`the demo server has no ${name}`);
+  const reply = await handler({ fields: new Fields(Object.entries(fields)), userid });
+  expect(reply.meta.code, `${name} refused`).toBe(100);
+  return reply.data;
+}
+
+interface Case {
+  userid: string | null;
+  fields: Felder;
+}
+
+const ausweis = (userid: string) => `TCL-${userid.padStart(4, '0')}-${(Number(userid) * 7919).toString(16)}`;
+
+const cases: Record<string, Case> = {
+  'auth/getUserByHash': { userid: MAX, fields: { hash: ausweis('109') } },
+  'auth/saveProfil': {
+    userid: MAX,
+    fields: { vorname: 'Max', name: 'Muster', email: 'max@example.org', password: '', passwordw: '' },
+  },
+  'auth/profilLoeschen': { userid: TESTKONTO, fields: {} },
+  'auth/getBankverbindung': { userid: MAX, fields: {} },
+};
+
+const definitions: readonly MethodDefinition[] = [...profilOperations];
+
+beforeEach(() => resetState());
+
+describe('member operation definitions and the demo server', () => {
+  it('every defined operation has a case here, and every case a definition', () => {
+    expect(Object.keys(cases).sort()).toEqual(definitions.map((d) => d.name).sort());
+  });
+
+  it.each(definitions.map((d) => [d.name, d] as const))(
+    '%s: the demo reply reads with its schema',
+    async (name, def) => {
+      const c = cases[name]!;
+      const data = await askOk(name, c.userid, c.fields);
+      const read = v.safeParse(def.reply, data);
+      expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
+    },
+  );
+});
