@@ -10,6 +10,7 @@ import { Fields } from '../../demo-server/protocol.ts';
 import { resetState } from '../../demo-server/state.ts';
 import type { MethodDefinition } from './operation';
 import { profilOperations } from './profil';
+import { registrierungOperations } from './registrierung';
 
 const MAX = '101';
 const TESTKONTO = '114';
@@ -39,9 +40,23 @@ const cases: Record<string, Case> = {
   },
   'auth/profilLoeschen': { userid: TESTKONTO, fields: {} },
   'auth/getBankverbindung': { userid: MAX, fields: {} },
+  'auth/saveRegistrierung': {
+    userid: null,
+    fields: {
+      username: 'neu.mitglied',
+      password: 'geheim',
+      passwordw: 'geheim',
+      vorname: 'Neu',
+      name: 'Mitglied',
+      email: 'neu@example.org',
+      alsGast: '0',
+      noEmailCheck: 'false',
+    },
+  },
+  'auth/passwortVergessen': { userid: null, fields: { vorname: 'Max', email: 'max@example.org' } },
 };
 
-const definitions: readonly MethodDefinition[] = [...profilOperations];
+const definitions: readonly MethodDefinition[] = [...profilOperations, ...registrierungOperations];
 
 beforeEach(() => resetState());
 
