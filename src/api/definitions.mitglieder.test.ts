@@ -5,9 +5,11 @@
  */
 import * as v from 'valibot';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_TVID } from '../../demo-server/fixtures/club.ts';
 import { methodOperations } from '../../demo-server/operations/index.ts';
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState } from '../../demo-server/state.ts';
+import { chatOperations } from './chat';
 import type { MethodDefinition } from './operation';
 import { profilOperations } from './profil';
 import { registrierungOperations } from './registrierung';
@@ -20,7 +22,10 @@ type Felder = Record<string, string>;
 async function askOk(name: string, userid: string | null, fields: Felder): Promise<unknown> {
   const handler = methodOperations[name];
   if (!handler) throw new Error(`the demo server has no ${name}`);
-  const reply = await handler({ fields: new Fields(Object.entries(fields)), userid });
+  const reply = await handler({
+    fields: new Fields([['tvid', DEMO_TVID], ...Object.entries(fields)]),
+    userid,
+  });
   expect(reply.meta.code, `${name} refused`).toBe(100);
   return reply.data;
 }
@@ -53,10 +58,23 @@ const cases: Record<string, Case> = {
       noEmailCheck: 'false',
     },
   },
+  'chat/getNachrichten': {
+    userid: MAX,
+    fields: { cid: '11', aelterAls: 'null', aelterAlsUndBis: 'null', neuerAls: 'null' },
+  },
+  'chat/saveNachricht': {
+    userid: MAX,
+    fields: { cid: '11', nachricht: 'Hallo', antwort_erstellung: 'null' },
+  },
+  'chat/getUngelesenCids': { userid: '106', fields: {} },
   'auth/passwortVergessen': { userid: null, fields: { vorname: 'Max', email: 'max@example.org' } },
 };
 
-const definitions: readonly MethodDefinition[] = [...profilOperations, ...registrierungOperations];
+const definitions: readonly MethodDefinition[] = [
+  ...profilOperations,
+  ...registrierungOperations,
+  ...chatOperations,
+];
 
 beforeEach(() => resetState());
 
