@@ -3,6 +3,7 @@
  * (role 55); a registered member waits for the club (role 35) and can log in meanwhile.
  */
 import { randomBytes } from 'node:crypto';
+import type * as push from '../../src/api/push.ts';
 import type * as api from '../../src/api/registrierung.ts';
 import type { DemoMember } from '../fixtures/members.ts';
 import { ok, refused } from '../protocol.ts';
@@ -125,12 +126,14 @@ function jsonList(ctx: Context, name: string): string | null {
   return v.join(',');
 }
 
-const getBenachrichtigungenEinstellungen: MethodOperation = (ctx) => {
+const getBenachrichtigungenEinstellungen: Handler<typeof push.getBenachrichtigungenEinstellungen> = (ctx) => {
   if (ctx.userid === null) return refused('not logged in', 401);
   return ok({ einstellungen: einstellungenVon(ctx.userid) });
 };
 
-const saveBenachrichtigungenEinstellungen: MethodOperation = (ctx) => {
+const saveBenachrichtigungenEinstellungen: Handler<typeof push.saveBenachrichtigungenEinstellungen> = (
+  ctx,
+) => {
   if (ctx.userid === null) return refused('not logged in', 401);
   const monate = jsonList(ctx, 'be_platzbuchung_freier_platz_monate');
   const tage = jsonList(ctx, 'be_platzbuchung_freier_platz_wochentage');

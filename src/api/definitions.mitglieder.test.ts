@@ -6,12 +6,13 @@
 import * as v from 'valibot';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TVID } from '../../demo-server/fixtures/club.ts';
-import { methodOperations } from '../../demo-server/operations/index.ts';
+import { formOperations, methodOperations, pushOperations } from '../../demo-server/operations/index.ts';
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState } from '../../demo-server/state.ts';
 import { chatOperations } from './chat';
-import type { MethodDefinition } from './operation';
+import type { FormDefinition, MethodDefinition, PushDefinition } from './operation';
 import { profilOperations } from './profil';
+import { pushMethodOperations, pushServerOperations } from './push';
 import { registrierungOperations } from './registrierung';
 
 const MAX = '101';
@@ -67,6 +68,19 @@ const cases: Record<string, Case> = {
     fields: { cid: '11', nachricht: 'Hallo', antwort_erstellung: 'null' },
   },
   'chat/getUngelesenCids': { userid: '106', fields: {} },
+  'auth/getBenachrichtigungenEinstellungen': { userid: MAX, fields: {} },
+  'auth/saveBenachrichtigungenEinstellungen': {
+    userid: MAX,
+    fields: {
+      be_platzbuchung_push: 'true',
+      be_platzbuchung_email: 'false',
+      be_platzbuchung_freier_platz: 'true',
+      be_platzbuchung_freier_platz_von: '18:00',
+      be_platzbuchung_freier_platz_bis: '20:00',
+      be_platzbuchung_freier_platz_monate: '["5","6"]',
+      be_platzbuchung_freier_platz_wochentage: '["1"]',
+    },
+  },
   'auth/passwortVergessen': { userid: null, fields: { vorname: 'Max', email: 'max@example.org' } },
 };
 
@@ -74,6 +88,7 @@ const definitions: readonly MethodDefinition[] = [
   ...profilOperations,
   ...registrierungOperations,
   ...chatOperations,
+  ...pushMethodOperations,
 ];
 
 beforeEach(() => resetState());
@@ -89,6 +104,52 @@ describe('member operation definitions and the demo server', () => {
       const c = cases[name]!;
       const data = await askOk(name, c.userid, c.fields);
       const read = v.safeParse(def.reply, data);
+      expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
+    },
+  );
+});
+
+/** The form interface and the push server: the whole reply is read, `error` included. */
+const geraet = { appid: 'demo', deviceid: 'geraet-1', pushtoken: 'token-1' };
+const formCases: Record<string, Felder> = {
+  get_pusharchiv: { anfang: '0' },
+  'push_api/get_device_dienste': geraet,
+  'push_api/add_remove_pushdienst': { ...geraet, pdienstid: '4' },
+  'push_api/savePushSupportData': {
+    ...geraet,
+    appversionSupport: '1.0',
+    pushtokenSupport: 'token-1',
+    deviceinfo: 'null',
+  },
+};
+
+const formDefinitions: readonly (FormDefinition | PushDefinition)[] = pushServerOperations;
+
+function nameOf(def: FormDefinition | PushDefinition): string {
+  const name = def.name.slice(0, -'.php'.length);
+  return def.kind === 'push' ? `push_api/${name}` : name;
+}
+
+describe('form and push-server definitions and the demo server', () => {
+  it('every defined operation has a case here, and every case a definition', () => {
+    expect(Object.keys(formCases).sort()).toEqual(formDefinitions.map(nameOf).sort());
+  });
+
+  it.each(formDefinitions.map((d) => [nameOf(d), d] as const))(
+    '%s: the demo reply reads with its schema and is no error',
+    async (name, def) => {
+      await pushOperations['push_api/add_device']!({
+        fields: new Fields(Object.entries(geraet)),
+        userid: null,
+      });
+      const handler = (def.kind === 'push' ? pushOperations : formOperations)[name];
+      if (!handler) throw new Error(`the demo server has no ${name}`);
+      const reply = await handler({
+        fields: new Fields([['tvid', DEMO_TVID], ...Object.entries(formCases[name]!)]),
+        userid: MAX,
+      });
+      expect(reply.error, `${name}: ${reply.errormessage}`).toBe(false);
+      const read = v.safeParse(def.reply, reply);
       expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
     },
   );

@@ -4,11 +4,12 @@
  * that show the question build it synchronously (through `setPushfrage` of the core).
  */
 import './pushfrage.css';
+import type { ReplyOf } from '../../api/operation';
+import type { add_remove_pushdienst } from '../../api/push';
 import { appid, get_aufruf } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
 import { emptyHtml, type Html } from '../../core/html';
-import { isTrue, pushPost } from '../../core/http';
 import { add_device, geraeteToken, setPushfrage } from '../../core/push';
 import { storage } from '../../core/storage';
 import { rm, T } from '../../core/templates';
@@ -44,18 +45,29 @@ export function pushfrageBlock(pdienstid: number | string, text: string, extra: 
  * Settles with whether the switch took effect, so that the caller's switch can go back.
  */
 export async function change_push_service(pdienstid: number | string): Promise<boolean> {
-  const reply = await pushPost('add_remove_pushdienst', {
-    appid,
-    pdienstid: String(pdienstid),
-    pushtoken: geraeteToken(),
-  });
-  if (reply === null) return false;
-  if (isTrue(reply.error)) {
+  let reply: ReplyOf<typeof add_remove_pushdienst>;
+  try {
+    // The request client and its schemas load with the first switch, not with the page.
+    const [{ call }, api] = await Promise.all([import('../../api/client'), import('../../api/push')]);
+    const outcome = await call(api.add_remove_pushdienst, {
+      appid,
+      pdienstid: String(pdienstid),
+      pushtoken: geraeteToken(),
+    });
+    if (!outcome.ok) return false;
+    reply = outcome.data;
+  } catch (err) {
+    // Its code could not be loaded (no network): the switch stays as it was.
+    console.error('add_remove_pushdienst:', err instanceof Error ? err.message : err);
+    appAlert(fehler_tpl);
+    return false;
+  }
+  if (reply.error) {
     void add_device();
     appAlert(fehler_tpl);
     return false;
   }
-  if (isTrue(reply.pushdienst_war_aktiv)) storage.removeItem(antwortKey(pdienstid));
+  if (reply.pushdienst_war_aktiv) storage.removeItem(antwortKey(pdienstid));
   else storage.setItem(antwortKey(pdienstid), 'true');
   return true;
 }
