@@ -4,6 +4,7 @@
  * for a user checks it.
  */
 import { randomBytes } from 'node:crypto';
+import type { mitgliederlisteOperations } from '../../src/api/mitgliederliste.ts';
 import type { profilOperations } from '../../src/api/profil.ts';
 import { type DemoMember, demoMembers, einleitungTrainer, einleitungVorstand } from '../fixtures/members.ts';
 import { ok, refused } from '../protocol.ts';
@@ -76,7 +77,9 @@ function text(ctx: Context, name: string): string {
 }
 
 /** The handlers of the `auth` operations the app defines; the others stay loosely typed. */
-type AuthHandlers = HandlersOf<typeof profilOperations, 'auth'> & Record<string, MethodOperation>;
+type AuthHandlers = HandlersOf<typeof profilOperations, 'auth'> &
+  HandlersOf<typeof mitgliederlisteOperations, 'auth'> &
+  Record<string, MethodOperation>;
 
 export const auth: Record<string, MethodOperation> = {
   checkSession: (ctx) => {

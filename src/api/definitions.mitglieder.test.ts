@@ -10,6 +10,7 @@ import { formOperations, methodOperations, pushOperations } from '../../demo-ser
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState } from '../../demo-server/state.ts';
 import { chatOperations } from './chat';
+import { mitgliederlisteOperations } from './mitgliederliste';
 import type { FormDefinition, MethodDefinition, PushDefinition } from './operation';
 import { profilOperations } from './profil';
 import { pushMethodOperations, pushServerOperations } from './push';
@@ -81,6 +82,9 @@ const cases: Record<string, Case> = {
       be_platzbuchung_freier_platz_wochentage: '["1"]',
     },
   },
+  'auth/getMitglieder': { userid: MAX, fields: { allgemeinesAppPwValid: 'null' } },
+  'auth/getEinleitungTrainerVorstand': { userid: null, fields: { trainer: 'true' } },
+  'auth/getMitgliederlisteStatistik': { userid: null, fields: {} },
   'auth/passwortVergessen': { userid: null, fields: { vorname: 'Max', email: 'max@example.org' } },
 };
 
@@ -89,6 +93,7 @@ const definitions: readonly MethodDefinition[] = [
   ...registrierungOperations,
   ...chatOperations,
   ...pushMethodOperations,
+  ...mitgliederlisteOperations,
 ];
 
 beforeEach(() => resetState());
