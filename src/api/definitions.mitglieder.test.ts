@@ -11,6 +11,7 @@ import { Fields } from '../../demo-server/protocol.ts';
 import { resetState } from '../../demo-server/state.ts';
 import { chatOperations } from './chat';
 import { mitgliederlisteOperations } from './mitgliederliste';
+import { mitgliedsantragOperations } from './mitgliedsantrag';
 import type { FormDefinition, MethodDefinition, PushDefinition } from './operation';
 import { profilOperations } from './profil';
 import { pushMethodOperations, pushServerOperations } from './push';
@@ -85,6 +86,27 @@ const cases: Record<string, Case> = {
   'auth/getMitglieder': { userid: MAX, fields: { allgemeinesAppPwValid: 'null' } },
   'auth/getEinleitungTrainerVorstand': { userid: null, fields: { trainer: 'true' } },
   'auth/getMitgliederlisteStatistik': { userid: null, fields: {} },
+  'auth/getMitgliedsantragEinstellungen': { userid: null, fields: {} },
+  'auth/saveMitgliedsantrag': {
+    userid: null,
+    fields: {
+      vorname: 'Paula',
+      name: 'Beispiel',
+      email: 'paula@example.org',
+      adresse: 'Weg 1',
+      plz: '12345',
+      ort: 'Musterstadt',
+      geburtsdatum: '2000-01-01',
+      beitragsart: 'Erwachsene',
+      iban: 'DE02120300000000202051',
+      bic: 'BYLADEM1001',
+      zustimmung_ee: 'true',
+      zustimmung_sepa: 'true',
+      zustimmung_infos: 'true',
+      indi_checkbox: 'true',
+      unterschrift: 'null',
+    },
+  },
   'auth/passwortVergessen': { userid: null, fields: { vorname: 'Max', email: 'max@example.org' } },
 };
 
@@ -94,6 +116,7 @@ const definitions: readonly MethodDefinition[] = [
   ...chatOperations,
   ...pushMethodOperations,
   ...mitgliederlisteOperations,
+  ...mitgliedsantragOperations,
 ];
 
 beforeEach(() => resetState());
