@@ -10,6 +10,7 @@ import { formOperations, methodOperations, pushOperations } from '../../demo-ser
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState } from '../../demo-server/state.ts';
 import { chatOperations } from './chat';
+import { gruppenbereichOperations } from './gruppenbereich';
 import { mitgliederlisteOperations } from './mitgliederliste';
 import { mitgliedsantragOperations } from './mitgliedsantrag';
 import type { FormDefinition, MethodDefinition, PushDefinition } from './operation';
@@ -19,6 +20,7 @@ import { registrierungOperations } from './registrierung';
 
 const MAX = '101';
 const TESTKONTO = '114';
+const ADMIN = '112';
 
 type Felder = Record<string, string>;
 
@@ -107,6 +109,10 @@ const cases: Record<string, Case> = {
       unterschrift: 'null',
     },
   },
+  'gruppenbereich/getData': { userid: MAX, fields: { initial: 'true' } },
+  'gruppenbereich/create': { userid: ADMIN, fields: { mgid: 'null', bezeichnung: 'Neue Gruppe' } },
+  'gruppenbereich/addMitglied': { userid: '106', fields: { addUserid: '109', mgid: '1' } },
+  'gruppenbereich/mitgliedBearbeiten': { userid: '106', fields: { editUserid: '101', mgid: '1', art: '2' } },
   'auth/passwortVergessen': { userid: null, fields: { vorname: 'Max', email: 'max@example.org' } },
 };
 
@@ -117,6 +123,7 @@ const definitions: readonly MethodDefinition[] = [
   ...pushMethodOperations,
   ...mitgliederlisteOperations,
   ...mitgliedsantragOperations,
+  ...gruppenbereichOperations,
 ];
 
 beforeEach(() => resetState());
