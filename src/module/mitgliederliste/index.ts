@@ -3,7 +3,8 @@
  * hidden-user rule that keeps some members out of every list and picker.
  */
 
-import { dataOf, RequestFailure, reportNoAnswer } from '../../core/requestFailure';
+import { callOnDemand } from '../../api/onDemand';
+import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { isManagementAccount } from '../auth';
 
@@ -64,24 +65,13 @@ function anfrager(): string {
 export async function initMitgliederliste(options: { quiet?: boolean } = {}): Promise<Mitgliederliste> {
   const fuer = anfrager();
   if (globalMitgliederliste && geladenFuer === fuer) return globalMitgliederliste;
-  const quiet = options.quiet === true;
-  let laden: [typeof import('../../api/client'), typeof import('../../api/mitgliederliste')];
-  try {
-    // The request client and its schemas load with the first use of the table, not with the page.
-    laden = await Promise.all([import('../../api/client'), import('../../api/mitgliederliste')]);
-  } catch (err) {
-    console.error('auth/getMitglieder:', err instanceof Error ? err.message : err);
-    await reportNoAnswer('ajff', { quiet });
-    throw new RequestFailure('noAnswer', 'auth/getMitglieder: no answer');
-  }
-  const [{ call }, { getMitglieder }] = laden;
   const { mitglieder } = dataOf(
-    await call(
-      getMitglieder,
+    await callOnDemand(
+      () => import('../../api/mitgliederliste').then((m) => m.getMitglieder),
       { allgemeinesAppPwValid: storage.getItem('appPwConfirmed') ?? 'null' },
-      { quiet },
+      { quiet: options.quiet === true },
     ),
-    getMitglieder.name,
+    'auth/getMitglieder',
   );
   const table = mitglieder as Mitgliederliste;
   globalMitgliederliste = table;

@@ -4,8 +4,7 @@
  * that show the question build it synchronously (through `setPushfrage` of the core).
  */
 import './pushfrage.css';
-import type { ReplyOf } from '../../api/operation';
-import type { add_remove_pushdienst } from '../../api/push';
+import { callOnDemand } from '../../api/onDemand';
 import { appid, get_aufruf } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
@@ -45,23 +44,13 @@ export function pushfrageBlock(pdienstid: number | string, text: string, extra: 
  * Settles with whether the switch took effect, so that the caller's switch can go back.
  */
 export async function change_push_service(pdienstid: number | string): Promise<boolean> {
-  let reply: ReplyOf<typeof add_remove_pushdienst>;
-  try {
-    // The request client and its schemas load with the first switch, not with the page.
-    const [{ call }, api] = await Promise.all([import('../../api/client'), import('../../api/push')]);
-    const outcome = await call(api.add_remove_pushdienst, {
-      appid,
-      pdienstid: String(pdienstid),
-      pushtoken: geraeteToken(),
-    });
-    if (!outcome.ok) return false;
-    reply = outcome.data;
-  } catch (err) {
-    // Its code could not be loaded (no network): the switch stays as it was.
-    console.error('add_remove_pushdienst:', err instanceof Error ? err.message : err);
-    appAlert(fehler_tpl);
-    return false;
-  }
+  const outcome = await callOnDemand(() => import('../../api/push').then((m) => m.add_remove_pushdienst), {
+    appid,
+    pdienstid: String(pdienstid),
+    pushtoken: geraeteToken(),
+  });
+  if (!outcome.ok) return false;
+  const reply = outcome.data;
   if (reply.error) {
     void add_device();
     appAlert(fehler_tpl);
