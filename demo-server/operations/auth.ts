@@ -4,6 +4,7 @@
  * for a user checks it.
  */
 import { randomBytes } from 'node:crypto';
+import type { authOperations } from '../../src/api/auth.ts';
 import type { mitgliederlisteOperations } from '../../src/api/mitgliederliste.ts';
 import type { profilOperations } from '../../src/api/profil.ts';
 import { type DemoMember, demoMembers, einleitungTrainer, einleitungVorstand } from '../fixtures/members.ts';
@@ -77,7 +78,8 @@ function text(ctx: Context, name: string): string {
 }
 
 /** The handlers of the `auth` operations the app defines; the others stay loosely typed. */
-type AuthHandlers = HandlersOf<typeof profilOperations, 'auth'> &
+type AuthHandlers = HandlersOf<typeof authOperations, 'auth'> &
+  HandlersOf<typeof profilOperations, 'auth'> &
   HandlersOf<typeof mitgliederlisteOperations, 'auth'> &
   Record<string, MethodOperation>;
 

@@ -9,6 +9,7 @@ import { DEMO_TVID } from '../../demo-server/fixtures/club.ts';
 import { formOperations, methodOperations, pushOperations } from '../../demo-server/operations/index.ts';
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState } from '../../demo-server/state.ts';
+import { authOperations } from './auth';
 import { chatOperations } from './chat';
 import { gruppenbereichOperations } from './gruppenbereich';
 import { mitgliederlisteOperations } from './mitgliederliste';
@@ -43,6 +44,9 @@ interface Case {
 const ausweis = (userid: string) => `TCL-${userid.padStart(4, '0')}-${(Number(userid) * 7919).toString(16)}`;
 
 const cases: Record<string, Case> = {
+  'auth/checkSession': { userid: MAX, fields: {} },
+  'auth/login': { userid: null, fields: { username: 'max.mustermann', password: 'mitglied1' } },
+  'auth/updateDeviceId': { userid: MAX, fields: { deviceid: 'geraet-1' } },
   'auth/getUserByHash': { userid: MAX, fields: { hash: ausweis('109') } },
   'auth/saveProfil': {
     userid: MAX,
@@ -117,6 +121,7 @@ const cases: Record<string, Case> = {
 };
 
 const definitions: readonly MethodDefinition[] = [
+  ...authOperations,
   ...profilOperations,
   ...registrierungOperations,
   ...chatOperations,

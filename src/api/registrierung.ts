@@ -1,15 +1,10 @@
 /** Registration and password recovery. */
 import * as v from 'valibot';
 import type { RegistrierungFelder } from '../module/registrierung/form';
+import { idOrNull } from './auth';
 import { method, sends } from './operation';
 import { field, flag, reads } from './schema';
-import { isRecord, textOf } from './values';
-
-/** An id or token; null when missing or empty. */
-function idOrNull(value: unknown): string | null {
-  const id = textOf(value);
-  return id === '' ? null : id;
-}
+import { isRecord } from './values';
 
 type RegistrierungWire =
   { usernameVorhanden: true } | { emailVorhanden: true } | { userid: string | number; session: string };
