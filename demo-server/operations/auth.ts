@@ -4,12 +4,15 @@
  * for a user checks it.
  */
 import { randomBytes } from 'node:crypto';
+import type { authOperations } from '../../src/api/auth.ts';
+import type { mitgliederlisteOperations } from '../../src/api/mitgliederliste.ts';
+import type { profilOperations } from '../../src/api/profil.ts';
 import { type DemoMember, demoMembers, einleitungTrainer, einleitungVorstand } from '../fixtures/members.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
 import { keepUpload } from '../uploads.ts';
 import { sbState } from './spielerboerse.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, HandlersOf, MethodOperation } from './types.ts';
 
 interface AuthState {
   members: DemoMember[];
@@ -73,6 +76,12 @@ const notLoggedIn = () => refused('not logged in', 401);
 function text(ctx: Context, name: string): string {
   return (ctx.fields.get(name) ?? '').trim();
 }
+
+/** The handlers of the `auth` operations the app defines; the others stay loosely typed. */
+type AuthHandlers = HandlersOf<typeof authOperations, 'auth'> &
+  HandlersOf<typeof profilOperations, 'auth'> &
+  HandlersOf<typeof mitgliederlisteOperations, 'auth'> &
+  Record<string, MethodOperation>;
 
 export const auth: Record<string, MethodOperation> = {
   checkSession: (ctx) => {
@@ -206,4 +215,4 @@ export const auth: Record<string, MethodOperation> = {
 
   getEinleitungTrainerVorstand: (ctx) =>
     ok({ einleitung: ctx.fields.get('trainer') === 'true' ? einleitungTrainer : einleitungVorstand }),
-};
+} satisfies AuthHandlers;

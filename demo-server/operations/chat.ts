@@ -3,13 +3,14 @@
  * attachments (pictures and PDFs only) and the chats with unread messages. Every call needs a
  * valid login and the chat of a group of the group area that the member belongs to.
  */
+import type * as api from '../../src/api/chat.ts';
 import { type DemoChatNachricht, demoChatNachrichten, demoChatUngelesen } from '../fixtures/chat.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
 import { keepUpload } from '../uploads.ts';
 import { authState } from './auth.ts';
 import { gruppenState } from './gruppenbereich.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, Handler, MethodOperation } from './types.ts';
 
 /** Messages per page. */
 export const CHAT_SEITE = 20;
@@ -48,7 +49,7 @@ function teilnehmer(cid: string): string[] {
 }
 
 /** The chat a request may read: its id, or a refusal. */
-function chatOf(ctx: Context): { cid: string; userid: string } | MethodReply {
+function chatOf(ctx: Context): { cid: string; userid: string } | MethodReply<null> {
   if (ctx.fields.get('tvid') !== state.tvid) return refused('unknown club');
   if (ctx.userid === null) return refused('login required', 401);
   const cid = ctx.fields.get('cid') ?? '';
@@ -93,7 +94,7 @@ function reply(
 }
 
 /** `chat/getNachrichten`: the newest page, a page older than `aelterAls` (down to `aelterAlsUndBis`), or all newer than `neuerAls`. */
-export const getNachrichten: MethodOperation = (ctx) => {
+export const getNachrichten: Handler<typeof api.getNachrichten> = (ctx) => {
   const chat = chatOf(ctx);
   if ('meta' in chat) return chat;
   const all = chatState().nachrichten[chat.cid] ?? [];
@@ -136,7 +137,7 @@ function erlaubt(f: File): boolean {
 }
 
 /** `chat/saveNachricht`: stores the message (refused as a whole when an attachment is neither picture nor PDF). */
-export const saveNachricht: MethodOperation = (ctx) => {
+export const saveNachricht: Handler<typeof api.saveNachricht> = (ctx) => {
   const chat = chatOf(ctx);
   if ('meta' in chat) return chat;
   const files = ctx.fields.all('files[]').filter((f): f is File => typeof f !== 'string');
@@ -162,7 +163,7 @@ export const saveNachricht: MethodOperation = (ctx) => {
 };
 
 /** `chat/getUngelesenCids`: the chats of the member's own groups with unread messages, with their group ids. */
-export const getUngelesenCids: MethodOperation = (ctx) => {
+export const getUngelesenCids: Handler<typeof api.getUngelesenCids> = (ctx) => {
   if (ctx.fields.get('tvid') !== state.tvid) return refused('unknown club');
   if (ctx.userid === null) return refused('login required', 401);
   const userid = ctx.userid;

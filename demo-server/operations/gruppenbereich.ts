@@ -3,11 +3,12 @@
  * administrators), adding members and creating groups (administrators, or members under setting
  * 125 when they are no guest).
  */
+import type { gruppenbereichOperations } from '../../src/api/gruppenbereich.ts';
 import { type DemoGruppe, demoGruppen } from '../fixtures/gruppen.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
 import { authState } from './auth.ts';
-import type { MethodOperation } from './types.ts';
+import type { HandlersOf, MethodOperation } from './types.ts';
 
 interface GruppenState {
   gruppen: DemoGruppe[];
@@ -152,4 +153,4 @@ export const gruppenbereich: Record<string, MethodOperation> = {
     });
     return ok({ mgid });
   },
-};
+} satisfies HandlersOf<typeof gruppenbereichOperations, 'gruppenbereich'>;

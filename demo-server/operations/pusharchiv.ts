@@ -4,10 +4,18 @@
  * registered a push token proves itself with it: without that token its services are neither
  * read nor switched, so knowing a device id is not enough.
  */
+
+import type { WireReplyOf } from '../../src/api/operation.ts';
+import type * as api from '../../src/api/push.ts';
 import { demoPushArchiv, demoPushDienste } from '../fixtures/pusharchiv.ts';
-import { formError, formOk } from '../protocol.ts';
+import { type FormReply, formError, formOk } from '../protocol.ts';
 import { currentState, state } from '../state.ts';
-import type { FormOperation } from './types.ts';
+import type { Context, FormOperation } from './types.ts';
+
+/** A reply of a form or push-server operation the app defines, as the app reads it. */
+type Beantwortung<D> = FormReply & WireReplyOf<D>;
+/** A handler of such an operation (a reply built by hand is checked with `satisfies Beantwortung`). */
+type Beantwortet<D> = (ctx: Context) => Beantwortung<D>;
 
 interface PushState {
   aktiv: Map<string, Set<string>>;
@@ -45,14 +53,14 @@ export function registriereGeraet(deviceid: string, token: string): void {
   pushState().tokens.set(deviceid, token);
 }
 
-export const get_pusharchiv: FormOperation = ({ fields }) => {
+export const get_pusharchiv: Beantwortet<typeof api.get_pusharchiv> = ({ fields }) => {
   if (fields.get('tvid') !== state.tvid) return formError('unknown club');
   const anfang = Number(fields.get('anfang') ?? 'x');
   if (!Number.isInteger(anfang) || anfang < 0) return formError('invalid anfang');
   return formOk(demoPushArchiv().slice(anfang, anfang + 10));
 };
 
-const get_device_dienste: FormOperation = ({ fields }) => {
+const get_device_dienste: Beantwortet<typeof api.get_device_dienste> = ({ fields }) => {
   if (!fields.get('appid') || device(fields) === null) return formError('missing appid or deviceid');
   const id = eigenesGeraet(fields);
   if (id === null) return formError('not this device');
@@ -61,7 +69,7 @@ const get_device_dienste: FormOperation = ({ fields }) => {
   return formOk(JSON.stringify(list));
 };
 
-const add_remove_pushdienst: FormOperation = ({ fields }) => {
+const add_remove_pushdienst: Beantwortet<typeof api.add_remove_pushdienst> = ({ fields }) => {
   const dienst = fields.get('pdienstid') ?? '';
   if (!fields.get('appid') || device(fields) === null) return formError('missing appid or deviceid');
   const id = eigenesGeraet(fields);
@@ -73,10 +81,15 @@ const add_remove_pushdienst: FormOperation = ({ fields }) => {
   const war = aktiv.has(dienst);
   if (war) aktiv.delete(dienst);
   else aktiv.add(dienst);
-  return { error: false, errormessage: '', result: null, pushdienst_war_aktiv: war };
+  return {
+    error: false,
+    errormessage: '',
+    result: null,
+    pushdienst_war_aktiv: war,
+  } satisfies Beantwortung<typeof api.add_remove_pushdienst>;
 };
 
-const savePushSupportData: FormOperation = ({ fields }) => {
+const savePushSupportData: Beantwortet<typeof api.savePushSupportData> = ({ fields }) => {
   if (!fields.get('appid')) return formError('missing appid');
   pushState().supportData.push({
     deviceid: fields.get('deviceid') ?? '',

@@ -3,11 +3,13 @@
  * (role 55); a registered member waits for the club (role 35) and can log in meanwhile.
  */
 import { randomBytes } from 'node:crypto';
+import type * as push from '../../src/api/push.ts';
+import type * as api from '../../src/api/registrierung.ts';
 import type { DemoMember } from '../fixtures/members.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, state } from '../state.ts';
 import { authState } from './auth.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, Handler, MethodOperation } from './types.ts';
 
 function text(ctx: Context, name: string): string {
   return (ctx.fields.get(name) ?? '').trim();
@@ -23,7 +25,7 @@ function datum(value: string): string {
   return m ? `${m[3]}.${m[2]}.${m[1]}` : '';
 }
 
-const saveRegistrierung: MethodOperation = (ctx) => {
+const saveRegistrierung: Handler<typeof api.saveRegistrierung> = (ctx) => {
   const s = authState();
   const username = text(ctx, 'username');
   const password = ctx.fields.get('password') ?? '';
@@ -79,7 +81,7 @@ const saveRegistrierung: MethodOperation = (ctx) => {
   return ok({ userid, session });
 };
 
-const passwortVergessen: MethodOperation = (ctx) => {
+const passwortVergessen: Handler<typeof api.passwortVergessen> = (ctx) => {
   const vorname = text(ctx, 'vorname').toLowerCase();
   const email = text(ctx, 'email').toLowerCase();
   const m = authState().members.find(
@@ -124,12 +126,14 @@ function jsonList(ctx: Context, name: string): string | null {
   return v.join(',');
 }
 
-const getBenachrichtigungenEinstellungen: MethodOperation = (ctx) => {
+const getBenachrichtigungenEinstellungen: Handler<typeof push.getBenachrichtigungenEinstellungen> = (ctx) => {
   if (ctx.userid === null) return refused('not logged in', 401);
   return ok({ einstellungen: einstellungenVon(ctx.userid) });
 };
 
-const saveBenachrichtigungenEinstellungen: MethodOperation = (ctx) => {
+const saveBenachrichtigungenEinstellungen: Handler<typeof push.saveBenachrichtigungenEinstellungen> = (
+  ctx,
+) => {
   if (ctx.userid === null) return refused('not logged in', 401);
   const monate = jsonList(ctx, 'be_platzbuchung_freier_platz_monate');
   const tage = jsonList(ctx, 'be_platzbuchung_freier_platz_wochentage');

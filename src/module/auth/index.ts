@@ -4,15 +4,14 @@
  * are screens of their own chunks, opened through `getMeinProfil` (the profile through its hook).
  */
 
+import { callOnDemand } from '../../api/onDemand';
 import { runAction } from '../../core/action';
-import { apiCall, apiRequest } from '../../core/api';
 import { nolayout } from '../../core/config';
 import { registerContent } from '../../core/contentTable';
 import { appAlert } from '../../core/dialogs';
 import { setTemplateAuthData } from '../../core/engine';
 import { callHook, setHook } from '../../core/hooks';
 import { html } from '../../core/html';
-import { isTrue } from '../../core/http';
 import {
   type Builder,
   builder,
@@ -30,6 +29,7 @@ import {
   wc,
 } from '../../core/navigation';
 import { page } from '../../core/page';
+import { dataOf } from '../../core/requestFailure';
 import { settings } from '../../core/settings';
 import { storage, storeTogether } from '../../core/storage';
 import { T } from '../../core/templates';
@@ -117,10 +117,6 @@ export function isTestAccount(): boolean {
   return globalAuthData !== null && globalAuthData.username === settings.testAccount;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 let waiters: (() => void)[] = [];
 /** Number of the latest session check; the answer of an older one is dropped. */
 let checkSeq = 0;
@@ -154,7 +150,10 @@ export async function initAuth(): Promise<boolean> {
     return false;
   }
   globalAuthenticated = true;
-  const outcome = await apiCall<unknown>('auth/checkSession', { userid, session });
+  const outcome = await callOnDemand(() => import('../../api/auth').then((m) => m.checkSession), {
+    userid,
+    session,
+  });
   if (seq !== checkSeq) return false;
   if (!outcome.ok) {
     if (!globalAuthInit) {
@@ -163,10 +162,9 @@ export async function initAuth(): Promise<boolean> {
     }
     return false;
   }
-  const data = outcome.data;
-  const valid = isRecord(data) && isTrue(data.authenticated);
-  if (valid && isRecord(data.authData)) {
-    globalAuthData = data.authData as AuthData;
+  const { authenticated: valid, authData } = outcome.data;
+  if (valid && authData !== null) {
+    globalAuthData = authData as AuthData;
     globalAuthenticated = true;
     markInit();
     return true;
@@ -253,12 +251,6 @@ export function getMeinProfil(redirect = false): void {
   });
 }
 
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
 /**
  * The login form's button (and the password field's Enter): reads the form of the visible
  * screen. Runs as one action, so that a second tap or Enter while it runs sends no second login.
@@ -276,13 +268,14 @@ export async function login(): Promise<void> {
 }
 
 async function loginWith(username: string, password: string): Promise<void> {
-  const data = await apiRequest<unknown>('auth/login', { username, password });
-  if (!isRecord(data) || !isTrue(data.authenticated)) {
+  const { authenticated, userid, session } = dataOf(
+    await callOnDemand(() => import('../../api/auth').then((m) => m.login), { username, password }),
+    'auth/login',
+  );
+  if (!authenticated) {
     appAlert(T('die_anmeldaten_sind_nicht_korrekt'));
     return;
   }
-  const userid = textOf(data.userid);
-  const session = textOf(data.session);
   if (userid === null || session === null) {
     console.error('auth/login: reply without user id or session');
     appAlert(fehler_tpl);
@@ -330,7 +323,13 @@ export function logout(): void {
 /** Reports the stored device id for the logged-in user. */
 export function updateDeviceID(): void {
   const deviceid = storage.getItem('deviceid');
-  if (globalAuthenticated && deviceid) void apiCall('auth/updateDeviceId', { deviceid }, { quiet: true });
+  if (globalAuthenticated && deviceid) {
+    void callOnDemand(
+      () => import('../../api/auth').then((m) => m.updateDeviceId),
+      { deviceid },
+      { quiet: true },
+    );
+  }
 }
 
 /** Start-up: the session check, followed by the unread group-chat count when it is valid. */

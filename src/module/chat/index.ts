@@ -6,20 +6,22 @@
  */
 import { icon, setIcon } from '../../core/icons';
 import './chat.css';
+import * as api from '../../api/chat';
+import { call } from '../../api/client';
 import { runAction } from '../../core/action';
-import { apiCall, apiRequest } from '../../core/api';
 import { parseServerDateTime } from '../../core/clock';
 import { appAlert } from '../../core/dialogs';
 import { getWindowHeight, headerFooterHeight } from '../../core/header';
 import { setHook } from '../../core/hooks';
 import { html, setHtml } from '../../core/html';
 import { containerOf, currentScreen, wc } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import {
   chat_anhang_nicht_erlaubt_tpl,
   chat_antworten_tpl,
   chat_placeholder_tpl,
 } from '../../templates/chat';
-import { type ChatNachricht, nachrichtenMarkup, readNachrichten } from './nachrichten';
+import { type ChatNachricht, nachrichtenMarkup } from './nachrichten';
 import { chatCheckUngelesene } from './ungelesene';
 import { ChatZeilen } from './zeilen';
 
@@ -170,12 +172,11 @@ export function getNachrichten(initial = false, older = false, callback?: () => 
       : { cid, aelterAls: null, aelterAlsUndBis: null, neuerAls: globalChatNachrichtenNeuerAls || null };
   if (older) globalChatNachrichtenAelterAlsUndBis = '';
   const quiet = !initial && !older;
-  return apiCall('chat/getNachrichten', fields, { quiet }).then((outcome) => {
+  return call(api.getNachrichten, fields, { quiet }).then((outcome) => {
     const list = liste();
     if (!outcome.ok) return;
-    const data = outcome.data;
     if (mine !== session || list === null) return;
-    const all = readNachrichten(data);
+    const all = outcome.data.nachrichten;
     const index = zeilenOf(list);
     const neu = index.neue(all);
     const first = all[0];
@@ -378,14 +379,16 @@ export async function saveNachricht(): Promise<void> {
   await runAction(
     byId('chat-senden') ?? 'chat/saveNachricht',
     async () => {
-      const data = await apiRequest('chat/saveNachricht', {
-        cid,
-        nachricht,
-        files,
-        antwort_erstellung: antwort === '' ? null : antwort,
-      });
+      const reply = dataOf(
+        await call(api.saveNachricht, {
+          cid,
+          nachricht,
+          files,
+          antwort_erstellung: antwort === '' ? null : antwort,
+        }),
+        api.saveNachricht.name,
+      );
       if (mine !== session) return;
-      const reply = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
       if (reply.anhangNichtErlaubt) {
         appAlert(chat_anhang_nicht_erlaubt_tpl);
         // The files were refused; the text stays for sending without them.

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { getNachrichten } from '../../api/chat';
+import { readReply } from '../../api/operation';
 import { filepath } from '../../core/config';
-import { type ChatNachricht, nachrichtenMarkup, readNachrichten } from './nachrichten';
+import { type ChatNachricht, nachrichtenMarkup } from './nachrichten';
+
+const nachrichtenOf = (data: unknown) => readReply(getNachrichten, data)?.nachrichten ?? [];
 
 function m(er: string, na: string, more: Partial<ChatNachricht> = {}): ChatNachricht {
   return { er, na, vm: false, n: `Text ${er}`, e: er, a: '', an: '', aer: '', ...more };
@@ -88,7 +92,7 @@ describe('chat rows', () => {
 
 describe('reading a reply', () => {
   it('keeps the order, reads "1" as own and leaves out elements without a creation time', () => {
-    const list = readNachrichten({
+    const list = nachrichtenOf({
       nachrichten: [
         { er: '2026-01-01 10:00:00', na: 'A', vm: '1', n: 'x', e: 'e', a: null, an: 'null', aer: '' },
         { na: 'ohne Zeit' },
@@ -103,6 +107,6 @@ describe('reading a reply', () => {
   });
 
   it.each([null, 'text', { nachrichten: 'x' }, {}])('an unreadable reply %j holds no messages', (data) => {
-    expect(readNachrichten(data)).toEqual([]);
+    expect(nachrichtenOf(data)).toEqual([]);
   });
 });

@@ -28,38 +28,6 @@ export interface ChatNachricht {
   aer: string;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value === 'null' ? '' : value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
-/** One message of a reply; null for an element without a creation time. */
-export function readNachricht(value: unknown): ChatNachricht | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
-  const er = text(r.er).trim();
-  if (er === '') return null;
-  return {
-    er,
-    na: text(r.na),
-    vm: text(r.vm) === '1',
-    n: text(r.n),
-    e: text(r.e),
-    a: text(r.a).trim(),
-    an: text(r.an),
-    aer: text(r.aer).trim(),
-  };
-}
-
-/** The messages of a reply in its order; an unreadable reply holds none. */
-export function readNachrichten(data: unknown): ChatNachricht[] {
-  const list =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>).nachrichten : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.map(readNachricht).filter((m): m is ChatNachricht => m !== null);
-}
-
 /** The address of an attachment in the image server's `chat/` folder. */
 export function anhangUrl(datei: string): string {
   return `${filepath}chat/${encodePathSegment(datei)}`;

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getUngelesenCids } from '../../api/chat';
+import { readReply } from '../../api/operation';
 import { useDialogs } from '../../core/dialogs';
 import { serve } from '../auth/testServer';
-import { chatCheckUngelesene, globalChatUngelesene, readUngelesene, resetChatUngelesene } from './ungelesene';
+import { chatCheckUngelesene, globalChatUngelesene, resetChatUngelesene } from './ungelesene';
 
 const gate = vi.hoisted(() => ({ allowed: true }));
 vi.mock('../auth', () => ({ isAuth: async () => gate.allowed }));
+
+const ungeleseneOf = (data: unknown) => readReply(getUngelesenCids, data)?.ungelesene ?? [];
 
 const BADGES = [
   'badge-117',
@@ -98,6 +102,6 @@ describe('unread group chats', () => {
     { data: { ungelesene: 'kaputt' }, mgids: [] },
     { data: null, mgids: [] },
   ])('reads only entries with a group id: $data', ({ data, mgids }) => {
-    expect(readUngelesene(data).map((u) => u.mgid)).toEqual(mgids);
+    expect(ungeleseneOf(data).map((u) => u.mgid)).toEqual(mgids);
   });
 });

@@ -3,7 +3,9 @@
  * the group area's entries (home tile, more menu, bottom menu, group header, picker, group menu).
  * Small on purpose: it runs at start-up and on every return to the app.
  */
-import { apiCall } from '../../core/api';
+
+import { getUngelesenCids } from '../../api/chat';
+import { call } from '../../api/client';
 import { hideBadge, showBadge } from '../../core/ui/badges';
 import { isAuth } from '../auth';
 
@@ -14,25 +16,6 @@ export interface ChatUngelesen {
 
 /** The unread list of the last check; null before the first. */
 export let globalChatUngelesene: ChatUngelesen[] | null = null;
-
-/** The unread list of a reply; unreadable entries are left out. */
-export function readUngelesene(data: unknown): ChatUngelesen[] {
-  const list =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>).ungelesene : undefined;
-  if (!Array.isArray(list)) return [];
-  const out: ChatUngelesen[] = [];
-  for (const entry of list) {
-    if (entry === null || typeof entry !== 'object') continue;
-    const mgid = (entry as Record<string, unknown>).mgid;
-    if (
-      (typeof mgid === 'string' && /^\d+$/.test(mgid)) ||
-      (typeof mgid === 'number' && Number.isInteger(mgid))
-    ) {
-      out.push({ mgid: String(mgid) });
-    }
-  }
-  return out;
-}
 
 /** Redraws the unread badges from the last list. */
 export function showCheckUngelesene(): void {
@@ -65,9 +48,9 @@ export function showCheckUngelesene(): void {
  */
 export async function chatCheckUngelesene(): Promise<void> {
   if (!(await isAuth(false))) return;
-  const outcome = await apiCall('chat/getUngelesenCids', {}, { quiet: true });
+  const outcome = await call(getUngelesenCids, {}, { quiet: true });
   if (!outcome.ok) return;
-  globalChatUngelesene = readUngelesene(outcome.data);
+  globalChatUngelesene = outcome.data.ungelesene;
   showCheckUngelesene();
 }
 

@@ -9,8 +9,9 @@ import { getAbstimmungen } from '../abstimmungen';
 export { getAbstimmungen };
 
 import './gruppen.css';
+import { call } from '../../api/client';
+import * as api from '../../api/gruppenbereich';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { type Details, detailOn, details, detailText } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
 import { callHook } from '../../core/hooks';
@@ -30,7 +31,7 @@ import {
 } from '../../core/navigation';
 import { getAutocompleteOverlay } from '../../core/picker';
 import { recolorWhenLoaded } from '../../core/recolor';
-import { malformedReply } from '../../core/requestFailure';
+import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import {
@@ -47,14 +48,7 @@ import {
 import { globalAuthData, isAuth, rolle } from '../auth';
 import { initMitgliederliste } from '../mitgliederliste';
 import { openGruppenChat } from './chat';
-import {
-  GRUPPENBEREICH_CLASS,
-  type Gruppe,
-  globalAktuelleGruppe,
-  globalGruppen,
-  readGruppen,
-  setGruppen,
-} from './state';
+import { GRUPPENBEREICH_CLASS, type Gruppe, globalAktuelleGruppe, globalGruppen, setGruppen } from './state';
 
 export { isGruppenadmin, uninitGruppenbereichHeader } from './state';
 
@@ -154,10 +148,7 @@ function openGruppenbereichMitglieder(): Promise<void> {
  * (the general error) leaves the groups as they were and rejects with a `RequestFailure`.
  */
 export async function getGruppenbereichData(initial = false): Promise<void> {
-  const data = await apiRequest<unknown>('gruppenbereich/getData', { initial: initial ? 'true' : 'false' });
-  const gruppen = readGruppen(data);
-  if (gruppen === null) return malformedReply('gruppenbereich/getData');
-  setGruppen(gruppen);
+  setGruppen(dataOf(await call(api.getData, { initial: initial ? 'true' : 'false' }), api.getData.name));
 }
 
 function tileMarkup(e: GruppenMenueEintrag, mgid: string): Html {
@@ -312,16 +303,12 @@ export async function createGruppe(bezeichnung: string, button: HTMLElement | nu
     return;
   }
   await runAction(button ?? 'gruppenbereich/create', async () => {
-    const data = await apiRequest<unknown>('gruppenbereich/create', { mgid: null, bezeichnung });
-    const mgid = data !== null && typeof data === 'object' ? (data as { mgid?: unknown }).mgid : undefined;
-    if (typeof mgid !== 'string' && typeof mgid !== 'number') return;
-    await apiRequest('gruppenbereich/addMitglied', {
-      addUserid: storage.getItem('userid'),
-      mgid: String(mgid),
-    });
+    const { mgid } = dataOf(await call(api.create, { mgid: null, bezeichnung }), api.create.name);
+    if (mgid === null) return;
+    dataOf(await call(api.addMitglied, { addUserid: storage.getItem('userid'), mgid }), api.addMitglied.name);
     removeOverlay('gruppenbereichCreate');
     removeOverlay('autocompleteOverlay');
-    selectGruppe(String(mgid));
+    selectGruppe(mgid);
   });
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readGruppen } from '../../api/gruppenbereich';
 import { configure } from '../../core/config';
 import type { SettingsEntry } from '../../core/details';
 import { useDialogs } from '../../core/dialogs';
@@ -8,7 +9,7 @@ import { storage } from '../../core/storage';
 import { club, useDetails } from '../../test/useDetails';
 import { serve } from '../auth/testServer';
 import * as m from './mitglieder';
-import { readGruppen, resetGruppenState, setGruppen } from './state';
+import { resetGruppenState, setGruppen } from './state';
 
 vi.mock('../auth', () => ({ isAuth: async () => true, globalAuthData: null, rolle: () => '1' }));
 vi.mock('../mitgliederliste', () => ({

@@ -1,6 +1,8 @@
 /** The members of the current group: the list, editing a member (admins) and adding members. */
+
+import { call } from '../../api/client';
+import * as api from '../../api/gruppenbereich';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { detailOn } from '../../core/details';
 import { appConfirm, isYes } from '../../core/dialogs';
 import { appSort } from '../../core/format';
@@ -16,6 +18,7 @@ import {
   wc,
 } from '../../core/navigation';
 import { getAutocompleteOverlay } from '../../core/picker';
+import { dataOf } from '../../core/requestFailure';
 import { rm, T } from '../../core/templates';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import { materialButton_tpl } from '../../templates/allgemeinModul';
@@ -147,11 +150,10 @@ export function gruppeMitgliedBearbeiten(userid: string, art: MitgliedArt): void
     if (!isYes(answer)) return;
     const screen = currentScreen();
     void runAction('gruppenbereich/mitgliedBearbeiten', async () => {
-      await apiRequest('gruppenbereich/mitgliedBearbeiten', {
-        editUserid: userid,
-        mgid: gruppe.mgid,
-        art: String(art),
-      });
+      dataOf(
+        await call(api.mitgliedBearbeiten, { editUserid: userid, mgid: gruppe.mgid, art: `${art}` }),
+        api.mitgliedBearbeiten.name,
+      );
       await getGruppenbereichData(false);
       if (isCurrentScreen(screen)) reopen();
     });
@@ -184,7 +186,7 @@ export async function gruppenbereichAddMitglied(_record: Mitglied, userid: strin
   if (gruppe === null) return;
   const screen = currentScreen();
   await runAction('gruppenbereich/addMitglied', async () => {
-    await apiRequest('gruppenbereich/addMitglied', { addUserid: userid, mgid: gruppe.mgid });
+    dataOf(await call(api.addMitglied, { addUserid: userid, mgid: gruppe.mgid }), api.addMitglied.name);
     await getGruppenbereichData(false);
     if (isCurrentScreen(screen)) reopen();
   });

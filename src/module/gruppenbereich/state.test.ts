@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readGruppen } from '../../api/gruppenbereich';
 import { storage } from '../../core/storage';
-import { globalAktuelleGruppe, isGruppenadmin, readGruppen, resetGruppenState, setGruppen } from './state';
+import { globalAktuelleGruppe, isGruppenadmin, resetGruppenState, setGruppen } from './state';
 
 const reply = {
   gruppen: {

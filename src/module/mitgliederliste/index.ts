@@ -3,8 +3,8 @@
  * hidden-user rule that keeps some members out of every list and picker.
  */
 
-import { apiRequest } from '../../core/api';
-import { malformedReply, RequestFailure } from '../../core/requestFailure';
+import { callOnDemand } from '../../api/onDemand';
+import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { isManagementAccount } from '../auth';
 
@@ -43,18 +43,6 @@ export type Mitgliederliste = Record<string, Mitglied>;
 /** The member table by member id; absent until the first load. */
 export let globalMitgliederliste: Mitgliederliste | undefined;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Only records survive: a malformed entry is dropped, not shown. */
-function asTable(value: unknown): Mitgliederliste | null {
-  if (!isRecord(value)) return null;
-  const out: Mitgliederliste = {};
-  for (const [id, m] of Object.entries(value)) if (isRecord(m)) out[id] = m as Mitglied;
-  return out;
-}
-
 /**
  * Who the table was loaded for: what the server shows depends on the login (contact data) and the
  * app password, so a table loaded before a login or logout is loaded anew.
@@ -77,16 +65,15 @@ function anfrager(): string {
 export async function initMitgliederliste(options: { quiet?: boolean } = {}): Promise<Mitgliederliste> {
   const fuer = anfrager();
   if (globalMitgliederliste && geladenFuer === fuer) return globalMitgliederliste;
-  const data = await apiRequest<unknown>(
+  const { mitglieder } = dataOf(
+    await callOnDemand(
+      () => import('../../api/mitgliederliste').then((m) => m.getMitglieder),
+      { allgemeinesAppPwValid: storage.getItem('appPwConfirmed') ?? 'null' },
+      { quiet: options.quiet === true },
+    ),
     'auth/getMitglieder',
-    { allgemeinesAppPwValid: storage.getItem('appPwConfirmed') ?? 'null' },
-    { quiet: options.quiet === true },
   );
-  const table = isRecord(data) ? asTable(data.mitglieder) : null;
-  if (table === null) {
-    if (options.quiet) throw new RequestFailure('malformed', 'auth/getMitglieder: malformed reply');
-    return malformedReply('auth/getMitglieder');
-  }
+  const table = mitglieder as Mitgliederliste;
   globalMitgliederliste = table;
   geladenFuer = fuer;
   return table;

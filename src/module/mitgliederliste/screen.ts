@@ -1,6 +1,7 @@
 /** The member directory: all members (content 55), the board (59) and the trainers (94). */
 import '../../css/auth.css';
-import { apiCall } from '../../core/api';
+import { call } from '../../api/client';
+import * as api from '../../api/mitgliederliste';
 import { get_aufruf } from '../../core/config';
 import { FensterListe } from '../../core/fensterListe';
 import { appSort } from '../../core/format';
@@ -70,8 +71,8 @@ export function mitgliederlisteSuche(
   }
 }
 
-function einleitungZeigen(einleitung: unknown, slot: Element | null): void {
-  if (!slot || typeof einleitung !== 'string') return;
+function einleitungZeigen(einleitung: string | null, slot: Element | null): void {
+  if (!slot || einleitung === null) return;
   const trimmed = einleitung.trim();
   if (trimmed === '' || trimmed === '<p><br></p>') return;
   const box = document.createElement('div');
@@ -118,11 +119,10 @@ function schreiben(v: Verzeichnis, screen: ScreenToken, liste: Liste): void {
       if (liste !== 'alle' && el) {
         const slot = el.querySelector('.mitgliederliste-einleitung');
         // The list is on screen; a failed introduction (told to the user) leaves its slot empty.
-        void apiCall<unknown>('auth/getEinleitungTrainerVorstand', {
+        void call(api.getEinleitungTrainerVorstand, {
           trainer: liste === 'trainer' ? 'true' : 'false',
         }).then((outcome) => {
-          if (outcome.ok && outcome.data !== null && typeof outcome.data === 'object')
-            einleitungZeigen((outcome.data as { einleitung?: unknown }).einleitung, slot);
+          if (outcome.ok) einleitungZeigen(outcome.data.einleitung, slot);
         });
       }
     },
@@ -136,7 +136,7 @@ export async function getMitgliederliste(vorstand = false, trainer = false): Pro
   const screen = currentScreen();
   const liste: Liste = vorstand ? 'vorstand' : trainer ? 'trainer' : 'alle';
   // A visit counter: it runs in the background.
-  void apiCall('auth/getMitgliederlisteStatistik', undefined, { quiet: true });
+  void call(api.getMitgliederlisteStatistik, {}, { quiet: true });
   const table = await initMitgliederliste();
   if (liste === 'alle') {
     if (storage.getItem('appPwConfirmed') !== '1' && !(await isAuth(true, true))) return;

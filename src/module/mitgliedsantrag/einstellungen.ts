@@ -5,7 +5,9 @@
  * `global_mitgliedsantrag_einstellungen` (an empty record when absent) and gives the club's name
  * and SEPA creditor id. A failed request is reported by the method interface and never settles.
  */
-import { apiRequest } from '../../core/api';
+import { call } from '../../api/client';
+import { getMitgliedsantragEinstellungen } from '../../api/mitgliedsantrag';
+import { dataOf } from '../../core/requestFailure';
 
 export type MitgliedsantragEinstellungen = Record<string, unknown>;
 
@@ -17,23 +19,11 @@ export interface MandatsAngaben {
   sepa_glaeubiger_id: string;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-/** Reads a reply: keeps the settings and gives the club's name and creditor id. */
-export function setMitgliedsantragEinstellungen(data: unknown): MandatsAngaben {
-  const rec = isRecord(data) ? data : {};
-  global_mitgliedsantrag_einstellungen = isRecord(rec.einstellungen) ? { ...rec.einstellungen } : {};
-  return { vereinsname: text(rec.vereinsname), sepa_glaeubiger_id: text(rec.sepa_glaeubiger_id) };
-}
-
 export async function loadMitgliedsantragEinstellungen(): Promise<MandatsAngaben> {
-  return setMitgliedsantragEinstellungen(await apiRequest<unknown>('auth/getMitgliedsantragEinstellungen'));
+  const { einstellungen, vereinsname, sepa_glaeubiger_id } = dataOf(
+    await call(getMitgliedsantragEinstellungen, {}),
+    getMitgliedsantragEinstellungen.name,
+  );
+  global_mitgliedsantrag_einstellungen = einstellungen;
+  return { vereinsname, sepa_glaeubiger_id };
 }

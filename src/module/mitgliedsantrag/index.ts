@@ -10,8 +10,10 @@
  */
 import '../../css/auth.css';
 import './mitgliedsantrag.css';
+import { checkIbanBic } from '../../api/abrechnung';
+import { call } from '../../api/client';
+import { saveMitgliedsantrag as saveMitgliedsantragApi } from '../../api/mitgliedsantrag';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { filepath, nolayout, tvid } from '../../core/config';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { encodePathSegment } from '../../core/html';
@@ -25,6 +27,7 @@ import {
   wc,
 } from '../../core/navigation';
 import { page } from '../../core/page';
+import { dataOf } from '../../core/requestFailure';
 import { settings } from '../../core/settings';
 import { T } from '../../core/templates';
 import { hideLoader, showLoader } from '../../core/ui/loader';
@@ -307,7 +310,7 @@ async function indiAbfrage(): Promise<boolean> {
  * inside the send action: a failed request rejects (the action frees the form as filled).
  */
 export async function sendMitgliedsantrag(f: MitgliedsantragFelder): Promise<boolean> {
-  const check = await apiRequest<unknown>('abrechnungssystem/checkIbanBic', { iban: f.iban, bic: f.bic });
+  const check = dataOf(await call(checkIbanBic, { iban: f.iban, bic: f.bic }), checkIbanBic.name);
   const meldung = ibanBicMeldung(check);
   if (meldung !== null) {
     hideLoader();
@@ -317,7 +320,7 @@ export async function sendMitgliedsantrag(f: MitgliedsantragFelder): Promise<boo
   hideLoader();
   if (!(await indiAbfrage())) return false;
   showLoader();
-  await apiRequest<unknown>('auth/saveMitgliedsantrag', mitgliedsantragFields(f));
+  dataOf(await call(saveMitgliedsantragApi, mitgliedsantragFields(f)), saveMitgliedsantragApi.name);
   hideLoader();
   appAlert(T('mitgliedsantrag_erfolgreich'));
   return true;

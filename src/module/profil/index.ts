@@ -5,8 +5,9 @@
 import { type PersonFelder, readPersonFelder } from '../auth/personFelder';
 import '../../css/auth.css';
 import QRCode from 'qrcode';
+import { call } from '../../api/client';
+import * as api from '../../api/profil';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import {
   builder,
@@ -18,11 +19,11 @@ import {
   type ScreenToken,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { genOverlay } from '../../core/ui/overlay';
 import { bindTooltip } from '../../core/ui/tooltip';
 import {
-  type AusweisMitglied,
   ausweisErgebnis_tpl,
   mitgliedsausweisInfo_tpl,
   mitgliedsausweisPruefung_tpl,
@@ -43,10 +44,6 @@ export let global_bankverbindung: Bankverbindung | null = null;
 
 /** The user name field of the profile form was changed (the name spelt so). */
 export let gloablUsernameChanged = false;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The membership-card code as a QR image, drawn on the device. */
 export async function ausweisQrBild(hash: string): Promise<string> {
@@ -106,12 +103,8 @@ export async function checkProfilQR(): Promise<void> {
 export async function checkMitgliedschaftsausweis(hash: string): Promise<void> {
   const screen = currentScreen();
   await runAction('auth/getUserByHash', async () => {
-    const data = await apiRequest<unknown>('auth/getUserByHash', { hash });
+    const { gueltig, mitglied } = dataOf(await call(api.getUserByHash, { hash }), api.getUserByHash.name);
     if (!isCurrentScreen(screen)) return;
-    const rec = isRecord(data) ? data : {};
-    const gueltig =
-      rec.gueltig === true || rec.gueltig === 1 || rec.gueltig === '1' || rec.gueltig === 'true';
-    const mitglied = isRecord(rec.mitglied) ? (rec.mitglied as AusweisMitglied) : null;
     genOverlay(
       'mitgliedsausweisErgebnis',
       ausweisErgebnis_tpl(gueltig, mitglied),
@@ -199,7 +192,7 @@ export async function saveProfilInner(
 ): Promise<void> {
   const screen = currentScreen();
   await runAction(button ?? 'auth/saveProfil', async () => {
-    await apiRequest('auth/saveProfil', { ...f });
+    dataOf(await call(api.saveProfil, f), api.saveProfil.name);
     if (!(await initAuth())) return;
     if (isCurrentScreen(screen)) load_content_back();
   });
@@ -214,7 +207,7 @@ export function profilLoeschen(): void {
 
 export async function profilLoeschenInner(): Promise<void> {
   await runAction('auth/profilLoeschen', async () => {
-    await apiRequest('auth/profilLoeschen');
+    dataOf(await call(api.profilLoeschen, {}), api.profilLoeschen.name);
     appAlert(T('profil_erfolgreich_geloescht'));
     logout();
   });
@@ -227,10 +220,9 @@ export async function profilLoeschenInner(): Promise<void> {
 export async function editBankverbindung(): Promise<void> {
   const screen = currentScreen();
   await runAction('auth/getBankverbindung', async () => {
-    const data = await apiRequest<unknown>('auth/getBankverbindung');
+    const { bankverbindung } = dataOf(await call(api.getBankverbindung, {}), api.getBankverbindung.name);
     if (!isCurrentScreen(screen)) return;
-    global_bankverbindung =
-      isRecord(data) && isRecord(data.bankverbindung) ? (data.bankverbindung as Bankverbindung) : {};
+    global_bankverbindung = bankverbindung;
     const form = authHooks.lastschriftmandatForm;
     if (form) void load_content('dyn', builder(form), true);
   });

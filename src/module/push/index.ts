@@ -4,13 +4,13 @@
  * screen and, for tennis clubs with member login, the user's court-booking notification choices.
  */
 import './push.css';
+import { call } from '../../api/client';
+import * as api from '../../api/push';
 import { runAction } from '../../core/action';
-import { apiCall, apiRequest } from '../../core/api';
 import { appid, global_appversion, tvid, type } from '../../core/config';
 import { detailOn, globalUebersetzungen } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
 import { html } from '../../core/html';
-import { formPost, isTrue, pushPost } from '../../core/http';
 import { monate_intkey, wochentage } from '../../core/nametables';
 import {
   builder,
@@ -23,6 +23,7 @@ import {
   wc,
 } from '../../core/navigation';
 import { add_device, geraeteToken } from '../../core/push';
+import { dataOf } from '../../core/requestFailure';
 import { type ShellDeviceInfo, shell } from '../../core/shell';
 import { storage } from '../../core/storage';
 import { T } from '../../core/templates';
@@ -30,8 +31,6 @@ import { hideLoader } from '../../core/ui/loader';
 import { bindTooltip } from '../../core/ui/tooltip';
 import { fehler_tpl } from '../../templates/allgemein';
 import {
-  type ArchivEintrag,
-  type BenachrichtigungenEinstellungen,
   benachrichtigungen_tpl,
   keineDeviceId_tpl,
   type PushDienst,
@@ -59,16 +58,6 @@ export function resetPushArchivPaging(): void {
 
 registerPagingReset(11, resetPushArchivPaging);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 function isCurrent(screen: ScreenToken): boolean {
   return currentScreen().generation === screen.generation;
 }
@@ -76,16 +65,6 @@ function isCurrent(screen: ScreenToken): boolean {
 function endBuild(): void {
   setContentIsLoading(false);
   hideLoader();
-}
-
-/** The entries of an archive page; null when the reply is not a list. */
-export function readArchiv(result: unknown): ArchivEintrag[] | null {
-  if (!Array.isArray(result)) return null;
-  return result.filter(isRecord).map((e) => ({
-    title: text(e.title),
-    nachricht: text(e.nachricht),
-    erstellung_format: text(e.erstellung_format),
-  }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -96,15 +75,15 @@ export async function get_pusharchiv(): Promise<void> {
   const screen = currentScreen();
   const anfang = global_push_anfang ?? 0;
   global_push_anfang = anfang;
-  const reply = await formPost('get_pusharchiv', { tvid, anfang });
+  const reply = dataOf(await call(api.get_pusharchiv, { tvid, anfang }), api.get_pusharchiv.name);
   if (!isCurrent(screen) || global_push_anfang !== anfang) return;
-  if (isTrue(reply.error)) {
+  if (reply.error) {
     void add_device();
     appAlert(fehler_tpl);
     if (anfang === 0) endBuild();
     return;
   }
-  const rows = readArchiv(reply.result);
+  const rows = reply.result;
   if (rows === null) {
     console.error('get_pusharchiv: reply without a list');
     appAlert(fehler_tpl);
@@ -134,32 +113,16 @@ function bindArchiv(): void {
 // ---------------------------------------------------------------------------------------------
 // Settings
 
-/** The services of the push server's reply (JSON text, or already a list); null when unreadable. */
-export function readDienste(result: unknown): PushDienst[] | null {
-  let list: unknown = result;
-  if (typeof result === 'string') {
-    try {
-      list = JSON.parse(result) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  if (!Array.isArray(list)) return null;
-  return list.filter(isRecord).flatMap((d) => {
-    const id = text(d.pdienstid);
-    if (!/^\d+$/.test(id)) return [];
-    const titel = `pushtitel_${id}`;
-    const beschreibung = `pushbeschreibung_${id}`;
-    return [
-      {
-        pdienstid: id,
-        name: Object.hasOwn(globalUebersetzungen, titel) ? T(titel) : text(d.name),
-        beschreibung: Object.hasOwn(globalUebersetzungen, beschreibung)
-          ? T(beschreibung)
-          : text(d.beschreibung),
-        aktiv: text(d.aktiv) === '1',
-      },
-    ];
+/** The services as shown: the club's own translations of a service's title and text come first. */
+function angezeigt(dienste: readonly PushDienst[]): PushDienst[] {
+  return dienste.map((d) => {
+    const titel = `pushtitel_${d.pdienstid}`;
+    const beschreibung = `pushbeschreibung_${d.pdienstid}`;
+    return {
+      ...d,
+      name: Object.hasOwn(globalUebersetzungen, titel) ? T(titel) : d.name,
+      beschreibung: Object.hasOwn(globalUebersetzungen, beschreibung) ? T(beschreibung) : d.beschreibung,
+    };
   });
 }
 
@@ -170,27 +133,27 @@ export async function get_push_settings(): Promise<void> {
     wc(html`<b class="push-keine-deviceid">${keineDeviceId_tpl}</b>`, undefined, false, screen);
     return;
   }
-  const reply = await pushPost('get_device_dienste', { appid, pushtoken: geraeteToken() });
+  const outcome = await call(api.get_device_dienste, { appid, pushtoken: geraeteToken() });
   if (!isCurrent(screen)) return;
-  if (reply === null) {
+  if (!outcome.ok) {
     endBuild();
     return;
   }
-  if (isTrue(reply.error)) {
+  const reply = outcome.data;
+  if (reply.error) {
     void add_device();
     appAlert(fehler_tpl);
     endBuild();
     return;
   }
-  const dienste = readDienste(reply.result);
-  if (dienste === null) {
+  if (reply.result === null) {
     console.error('get_device_dienste: unreadable list of services');
     appAlert(fehler_tpl);
     endBuild();
     return;
   }
   wc(
-    pushSettings_tpl(dienste),
+    pushSettings_tpl(angezeigt(reply.result)),
     () => {
       const list = getActiveContentWrapper()?.querySelectorAll<HTMLElement>('.push-settings');
       const root = list?.[list.length - 1];
@@ -252,43 +215,17 @@ export async function send_pushinfo(): Promise<void> {
   } catch (err) {
     console.warn('push support: no device data', err);
   }
-  const reply = await pushPost('savePushSupportData', {
+  const outcome = await call(api.savePushSupportData, {
     appid,
     appversionSupport: global_appversion,
     pushtokenSupport: storage.getItem('pushtoken'),
     deviceinfo: deviceinfoText(info),
   });
-  if (reply !== null) appAlert(isTrue(reply.error) ? fehler_tpl : pushSupportGesendet_tpl);
+  if (outcome.ok) appAlert(outcome.data.error ? fehler_tpl : pushSupportGesendet_tpl);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Court-booking notifications
-
-function commaList(value: unknown): string[] {
-  return text(value)
-    .split(',')
-    .map((v) => v.trim())
-    .filter((v) => v !== '');
-}
-
-function zeit(value: unknown): string {
-  const m = /^(\d{1,2}):(\d{2})/.exec(text(value));
-  return m ? `${m[1]!.padStart(2, '0')}:${m[2]}` : '';
-}
-
-/** The user's choices as the server keeps them (comma lists for months and weekdays). */
-export function readEinstellungen(value: unknown): BenachrichtigungenEinstellungen {
-  const e = isRecord(value) ? value : {};
-  return {
-    push: text(e.be_platzbuchung_push) === '1',
-    email: text(e.be_platzbuchung_email) === '1',
-    freierPlatz: text(e.be_platzbuchung_freier_platz) === '1',
-    monate: commaList(e.be_platzbuchung_freier_platz_monate),
-    wochentage: commaList(e.be_platzbuchung_freier_platz_wochentage),
-    von: zeit(e.be_platzbuchung_freier_platz_von),
-    bis: zeit(e.be_platzbuchung_freier_platz_bis),
-  };
-}
 
 /** Months 1 to 12 and the weekdays Monday to Sunday (values 1 to 6, then 0). */
 function listen(): { monate: [string, string][]; tage: [string, string][] } {
@@ -306,10 +243,9 @@ export async function getWeitereBenachrichtungseinstellungen(
 ): Promise<void> {
   if (!(await isAuth())) return;
   // The services are on screen already; a failed load (told to the user) leaves the block out.
-  const outcome = await apiCall<unknown>('auth/getBenachrichtigungenEinstellungen');
+  const outcome = await call(api.getBenachrichtigungenEinstellungen, {});
   if (!isCurrent(screen) || !outcome.ok) return;
-  const data = outcome.data;
-  const einstellungen = readEinstellungen(isRecord(data) ? data.einstellungen : null);
+  const { einstellungen } = outcome.data;
   const { monate, tage } = listen();
   wc(
     benachrichtigungen_tpl(einstellungen, monate, tage),
@@ -356,7 +292,10 @@ export async function saveBenachrichtigungenEinstellungen(
   if (!root) return;
   const guard = button instanceof HTMLElement ? button : 'auth/saveBenachrichtigungenEinstellungen';
   await runAction(guard, async () => {
-    await apiRequest('auth/saveBenachrichtigungenEinstellungen', benachrichtigungenFelder(root));
+    dataOf(
+      await call(api.saveBenachrichtigungenEinstellungen, benachrichtigungenFelder(root)),
+      api.saveBenachrichtigungenEinstellungen.name,
+    );
     appAlert(T('einstellungen_erfolgreich_gespeichert'));
   });
 }

@@ -4,11 +4,11 @@
  * that show the question build it synchronously (through `setPushfrage` of the core).
  */
 import './pushfrage.css';
+import { callOnDemand } from '../../api/onDemand';
 import { appid, get_aufruf } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
 import { emptyHtml, type Html } from '../../core/html';
-import { isTrue, pushPost } from '../../core/http';
 import { add_device, geraeteToken, setPushfrage } from '../../core/push';
 import { storage } from '../../core/storage';
 import { rm, T } from '../../core/templates';
@@ -44,18 +44,19 @@ export function pushfrageBlock(pdienstid: number | string, text: string, extra: 
  * Settles with whether the switch took effect, so that the caller's switch can go back.
  */
 export async function change_push_service(pdienstid: number | string): Promise<boolean> {
-  const reply = await pushPost('add_remove_pushdienst', {
+  const outcome = await callOnDemand(() => import('../../api/push').then((m) => m.add_remove_pushdienst), {
     appid,
     pdienstid: String(pdienstid),
     pushtoken: geraeteToken(),
   });
-  if (reply === null) return false;
-  if (isTrue(reply.error)) {
+  if (!outcome.ok) return false;
+  const reply = outcome.data;
+  if (reply.error) {
     void add_device();
     appAlert(fehler_tpl);
     return false;
   }
-  if (isTrue(reply.pushdienst_war_aktiv)) storage.removeItem(antwortKey(pdienstid));
+  if (reply.pushdienst_war_aktiv) storage.removeItem(antwortKey(pdienstid));
   else storage.setItem(antwortKey(pdienstid), 'true');
   return true;
 }

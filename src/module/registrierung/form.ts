@@ -2,12 +2,12 @@
 import { feldWert, type PersonFelder, readPersonFelder } from '../auth/personFelder';
 import '../../css/auth.css';
 import './registrierung.css';
+import { call } from '../../api/client';
+import * as api from '../../api/registrierung';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
-import { isTrue } from '../../core/http';
 import {
   currentScreen,
   getActiveContentWrapper,
@@ -16,6 +16,7 @@ import {
   type ScreenToken,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { storeTogether } from '../../core/storage';
 import { T } from '../../core/templates';
 import { fehler_tpl } from '../../templates/allgemein';
@@ -105,16 +106,6 @@ export function registrierenSchritt(
   return 'senden';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function idText(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
 /**
  * The form's button (and, with `noEmailCheck`, the repeat after the e-mail question). Runs as one
  * action: a second tap sends nothing, and after a failure the form stays filled and usable.
@@ -137,15 +128,15 @@ export async function saveRegistrieren(
   const screen = currentScreen();
   const button = root.querySelector<HTMLElement>('.registrieren-button') ?? 'auth/saveRegistrierung';
   const emailVorhanden = await runAction(button, async () => {
-    const data = await apiRequest<unknown>('auth/saveRegistrierung', { ...f });
-    const reply = isRecord(data) ? data : {};
-    if ('usernameVorhanden' in reply) {
+    const { usernameVorhanden, emailVorhanden, userid, session } = dataOf(
+      await call(api.saveRegistrierung, f),
+      api.saveRegistrierung.name,
+    );
+    if (usernameVorhanden) {
       appAlert(T('username_bereits_vergeben'));
       return false;
     }
-    if ('emailVorhanden' in reply) return true;
-    const userid = idText(reply.userid);
-    const session = idText(reply.session);
+    if (emailVorhanden) return true;
     if (userid === null || session === null) {
       console.error('auth/saveRegistrierung: reply without user id or session');
       appAlert(fehler_tpl);
@@ -216,11 +207,12 @@ export async function passwortVergessen(
   const screen = currentScreen();
   const button = root.querySelector<HTMLElement>('.passwort-vergessen-button') ?? 'auth/passwortVergessen';
   await runAction(button, async () => {
-    const data = await apiRequest<unknown>('auth/passwortVergessen', { vorname, email });
-    const reply = isRecord(data) ? data : {};
-    const meldung = reply.meldung;
-    appAlert(typeof meldung === 'string' || typeof meldung === 'number' ? String(meldung) : fehler_tpl);
-    if (isTrue(reply.erfolgreich) && isCurrentScreen(screen)) void load_content(50);
+    const { meldung, erfolgreich } = dataOf(
+      await call(api.passwortVergessen, { vorname, email }),
+      api.passwortVergessen.name,
+    );
+    appAlert(meldung ?? fehler_tpl);
+    if (erfolgreich && isCurrentScreen(screen)) void load_content(50);
   });
 }
 

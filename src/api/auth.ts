@@ -1,0 +1,40 @@
+/** The login: the session check with the user record, the login itself and the device id. */
+import * as v from 'valibot';
+import { method, sends } from './operation';
+import { flag, raw, reads, record } from './schema';
+import { isRecord, textOf } from './values';
+
+/** An id or token; null when missing or empty. */
+export function idOrNull(value: unknown): string | null {
+  const id = textOf(value);
+  return id === '' ? null : id;
+}
+
+const loginId = v.optional(reads<string | number | null, string | null>(idOrNull), null);
+
+/** Whether the stored session is valid, with the user record (passed on as sent) when it is. */
+export const checkSession = method(
+  'auth/checkSession',
+  record({
+    authenticated: flag,
+    authData: v.optional(
+      reads<Readonly<Record<string, unknown>> | null, Record<string, unknown> | null>((a) =>
+        isRecord(a) ? a : null,
+      ),
+      null,
+    ),
+  }),
+  sends<{ userid: string; session: string }>(),
+);
+
+/** Logs in: on success the user id and a new session token. */
+export const login = method(
+  'auth/login',
+  record({ authenticated: flag, userid: loginId, session: loginId }),
+  sends<{ username: string; password: string }>(),
+);
+
+/** Reports the device id for the logged-in user (push messages to this device). */
+export const updateDeviceId = method('auth/updateDeviceId', raw, sends<{ deviceid: string }>());
+
+export const authOperations = [checkSession, login, updateDeviceId] as const;
