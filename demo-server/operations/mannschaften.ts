@@ -1,7 +1,9 @@
+import type { koenigeOperations } from '../../src/api/koenige.ts';
+import type { walloffameOperations } from '../../src/api/walloffame.ts';
 import { koenige, mannschaften, spielplan, wallOfFame } from '../fixtures/mannschaften.ts';
 import { formError, formOk, ok, refused } from '../protocol.ts';
 import { state } from '../state.ts';
-import type { FormOperation, MethodOperation } from './types.ts';
+import type { FormOperation, HandlersByName } from './types.ts';
 
 /** `get_mannschaften.php`: the club's teams with their seasons. */
 export const get_mannschaften: FormOperation = ({ fields }) => {
@@ -16,7 +18,7 @@ export const get_spielplan: FormOperation = ({ fields }) => {
 };
 
 /** `koenige/getData` (list by `did`) and `walloffame/getData`. */
-export const ehrungenOperations: Record<string, MethodOperation> = {
+export const ehrungenOperations = {
   'koenige/getData': ({ fields }) => {
     if (fields.get('tvid') !== state.tvid) return refused('unknown club');
     const data = koenige(fields.get('did') ?? '');
@@ -26,4 +28,4 @@ export const ehrungenOperations: Record<string, MethodOperation> = {
     if (fields.get('tvid') !== state.tvid) return refused('unknown club');
     return ok(wallOfFame());
   },
-};
+} satisfies HandlersByName<typeof koenigeOperations | typeof walloffameOperations>;
