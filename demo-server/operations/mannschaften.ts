@@ -1,9 +1,10 @@
 import type { koenigeOperations } from '../../src/api/koenige.ts';
+import type { get_spielplan as spielplanHolen } from '../../src/api/spielplan.ts';
 import type { walloffameOperations } from '../../src/api/walloffame.ts';
 import { koenige, mannschaften, spielplan, wallOfFame } from '../fixtures/mannschaften.ts';
 import { formError, formOk, ok, refused } from '../protocol.ts';
 import { state } from '../state.ts';
-import type { FormOperation, HandlersByName } from './types.ts';
+import type { FormHandler, FormOperation, HandlersByName } from './types.ts';
 
 /** `get_mannschaften.php`: the club's teams with their seasons. */
 export const get_mannschaften: FormOperation = ({ fields }) => {
@@ -12,7 +13,7 @@ export const get_mannschaften: FormOperation = ({ fields }) => {
 };
 
 /** `get_spielplan.php`: the match court plan's time blocks. */
-export const get_spielplan: FormOperation = ({ fields }) => {
+export const get_spielplan: FormHandler<typeof spielplanHolen> = ({ fields }) => {
   if (fields.get('tvid') !== state.tvid) return formError('unknown club');
   return formOk(spielplan());
 };

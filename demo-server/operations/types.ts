@@ -1,4 +1,4 @@
-import type { FieldsOf, MethodDefinition, WireReplyOf } from '../../src/api/operation.ts';
+import type { FieldsOf, FormDefinition, MethodDefinition, WireReplyOf } from '../../src/api/operation.ts';
 import type { Fields, FormReply, MethodReply } from '../protocol.ts';
 
 export interface Context {
@@ -35,3 +35,8 @@ export type HandlersOf<Defs extends readonly MethodDefinition[], Module extends 
 export type HandlersByName<Defs extends readonly MethodDefinition[]> = {
   [D in Defs[number] as D['name']]?: Handler<D>;
 };
+
+/** A handler of a form-interface operation the app defines: its fields in, its whole reply out. */
+export type FormHandler<D extends FormDefinition> = (
+  ctx: Context & { fields: FieldsFor<FieldsOf<D>> },
+) => (FormReply & WireReplyOf<D>) | Promise<FormReply & WireReplyOf<D>>;

@@ -10,6 +10,7 @@ import { Fields } from '../../demo-server/protocol.ts';
 import { resetState, state } from '../../demo-server/state.ts';
 import { koenigeOperations } from './koenige';
 import type { OperationDefinition } from './operation';
+import { spielplanOperations } from './spielplan';
 import { walloffameOperations } from './walloffame';
 
 const JETZT = new Date(2026, 4, 14, 9, 0);
@@ -18,7 +19,7 @@ type Felder = Record<string, string>;
 
 interface Case {
   userid: string | null;
-  /** The request's fields besides the club's id; may first ask the demo server for what they refer to. */
+  /** The request's fields; may first ask the demo server for what they refer to. */
   fields: () => Felder | Promise<Felder>;
 }
 
@@ -28,7 +29,8 @@ async function ask(def: OperationDefinition, c: Case): Promise<unknown> {
   const entries = Object.entries({
     ...(def.kind === 'form' && def.apicode !== undefined ? { apicode: def.apicode } : {}),
     ...own,
-    tvid: state.tvid,
+    // The method interface adds the club's id itself.
+    ...(def.kind === 'method' ? { tvid: state.tvid } : {}),
   });
   const ctx = { fields: new Fields(entries), userid: c.userid };
   if (def.kind === 'method') {
@@ -51,9 +53,14 @@ const key = (def: OperationDefinition) =>
 const cases: Record<string, Case> = {
   'koenige/getData': { userid: null, fields: () => ({ did: '81' }) },
   'walloffame/getData': { userid: null, fields: () => ({}) },
+  'get_spielplan.php': { userid: null, fields: () => ({ tvid: state.tvid }) },
 };
 
-const definitions: readonly OperationDefinition[] = [...koenigeOperations, ...walloffameOperations];
+const definitions: readonly OperationDefinition[] = [
+  ...koenigeOperations,
+  ...walloffameOperations,
+  ...spielplanOperations,
+];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: JETZT, toFake: ['Date'] });
