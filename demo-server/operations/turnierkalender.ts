@@ -1,8 +1,9 @@
+import type { get_ranglisten as punkteRanglisten } from '../../src/api/turnier_ranglisten.ts';
 import { settingsDefaults } from '../../src/core/settingsDefaults.ts';
 import { type DemoTurnier, ranglisten, turniere } from '../fixtures/turnierkalender.ts';
 import { formError, formOk } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
-import type { FormOperation } from './types.ts';
+import type { FormHandler, FormOperation } from './types.ts';
 
 /** The tournaments per server state, so a reset of the demo brings the fixture back. */
 const store = new WeakMap<DemoState, DemoTurnier[]>();
@@ -62,7 +63,7 @@ export const get_turnierkalender: FormOperation = ({ fields }) => {
 };
 
 /** `get_ranglisten.php`: the club's points rankings. */
-export const get_ranglisten: FormOperation = ({ fields }) => {
+export const get_ranglisten: FormHandler<typeof punkteRanglisten> = ({ fields }) => {
   if (fields.get('tvid') !== state.tvid) return formError('unknown club');
   const { result, typen, typarten } = ranglisten();
   return formOk(result, { typen, typarten });

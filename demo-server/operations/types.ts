@@ -36,7 +36,10 @@ export type HandlersByName<Defs extends readonly MethodDefinition[]> = {
   [D in Defs[number] as D['name']]?: Handler<D>;
 };
 
-/** A handler of a form-interface operation the app defines: its fields in, its whole reply out. */
+type FormHandlerReply<D extends FormDefinition> =
+  (FormReply & WireReplyOf<D>) | (FormReply & { error: true; result: null });
+
+/** A handler of a form-interface operation the app defines: its fields in, its whole reply (or an error) out. */
 export type FormHandler<D extends FormDefinition> = (
   ctx: Context & { fields: FieldsFor<FieldsOf<D>> },
-) => (FormReply & WireReplyOf<D>) | Promise<FormReply & WireReplyOf<D>>;
+) => FormHandlerReply<D> | Promise<FormHandlerReply<D>>;

@@ -11,6 +11,7 @@ import { resetState, state } from '../../demo-server/state.ts';
 import { koenigeOperations } from './koenige';
 import type { OperationDefinition } from './operation';
 import { spielplanOperations } from './spielplan';
+import { turnierRanglistenOperations } from './turnier_ranglisten';
 import { walloffameOperations } from './walloffame';
 
 const JETZT = new Date(2026, 4, 14, 9, 0);
@@ -54,12 +55,14 @@ const cases: Record<string, Case> = {
   'koenige/getData': { userid: null, fields: () => ({ did: '81' }) },
   'walloffame/getData': { userid: null, fields: () => ({}) },
   'get_spielplan.php': { userid: null, fields: () => ({ tvid: state.tvid }) },
+  'get_ranglisten.php': { userid: null, fields: () => ({ tvid: state.tvid }) },
 };
 
 const definitions: readonly OperationDefinition[] = [
   ...koenigeOperations,
   ...walloffameOperations,
   ...spielplanOperations,
+  ...turnierRanglistenOperations,
 ];
 
 beforeEach(() => {
