@@ -1,13 +1,14 @@
 import type { koenigeOperations } from '../../src/api/koenige.ts';
+import type { get_mannschaften as mannschaftenHolen } from '../../src/api/mannschaften.ts';
 import type { get_spielplan as spielplanHolen } from '../../src/api/spielplan.ts';
 import type { walloffameOperations } from '../../src/api/walloffame.ts';
 import { koenige, mannschaften, spielplan, wallOfFame } from '../fixtures/mannschaften.ts';
 import { formError, formOk, ok, refused } from '../protocol.ts';
 import { state } from '../state.ts';
-import type { FormHandler, FormOperation, HandlersByName } from './types.ts';
+import type { FormHandler, HandlersByName } from './types.ts';
 
 /** `get_mannschaften.php`: the club's teams with their seasons. */
-export const get_mannschaften: FormOperation = ({ fields }) => {
+export const get_mannschaften: FormHandler<typeof mannschaftenHolen> = ({ fields }) => {
   if (fields.get('tvid') !== state.tvid) return formError('unknown club');
   return formOk(mannschaften());
 };

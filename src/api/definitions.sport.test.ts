@@ -9,6 +9,7 @@ import { formOperations, methodOperations } from '../../demo-server/operations/i
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState, state } from '../../demo-server/state.ts';
 import { koenigeOperations } from './koenige';
+import { mannschaftenOperations } from './mannschaften';
 import type { OperationDefinition } from './operation';
 import { spielplanOperations } from './spielplan';
 import { turnierRanglistenOperations } from './turnier_ranglisten';
@@ -56,12 +57,14 @@ const cases: Record<string, Case> = {
   'walloffame/getData': { userid: null, fields: () => ({}) },
   'get_spielplan.php': { userid: null, fields: () => ({ tvid: state.tvid }) },
   'get_ranglisten.php': { userid: null, fields: () => ({ tvid: state.tvid }) },
+  'get_mannschaften.php': { userid: null, fields: () => ({ tvid: state.tvid }) },
 };
 
 const definitions: readonly OperationDefinition[] = [
   ...koenigeOperations,
   ...walloffameOperations,
   ...spielplanOperations,
+  ...mannschaftenOperations,
   ...turnierRanglistenOperations,
 ];
 
