@@ -13,10 +13,13 @@ export type FormOperation = (ctx: Context) => FormReply | Promise<FormReply>;
 /** The fields every request carries besides its own. */
 type IdentityField = 'userid' | 'session' | 'deviceid' | 'appversion' | 'sprachcode' | 'tvid' | 'apiKey';
 
+/** The names of fields of `F`; of each of them when `F` is a choice of requests. */
+type FieldName<F> = F extends unknown ? keyof F & string : never;
+
 /** The request's fields, named as the operation is sent them (and the identity fields). */
 interface FieldsFor<F> {
-  get(name: (keyof F & string) | IdentityField): string | undefined;
-  json(name: keyof F & string): unknown;
+  get(name: FieldName<F> | IdentityField): string | undefined;
+  json(name: FieldName<F>): unknown;
 }
 
 type HandlerReply<D extends MethodDefinition> = MethodReply<WireReplyOf<D>> | MethodReply<null>;

@@ -8,14 +8,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formOperations, methodOperations } from '../../demo-server/operations/index.ts';
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState, state } from '../../demo-server/state.ts';
-import { koenigeOperations } from './koenige';
-import { mannschaftenOperations } from './mannschaften';
+import { settingsDefaults } from '../core/settingsDefaults';
+import { getData as koenigeGetData, koenigeOperations } from './koenige';
+import { get_mannschaften, mannschaftenOperations } from './mannschaften';
 import type { OperationDefinition } from './operation';
-import { spielplanOperations } from './spielplan';
-import { turnierRanglistenOperations } from './turnier_ranglisten';
-import { walloffameOperations } from './walloffame';
+import { get_spielplan, spielplanOperations } from './spielplan';
+import { get_ranglisten, turnierRanglistenOperations } from './turnier_ranglisten';
+import {
+  turnierkalenderDetail,
+  turnierkalenderListe,
+  turnierkalenderLiveticker,
+  turnierkalenderOperations,
+  turnierkalenderSpeichern,
+} from './turnierkalender';
+import { getData as walloffameGetData, walloffameOperations } from './walloffame';
 
 const JETZT = new Date(2026, 4, 14, 9, 0);
+/** A match of the first tournament's live ticker. */
+const LIVETICKER_SPIEL = '101';
 
 type Felder = Record<string, string>;
 
@@ -49,16 +59,44 @@ async function ask(def: OperationDefinition, c: Case): Promise<unknown> {
   return reply;
 }
 
-const key = (def: OperationDefinition) =>
-  def.kind === 'form' && def.apicode !== undefined ? `${def.name}#${def.apicode}` : def.name;
-
-const cases: Record<string, Case> = {
-  'koenige/getData': { userid: null, fields: () => ({ did: '81' }) },
-  'walloffame/getData': { userid: null, fields: () => ({}) },
-  'get_spielplan.php': { userid: null, fields: () => ({ tvid: state.tvid }) },
-  'get_ranglisten.php': { userid: null, fields: () => ({ tvid: state.tvid }) },
-  'get_mannschaften.php': { userid: null, fields: () => ({ tvid: state.tvid }) },
-};
+/** The operations with how each is asked; the endpoint of the tournament calendar serves several. */
+const cases: readonly (readonly [string, OperationDefinition, Case])[] = [
+  ['koenige/getData', koenigeGetData, { userid: null, fields: () => ({ did: '81' }) }],
+  ['walloffame/getData', walloffameGetData, { userid: null, fields: () => ({}) }],
+  ['get_spielplan.php', get_spielplan, { userid: null, fields: () => ({ tvid: state.tvid }) }],
+  ['get_ranglisten.php', get_ranglisten, { userid: null, fields: () => ({ tvid: state.tvid }) }],
+  ['get_mannschaften.php', get_mannschaften, { userid: null, fields: () => ({ tvid: state.tvid }) }],
+  [
+    'get_turnierkalender.php data',
+    turnierkalenderListe,
+    { userid: null, fields: () => ({ tvid: state.tvid, method: 'data' }) },
+  ],
+  [
+    'get_turnierkalender.php detail',
+    turnierkalenderDetail,
+    { userid: null, fields: () => ({ tvid: state.tvid, method: 'detail', tkid: '1' }) },
+  ],
+  [
+    'get_turnierkalender.php liveticker',
+    turnierkalenderLiveticker,
+    { userid: null, fields: () => ({ tvid: state.tvid, method: 'liveticker', tkid: '1' }) },
+  ],
+  [
+    'get_turnierkalender.php liveticker_save',
+    turnierkalenderSpeichern,
+    {
+      userid: null,
+      fields: () => ({
+        tvid: state.tvid,
+        method: 'liveticker_save',
+        tklid: LIVETICKER_SPIEL,
+        spalte: 't1s1',
+        value: '6',
+        editorcode: settingsDefaults.turnierkalenderEditorCode,
+      }),
+    },
+  ],
+];
 
 const definitions: readonly OperationDefinition[] = [
   ...koenigeOperations,
@@ -66,6 +104,7 @@ const definitions: readonly OperationDefinition[] = [
   ...spielplanOperations,
   ...mannschaftenOperations,
   ...turnierRanglistenOperations,
+  ...turnierkalenderOperations,
 ];
 
 beforeEach(() => {
@@ -75,16 +114,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('operation definitions and the demo server', () => {
-  it('every defined operation has a case here, and every case a definition', () => {
-    expect(Object.keys(cases).sort()).toEqual(definitions.map(key).sort());
+  it('every defined operation has one case here, and every case a definition', () => {
+    const asked = cases.map(([, def]) => def);
+    expect(definitions.filter((d) => asked.filter((a) => a === d).length !== 1).map((d) => d.name)).toEqual(
+      [],
+    );
+    expect(asked.filter((a) => !definitions.includes(a)).map((d) => d.name)).toEqual([]);
   });
 
-  it.each(definitions.map((d) => [key(d), d] as const))(
-    '%s: the demo reply reads with its schema',
-    async (name, def) => {
-      const data = await ask(def, cases[name]!);
-      const read = v.safeParse(def.reply, data);
-      expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
-    },
-  );
+  it.each(cases)('%s: the demo reply reads with its schema', async (name, def, c) => {
+    const data = await ask(def, c);
+    const read = v.safeParse(def.reply, data);
+    expect(read.issues?.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`) ?? [], name).toEqual([]);
+  });
 });
