@@ -2,10 +2,11 @@
  * The demo club's shop (`shop/…`), its bar tab (`bewirtungsabrechnung/…`) and the maker's product
  * shop order (`shop.php`). Orders and bookings are kept in memory; the bar tab needs a valid login.
  */
+import type { getData as shopArtikel, sendBestellung as shopBestellung } from '../../src/api/shop.ts';
 import { demoBaKategorien, demoShopArtikel } from '../fixtures/shop.ts';
 import { formError, formOk, ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
-import type { FormOperation, MethodOperation } from './types.ts';
+import type { FormOperation, Handler, MethodOperation } from './types.ts';
 
 export interface DemoBestellung {
   produkt: string;
@@ -81,14 +82,14 @@ function anzahlOk(value: string | undefined): number | null {
 }
 
 /** `shop/getData`: the articles; refused without login when the shop needs one (setting 139). */
-const getData: MethodOperation = ({ fields, userid }) => {
+const getData: Handler<typeof shopArtikel> = ({ fields, userid }) => {
   if (fields.get('tvid') !== state.tvid) return refused('unknown club');
   if (settingOn(139) && userid === null) return refused('login required', 401);
   return ok({ artikel: demoShopArtikel });
 };
 
 /** `shop/sendBestellung`: an order; every mandatory field and a quantity of 1 to 10. */
-const sendBestellung: MethodOperation = ({ fields, userid }) => {
+const sendBestellung: Handler<typeof shopBestellung> = ({ fields, userid }) => {
   if (settingOn(139) && userid === null) return refused('login required', 401);
   if (PFLICHT.some((n) => (fields.get(n) ?? '').trim() === '')) return refused('missing field');
   const anzahl = anzahlOk(fields.get('anzahl'));

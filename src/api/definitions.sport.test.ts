@@ -12,6 +12,7 @@ import { settingsDefaults } from '../core/settingsDefaults';
 import { getData as koenigeGetData, koenigeOperations } from './koenige';
 import { get_mannschaften, mannschaftenOperations } from './mannschaften';
 import type { OperationDefinition } from './operation';
+import { getData as shopGetData, shopOperations, sendBestellung as shopSendBestellung } from './shop';
 import { get_spielplan, spielplanOperations } from './spielplan';
 import { get_ranglisten, turnierRanglistenOperations } from './turnier_ranglisten';
 import {
@@ -96,6 +97,24 @@ const cases: readonly (readonly [string, OperationDefinition, Case])[] = [
       }),
     },
   ],
+  ['shop/getData', shopGetData, { userid: null, fields: () => ({}) }],
+  [
+    'shop/sendBestellung',
+    shopSendBestellung,
+    {
+      userid: null,
+      fields: () => ({
+        name: 'Paula Beispiel',
+        adresse: 'Hauptstraße 1',
+        plz: '12345',
+        ort: 'Musterstadt',
+        email: 'paula@example.org',
+        nachricht: '',
+        anzahl: '2',
+        produkt: 'Vereinsshirt - Größe M',
+      }),
+    },
+  ],
 ];
 
 const definitions: readonly OperationDefinition[] = [
@@ -105,6 +124,7 @@ const definitions: readonly OperationDefinition[] = [
   ...mannschaftenOperations,
   ...turnierRanglistenOperations,
   ...turnierkalenderOperations,
+  ...shopOperations,
 ];
 
 beforeEach(() => {
