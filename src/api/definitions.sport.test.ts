@@ -9,6 +9,13 @@ import { formOperations, methodOperations } from '../../demo-server/operations/i
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState, state } from '../../demo-server/state.ts';
 import { settingsDefaults } from '../core/settingsDefaults';
+import {
+  getData as baGetData,
+  getMeineKaeufe2 as baGetMeineKaeufe2,
+  saveAbschluss as baSaveAbschluss,
+  saveBuchung as baSaveBuchung,
+  bewirtungsabrechnungOperations,
+} from './bewirtungsabrechnung';
 import { getData as koenigeGetData, koenigeOperations } from './koenige';
 import { get_mannschaften, mannschaftenOperations } from './mannschaften';
 import type { OperationDefinition } from './operation';
@@ -27,6 +34,7 @@ import { getData as walloffameGetData, walloffameOperations } from './walloffame
 const JETZT = new Date(2026, 4, 14, 9, 0);
 /** A match of the first tournament's live ticker. */
 const LIVETICKER_SPIEL = '101';
+const MAX = '101';
 
 type Felder = Record<string, string>;
 
@@ -115,6 +123,32 @@ const cases: readonly (readonly [string, OperationDefinition, Case])[] = [
       }),
     },
   ],
+  ['bewirtungsabrechnung/getData', baGetData, { userid: MAX, fields: () => ({}) }],
+  [
+    'bewirtungsabrechnung/saveBuchung',
+    baSaveBuchung,
+    {
+      userid: MAX,
+      fields: () => ({
+        buchungen: JSON.stringify([
+          {
+            baid: '1',
+            menge: 2,
+            artikelnr: 'G-01',
+            bezeichnung: 'Apfelschorle',
+            groesse: '0,5 l',
+            preis: '2,50',
+          },
+        ]),
+      }),
+    },
+  ],
+  ['bewirtungsabrechnung/getMeineKaeufe2', baGetMeineKaeufe2, { userid: MAX, fields: () => ({}) }],
+  [
+    'bewirtungsabrechnung/saveAbschluss',
+    baSaveAbschluss,
+    { userid: MAX, fields: () => ({ ausgaben: '12,50', einnahmen: '80' }) },
+  ],
 ];
 
 const definitions: readonly OperationDefinition[] = [
@@ -125,6 +159,7 @@ const definitions: readonly OperationDefinition[] = [
   ...turnierRanglistenOperations,
   ...turnierkalenderOperations,
   ...shopOperations,
+  ...bewirtungsabrechnungOperations,
 ];
 
 beforeEach(() => {
