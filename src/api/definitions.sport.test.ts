@@ -9,6 +9,7 @@ import { formOperations, methodOperations } from '../../demo-server/operations/i
 import { Fields } from '../../demo-server/protocol.ts';
 import { resetState, state } from '../../demo-server/state.ts';
 import { settingsDefaults } from '../core/settingsDefaults';
+import * as ae from './arbeitseinsaetze';
 import {
   getData as baGetData,
   getMeineKaeufe2 as baGetMeineKaeufe2,
@@ -69,6 +70,23 @@ async function ask(def: OperationDefinition, c: Case): Promise<unknown> {
 }
 
 /** The operations with how each is asked; the endpoint of the tournament calendar serves several. */
+/** A method call that must be answered; for requests a case first needs. */
+async function askOk(def: OperationDefinition, userid: string | null, fields: Felder): Promise<unknown> {
+  return ask(def, { userid, fields: () => fields });
+}
+
+const anmelden = { aeid: '1', bemerkung: '', datum_geplant: 'undefined', abmelden: 'false' };
+const meldung = {
+  aeid: '1',
+  teilnehmer: '101',
+  bemerkung: '',
+  benoetigte_dauer: '01:30',
+  vollstaendig_erledigt: 'true',
+  offene_arbeiten: '',
+  gutschrift: '15',
+  einsatz_archivieren: 'undefined',
+};
+
 const cases: readonly (readonly [string, OperationDefinition, Case])[] = [
   ['koenige/getData', koenigeGetData, { userid: null, fields: () => ({ did: '81' }) }],
   ['walloffame/getData', walloffameGetData, { userid: null, fields: () => ({}) }],
@@ -149,6 +167,42 @@ const cases: readonly (readonly [string, OperationDefinition, Case])[] = [
     baSaveAbschluss,
     { userid: MAX, fields: () => ({ ausgaben: '12,50', einnahmen: '80' }) },
   ],
+  ['arbeitseinsaetze/getData', ae.getData, { userid: MAX, fields: () => ({ initial: 'true' }) }],
+  ['arbeitseinsaetze/saveAnmeldung', ae.saveAnmeldung, { userid: MAX, fields: () => anmelden }],
+  [
+    'arbeitseinsaetze/saveErledigung',
+    ae.saveErledigung,
+    {
+      userid: MAX,
+      fields: async () => {
+        await askOk(ae.saveAnmeldung, MAX, anmelden);
+        return meldung;
+      },
+    },
+  ],
+  [
+    'arbeitseinsaetze/bestaetigeTaetigkeit',
+    ae.bestaetigeTaetigkeit,
+    {
+      userid: MAX,
+      fields: async () => {
+        // Max is the contact person of assignment 3 and reports for all, then confirms.
+        await askOk(ae.saveErledigung, MAX, {
+          ...meldung,
+          aeid: '3',
+          teilnehmer: '101,109',
+          einsatz_archivieren: 'false',
+        });
+        const daten = (await askOk(ae.getData, MAX, { initial: 'true' })) as {
+          items: { aeid: string; taetigkeiten: { aeeid: string }[] }[];
+        };
+        const aeeid = daten.items.find((i) => i.aeid === '3')!.taetigkeiten[0]!.aeeid;
+        return { aeid: '3', aeeid, benoetigte_dauer: '04:00', gutschrift: '40', bemerkung: '' };
+      },
+    },
+  ],
+  ['arbeitseinsaetze/archivieren', ae.archivieren, { userid: MAX, fields: () => ({ aeid: '3' }) }],
+  ['arbeitseinsaetze/getMeineTaetigkeiten', ae.getMeineTaetigkeiten, { userid: MAX, fields: () => ({}) }],
 ];
 
 const definitions: readonly OperationDefinition[] = [
@@ -160,6 +214,7 @@ const definitions: readonly OperationDefinition[] = [
   ...turnierkalenderOperations,
   ...shopOperations,
   ...bewirtungsabrechnungOperations,
+  ...ae.arbeitseinsaetzeOperations,
 ];
 
 beforeEach(() => {
