@@ -24,6 +24,7 @@ import * as rl from './ranglisten';
 import { getData as shopGetData, shopOperations, sendBestellung as shopSendBestellung } from './shop';
 import { get_spielplan, spielplanOperations } from './spielplan';
 import { get_ranglisten, turnierRanglistenOperations } from './turnier_ranglisten';
+import * as tu from './turniere';
 import {
   turnierkalenderDetail,
   turnierkalenderListe,
@@ -73,6 +74,14 @@ async function ask(def: OperationDefinition, c: Case): Promise<unknown> {
 /** A method call that must be answered; for requests a case first needs. */
 async function askOk(def: OperationDefinition, userid: string | null, fields: Felder): Promise<unknown> {
   return ask(def, { userid, fields: () => fields });
+}
+
+/** The id of a match of the men's championship by draw, level and position. */
+async function turnierSpiel(r: number, e: number, pos: number): Promise<string> {
+  const data = (await askOk(tu.getData, MAX, {})) as {
+    turniere_id: Record<string, { s: { t: string; r: number; e: number; s: number }[] }>;
+  };
+  return data.turniere_id['3']!.s.find((x) => x.r === r && x.e === e && x.s === pos)!.t;
 }
 
 const anmelden = { aeid: '1', bemerkung: '', datum_geplant: 'undefined', abmelden: 'false' };
@@ -237,6 +246,39 @@ const cases: readonly (readonly [string, OperationDefinition, Case])[] = [
     rl.saveAbbruch,
     { userid: '208', fields: () => ({ rlsid: '12', verlaengern: 'true', abbruch_bemerkung: 'Regen' }) },
   ],
+  ['turniere/getData', tu.getData, { userid: MAX, fields: () => ({}) }],
+  [
+    'turniere/saveErgebnis',
+    tu.saveErgebnis,
+    {
+      userid: '115',
+      fields: async () => ({
+        tsid: await turnierSpiel(0, 4, 5),
+        ergebnis: JSON.stringify({ hs1: '6', hgs1: '4', hs2: '3', hgs2: '6', hs3: '10', hgs3: '8' }),
+      }),
+    },
+  ],
+  [
+    'turniere/saveFrist',
+    tu.saveFrist,
+    { userid: '106', fields: () => ({ tid: '3', runde: '1', ebene: '2', frist: '2026-07-01' }) },
+  ],
+  [
+    'turniere/saveSpieler',
+    tu.saveSpieler,
+    {
+      userid: '106',
+      fields: async () => ({
+        tsid: await turnierSpiel(0, 4, 8),
+        spieler_1_2: '2',
+        spieler_1_userid: '117',
+        spieler_2_userid: '',
+        spieler_1_bezeichnung: 'Emil Ecker',
+        spieler_2_bezeichnung: '',
+        freilos: 'false',
+      }),
+    },
+  ],
 ];
 
 const definitions: readonly OperationDefinition[] = [
@@ -250,6 +292,7 @@ const definitions: readonly OperationDefinition[] = [
   ...bewirtungsabrechnungOperations,
   ...ae.arbeitseinsaetzeOperations,
   ...rl.ranglistenOperations,
+  ...tu.turniereOperations,
 ];
 
 beforeEach(() => {
