@@ -60,10 +60,13 @@ export interface FormReply {
   [field: string]: unknown;
 }
 
-export function formOk(result: unknown, extra: Record<string, unknown> = {}): FormReply {
+export function formOk<T>(
+  result: T,
+  extra: Record<string, unknown> = {},
+): FormReply & { error: false; result: T } {
   return { error: false, errormessage: '', result, ...extra };
 }
 
-export function formError(errormessage: string): FormReply {
+export function formError(errormessage: string): FormReply & { error: true; result: null } {
   return { error: true, errormessage, result: null };
 }

@@ -4,6 +4,7 @@
  * and archiving, and the member's hours of the year. Every call needs a valid login; confirming
  * and archiving need the assignment's contact person.
  */
+import type { arbeitseinsaetzeOperations as definitions } from '../../src/api/arbeitseinsaetze.ts';
 import {
   type DemoEinsatz,
   type DemoTaetigkeit,
@@ -15,7 +16,7 @@ import {
 import { type MethodReply, ok, refused } from '../protocol.ts';
 import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, HandlersOf, MethodOperation } from './types.ts';
 
 interface AeState {
   heute: Date;
@@ -164,7 +165,7 @@ function betrag(text: string): number | null {
   return Number.isFinite(n) && n >= 0 ? n : Number.NaN;
 }
 
-const ops: Record<string, MethodOperation> = {
+const ops = {
   getData: (ctx) => {
     if (ctx.userid === null) return notLoggedIn();
     const userid = ctx.userid;
@@ -309,7 +310,7 @@ const ops: Record<string, MethodOperation> = {
       maximal_pflichtstunden_gutschrift: 1,
     });
   },
-};
+} satisfies HandlersOf<typeof definitions, 'arbeitseinsaetze'>;
 
 export const arbeitseinsaetzeOperations: Record<string, MethodOperation> = Object.fromEntries(
   Object.entries(ops).map(([name, op]) => [`arbeitseinsaetze/${name}`, op]),

@@ -6,12 +6,13 @@
  * and phone go only to the two players of a game, never without login.
  */
 
+import type { ranglistenOperations } from '../../src/api/ranglisten.ts';
 import type { DemoMember } from '../fixtures/members.ts';
 import { type DemoRangliste, type DemoRlSpieler, demoRanglisten } from '../fixtures/ranglisten.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
 import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, HandlersOf, MethodOperation } from './types.ts';
 
 const byState = new WeakMap<DemoState, { ranglisten: DemoRangliste[]; nextId: number }>();
 
@@ -150,7 +151,7 @@ function ladderRecord(l: DemoRangliste, viewer: string | null) {
   };
 }
 
-function ladderOf(ctx: Context): DemoRangliste | MethodReply {
+function ladderOf(ctx: Context): DemoRangliste | MethodReply<null> {
   if (ctx.userid === null) return refused('login required', 401);
   const l = ranglistenState().ranglisten.find((x) => x.rlid === field(ctx, 'rlid'));
   return l ?? refused('unknown ladder', 404);
@@ -165,7 +166,7 @@ function gameOf(ctx: Context) {
   return refused('unknown game', 404);
 }
 
-const isReply = (v: unknown): v is MethodReply => typeof v === 'object' && v !== null && 'meta' in v;
+const isReply = (v: unknown): v is MethodReply<null> => typeof v === 'object' && v !== null && 'meta' in v;
 
 function heutePlus(tage: number): string {
   return datumPlus('', tage);
@@ -190,7 +191,7 @@ function renumber(l: DemoRangliste): void {
   for (const s of ordered(l)) if (s.platz !== null) s.platz = ++p;
 }
 
-export const ranglisten: Record<string, MethodOperation> = {
+const handlers = {
   getRanglisten: (ctx) => {
     const rlid = ctx.fields.get('rlid');
     const all = ranglistenState().ranglisten;
@@ -327,4 +328,6 @@ export const ranglisten: Record<string, MethodOperation> = {
     g.abb = field(ctx, 'abbruch_bemerkung');
     return ok(null);
   },
-};
+} satisfies HandlersOf<typeof ranglistenOperations, 'ranglisten'>;
+
+export const ranglisten: Record<string, MethodOperation> = handlers;

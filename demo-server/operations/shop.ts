@@ -2,10 +2,12 @@
  * The demo club's shop (`shop/…`), its bar tab (`bewirtungsabrechnung/…`) and the maker's product
  * shop order (`shop.php`). Orders and bookings are kept in memory; the bar tab needs a valid login.
  */
+import type * as ba from '../../src/api/bewirtungsabrechnung.ts';
+import type { getData as shopArtikel, sendBestellung as shopBestellung } from '../../src/api/shop.ts';
 import { demoBaKategorien, demoShopArtikel } from '../fixtures/shop.ts';
 import { formError, formOk, ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
-import type { FormOperation, MethodOperation } from './types.ts';
+import type { FormOperation, Handler, MethodOperation } from './types.ts';
 
 export interface DemoBestellung {
   produkt: string;
@@ -81,14 +83,14 @@ function anzahlOk(value: string | undefined): number | null {
 }
 
 /** `shop/getData`: the articles; refused without login when the shop needs one (setting 139). */
-const getData: MethodOperation = ({ fields, userid }) => {
+const getData: Handler<typeof shopArtikel> = ({ fields, userid }) => {
   if (fields.get('tvid') !== state.tvid) return refused('unknown club');
   if (settingOn(139) && userid === null) return refused('login required', 401);
   return ok({ artikel: demoShopArtikel });
 };
 
 /** `shop/sendBestellung`: an order; every mandatory field and a quantity of 1 to 10. */
-const sendBestellung: MethodOperation = ({ fields, userid }) => {
+const sendBestellung: Handler<typeof shopBestellung> = ({ fields, userid }) => {
   if (settingOn(139) && userid === null) return refused('login required', 401);
   if (PFLICHT.some((n) => (fields.get(n) ?? '').trim() === '')) return refused('missing field');
   const anzahl = anzahlOk(fields.get('anzahl'));
@@ -103,7 +105,7 @@ const sendBestellung: MethodOperation = ({ fields, userid }) => {
   return ok(null);
 };
 
-const baGetData: MethodOperation = ({ userid }) => {
+const baGetData: Handler<typeof ba.getData> = ({ userid }) => {
   if (userid === null) return refused('login required', 401);
   return ok({ data: demoBaKategorien });
 };
@@ -120,7 +122,7 @@ function jetzt(): string {
 }
 
 /** `bewirtungsabrechnung/saveBuchung`: whole counts other than 0, negative only with setting 90. */
-const saveBuchung: MethodOperation = ({ fields, userid }) => {
+const saveBuchung: Handler<typeof ba.saveBuchung> = ({ fields, userid }) => {
   if (userid === null) return refused('login required', 401);
   const list = fields.json('buchungen');
   if (!Array.isArray(list) || list.length === 0) return refused('no purchases');
@@ -142,7 +144,7 @@ const saveBuchung: MethodOperation = ({ fields, userid }) => {
   return ok(null);
 };
 
-const getMeineKaeufe2: MethodOperation = ({ userid }) => {
+const getMeineKaeufe2: Handler<typeof ba.getMeineKaeufe2> = ({ userid }) => {
   if (userid === null) return refused('login required', 401);
   const kaeufe = shopState()
     .kaeufe.filter((k) => k.userid === userid)
@@ -150,7 +152,7 @@ const getMeineKaeufe2: MethodOperation = ({ userid }) => {
   return ok({ kaeufe });
 };
 
-const saveAbschluss: MethodOperation = ({ fields, userid }) => {
+const saveAbschluss: Handler<typeof ba.saveAbschluss> = ({ fields, userid }) => {
   if (userid === null) return refused('login required', 401);
   shopState().abschluesse.push({
     ausgaben: fields.get('ausgaben') ?? '',

@@ -3,12 +3,13 @@
  * draw. Results need a login: a player of the match while it has no result, or a board member
  * (role 30) at any time; deadlines and entrants need a board member.
  */
+import type { turniereOperations as definitions } from '../../src/api/turniere.ts';
 import { satzStand, spaeterBetroffen } from '../../src/module/turniere/folgen.ts';
 import { type DemoTurnier, type DemoTurnierSpiel, demoTurniere } from '../fixtures/turniere.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState } from '../state.ts';
 import { authState } from './auth.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Context, HandlersByName, MethodOperation } from './types.ts';
 
 const byState = new WeakMap<DemoState, DemoTurnier[]>();
 
@@ -71,7 +72,7 @@ function needsBoard(ctx: Context) {
   return null;
 }
 
-export const turniereOperations: Record<string, MethodOperation> = {
+const handlers = {
   'turniere/getData': () => {
     const turniere_id: Record<string, DemoTurnier> = {};
     for (const t of turniereState()) turniere_id[t.tid] = t;
@@ -155,4 +156,6 @@ export const turniereOperations: Record<string, MethodOperation> = {
     else s.t2i = entrant;
     return ok({});
   },
-};
+} satisfies HandlersByName<typeof definitions>;
+
+export const turniereOperations: Record<string, MethodOperation> = handlers;

@@ -1,8 +1,10 @@
+import type { get_ranglisten as punkteRanglisten } from '../../src/api/turnier_ranglisten.ts';
+import type { turnierkalenderOperations } from '../../src/api/turnierkalender.ts';
 import { settingsDefaults } from '../../src/core/settingsDefaults.ts';
 import { type DemoTurnier, ranglisten, turniere } from '../fixtures/turnierkalender.ts';
 import { formError, formOk } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
-import type { FormOperation } from './types.ts';
+import type { FormHandler } from './types.ts';
 
 /** The tournaments per server state, so a reset of the demo brings the fixture back. */
 const store = new WeakMap<DemoState, DemoTurnier[]>();
@@ -23,7 +25,7 @@ const SPALTEN = new Set(['t1s1', 't1s2', 't1s3', 't2s1', 't2s2', 't2s3']);
  * `liveticker` (by `tkid`) and `liveticker_save` (one set field of a match by `tklid`, with the
  * editor code).
  */
-export const get_turnierkalender: FormOperation = ({ fields }) => {
+export const get_turnierkalender: FormHandler<(typeof turnierkalenderOperations)[number]> = ({ fields }) => {
   if (fields.get('tvid') !== state.tvid) return formError('unknown club');
   const list = alle();
   const turnier = list.find((t) => t.i === fields.get('tkid'));
@@ -62,7 +64,7 @@ export const get_turnierkalender: FormOperation = ({ fields }) => {
 };
 
 /** `get_ranglisten.php`: the club's points rankings. */
-export const get_ranglisten: FormOperation = ({ fields }) => {
+export const get_ranglisten: FormHandler<typeof punkteRanglisten> = ({ fields }) => {
   if (fields.get('tvid') !== state.tvid) return formError('unknown club');
   const { result, typen, typarten } = ranglisten();
   return formOk(result, { typen, typarten });

@@ -1,4 +1,4 @@
-import type { FieldsOf, MethodDefinition, WireReplyOf } from '../../src/api/operation.ts';
+import type { FieldsOf, FormDefinition, MethodDefinition, WireReplyOf } from '../../src/api/operation.ts';
 import type { Fields, FormReply, MethodReply } from '../protocol.ts';
 
 export interface Context {
@@ -13,10 +13,13 @@ export type FormOperation = (ctx: Context) => FormReply | Promise<FormReply>;
 /** The fields every request carries besides its own. */
 type IdentityField = 'userid' | 'session' | 'deviceid' | 'appversion' | 'sprachcode' | 'tvid' | 'apiKey';
 
+/** The names of fields of `F`; of each of them when `F` is a choice of requests. */
+type FieldName<F> = F extends unknown ? keyof F & string : never;
+
 /** The request's fields, named as the operation is sent them (and the identity fields). */
 interface FieldsFor<F> {
-  get(name: (keyof F & string) | IdentityField): string | undefined;
-  json(name: keyof F & string): unknown;
+  get(name: FieldName<F> | IdentityField): string | undefined;
+  json(name: FieldName<F>): unknown;
 }
 
 type HandlerReply<D extends MethodDefinition> = MethodReply<WireReplyOf<D>> | MethodReply<null>;
@@ -35,3 +38,11 @@ export type HandlersOf<Defs extends readonly MethodDefinition[], Module extends 
 export type HandlersByName<Defs extends readonly MethodDefinition[]> = {
   [D in Defs[number] as D['name']]?: Handler<D>;
 };
+
+type FormHandlerReply<D extends FormDefinition> =
+  (FormReply & WireReplyOf<D>) | (FormReply & { error: true; result: null });
+
+/** A handler of a form-interface operation the app defines: its fields in, its whole reply (or an error) out. */
+export type FormHandler<D extends FormDefinition> = (
+  ctx: Context & { fields: FieldsFor<FieldsOf<D>> },
+) => FormHandlerReply<D> | Promise<FormHandlerReply<D>>;

@@ -84,3 +84,27 @@ export function sentAs<In, S extends v.GenericSchema = v.GenericSchema>(
 ): v.GenericSchema<In, v.InferOutput<S>> {
   return schema as unknown as v.GenericSchema<In, v.InferOutput<S>>;
 }
+
+/**
+ * Rows of a list or a map, each with its key (a list's index), for rows that may take their id
+ * from their key; rows the item schema rejects are left out; anything else reads as no rows.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function keyed<S extends v.GenericSchema>(item: S) {
+  type In = v.InferInput<S>;
+  type Out = [string, v.InferOutput<S>][];
+  const read = (value: unknown): Out => {
+    const list: [string, unknown][] = Array.isArray(value)
+      ? value.map((x, i) => [String(i), x])
+      : isRecord(value)
+        ? Object.entries(value)
+        : [];
+    const out: Out = [];
+    for (const [key, x] of list) {
+      const parsed = v.safeParse(item, x);
+      if (parsed.success) out.push([key, parsed.output]);
+    }
+    return out;
+  };
+  return v.optional(reads<readonly In[] | Readonly<Record<string, In>>, Out>(read), () => []);
+}

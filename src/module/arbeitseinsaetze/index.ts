@@ -6,8 +6,9 @@
  */
 import './arbeitseinsaetze.css';
 import '../../templatesNew/arbeitseinsaetze';
+import * as ae from '../../api/arbeitseinsaetze';
+import { call } from '../../api/client';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { exportAllgemeinTermin } from '../../core/calendarExport';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { renderTemplate } from '../../core/engine';
@@ -23,7 +24,7 @@ import {
   type ScreenToken,
   wc,
 } from '../../core/navigation';
-import { malformedReply } from '../../core/requestFailure';
+import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { genOverlay } from '../../core/ui/overlay';
 import { bindTooltip } from '../../core/ui/tooltip';
@@ -43,14 +44,7 @@ import {
   isMeldungFuerAlle,
   readAbgehakt,
 } from './rules';
-import {
-  type Arbeitseinsatz,
-  type Einstellungen,
-  readDaten,
-  readEinstellungen,
-  readMeineTaetigkeiten,
-  type Taetigkeit,
-} from './types';
+import { type Arbeitseinsatz, type Einstellungen, readEinstellungen, type Taetigkeit } from './types';
 
 /** The assignments of the last `getData`. */
 export let globalArbeitseinsaetze: Arbeitseinsatz[] = [];
@@ -96,10 +90,7 @@ function dunkel(b: ReturnType<typeof builder>): void {
 export async function getArbeitseinsaetze(aeid: string | null = null, initial = true): Promise<void> {
   const screen = currentScreen();
   if (!(await isAuth(true, true))) return;
-  const data = readDaten(
-    await apiRequest<unknown>('arbeitseinsaetze/getData', { initial: initial ? 'true' : 'false' }),
-  );
-  if (data === null) return malformedReply('arbeitseinsaetze/getData');
+  const data = dataOf(await call(ae.getData, { initial: initial ? 'true' : 'false' }), ae.getData.name);
   globalArbeitseinsaetze = data.items;
   globalArbeitseinsaetzeEinstellungen = data.einstellungen;
   globalArbeitseinsaetzeIsJugend = data.isJugend;
@@ -310,7 +301,7 @@ export async function arbeitseinsatzSaveAnmeldung(abmelden = false): Promise<voi
     appAlert(r.fehler);
     return;
   }
-  await apiRequest('arbeitseinsaetze/saveAnmeldung', r.felder, true);
+  dataOf(await call(ae.saveAnmeldung, r.felder, { loader: true }), ae.saveAnmeldung.name);
   reopen(e.aeid);
   if (!abmelden) {
     appConfirm(exportFrage_tpl, (a) => {
@@ -453,7 +444,7 @@ export async function arbeitseinsatzSaveErledigung(): Promise<void> {
       : null,
     fotos: [...(form.querySelector<HTMLInputElement>('.ae-fotos')?.files ?? [])],
   });
-  await apiRequest('arbeitseinsaetze/saveErledigung', felder, true);
+  dataOf(await call(ae.saveErledigung, felder, { loader: true }), ae.saveErledigung.name);
   reopen(e.aeid);
 }
 
@@ -512,8 +503,8 @@ export async function arbeitseinsatzBestaetigeTaetigkeit(aeeid: string): Promise
   const e = getArbeitseinsatzItem(globalActiveAeid);
   const form = document.querySelector<HTMLElement>('.ae-bestaetigen-form');
   if (!e || !form) return;
-  await apiRequest(
-    'arbeitseinsaetze/bestaetigeTaetigkeit',
+  const bestaetigt = await call(
+    ae.bestaetigeTaetigkeit,
     {
       aeid: e.aeid,
       aeeid,
@@ -521,14 +512,15 @@ export async function arbeitseinsatzBestaetigeTaetigkeit(aeeid: string): Promise
       gutschrift: globalArbeitseinsaetzeEinstellungen.ohne_kosten ? undefined : gutschriftWert(form),
       bemerkung: form.querySelector<HTMLTextAreaElement>('.ae-bemerkung')?.value ?? '',
     },
-    true,
+    { loader: true },
   );
+  dataOf(bestaetigt, ae.bestaetigeTaetigkeit.name);
   reopen(e.aeid);
 }
 
 /** Archives an assignment and goes back one screen. */
 export async function arbeitseinsaetzeArchivieren(aeid: string): Promise<void> {
-  await apiRequest('arbeitseinsaetze/archivieren', { aeid }, true);
+  dataOf(await call(ae.archivieren, { aeid }, { loader: true }), ae.archivieren.name);
   load_content_back();
 }
 
@@ -539,8 +531,7 @@ export async function arbeitseinsaetzeArchivieren(aeid: string): Promise<void> {
 export async function arbeitseinsaetzeGetMeineTaetigkeiten(): Promise<void> {
   const screen = currentScreen();
   if (!(await isAuth(true, true))) return;
-  const d = readMeineTaetigkeiten(await apiRequest<unknown>('arbeitseinsaetze/getMeineTaetigkeiten'));
-  if (d === null) return malformedReply('arbeitseinsaetze/getMeineTaetigkeiten');
+  const d = dataOf(await call(ae.getMeineTaetigkeiten, {}), ae.getMeineTaetigkeiten.name);
   globalMeineTaetigkeiten = d.taetigkeiten;
   wc(
     renderTemplate('arbeitseinsaetze/meineTaetigkeiten.html', {

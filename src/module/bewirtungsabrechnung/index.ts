@@ -4,8 +4,17 @@
  * 3307 also create a closing with additional expenses and cash takings.
  */
 import '../../css/shop.css';
+import {
+  type BaKategorie,
+  type BaKauf,
+  getData,
+  getMeineKaeufe2,
+  saveAbschluss,
+  saveBuchung,
+} from '../../api/bewirtungsabrechnung';
+import { call } from '../../api/client';
+import { readReply } from '../../api/operation';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
@@ -18,6 +27,7 @@ import {
   load_content,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
@@ -39,20 +49,7 @@ import {
 } from '../../templates/shop';
 import { isAuth } from '../auth';
 
-/** An article of the bar. */
-export interface BaArtikel {
-  i: string;
-  b: string;
-  g: string;
-  p: string;
-  n: string;
-}
-
-/** An article category with its articles. */
-export interface BaKategorie {
-  b: string;
-  a: BaArtikel[];
-}
+export type { BaArtikel, BaKategorie, BaKauf } from '../../api/bewirtungsabrechnung';
 
 /** One purchase of a booking, as sent. */
 export interface BaBuchung {
@@ -62,16 +59,6 @@ export interface BaBuchung {
   bezeichnung: string;
   groesse: string;
   preis: string;
-}
-
-/** A purchase line read back. */
-export interface BaKauf {
-  erstellung_format: string;
-  abgerechnet: boolean;
-  bezeichnung: string;
-  groesse: string;
-  menge: number;
-  preis: number;
 }
 
 /** The lines of one booking (consecutive lines with the same booking text). */
@@ -94,49 +81,14 @@ export const BA_ABSCHLUSS_ERSTELLT = 'Der Abschluss wurde erfolgreich erstellt.'
 /** Clubs that create a closing. */
 const ABSCHLUSS_CLUBS: readonly string[] = ['2', '3307'];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function zahl(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(text(value).replace(',', '.'));
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The categories of a `getData` reply; categories without articles are left out. */
 export function baReadKategorien(data: unknown): BaKategorie[] {
-  const list = isRecord(data) ? data.data : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).flatMap((k) => {
-    const a = (Array.isArray(k.a) ? k.a : [])
-      .filter(isRecord)
-      .map((r) => ({ i: text(r.i), b: text(r.b), g: text(r.g), p: text(r.p), n: text(r.n) }));
-    return a.length === 0 ? [] : [{ b: text(k.b), a }];
-  });
+  return readReply(getData, data) ?? [];
 }
 
 /** The purchase lines of a `getMeineKaeufe2` reply, in its order. */
 export function baReadKaeufe(data: unknown): BaKauf[] {
-  const list = isRecord(data) ? data.kaeufe : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((r) => ({
-    erstellung_format: text(r.erstellung_format),
-    abgerechnet:
-      r.abgerechnet !== null &&
-      r.abgerechnet !== undefined &&
-      r.abgerechnet !== '' &&
-      r.abgerechnet !== 0 &&
-      r.abgerechnet !== '0' &&
-      r.abgerechnet !== false,
-    bezeichnung: text(r.bezeichnung),
-    groesse: text(r.groesse),
-    menge: zahl(r.menge),
-    preis: zahl(r.preis),
-  }));
+  return readReply(getMeineKaeufe2, data) ?? [];
 }
 
 /** A shown count as a whole number; "-" and anything unreadable count as 0. */
@@ -205,8 +157,8 @@ export async function getBewirtungsabrechnung(): Promise<void> {
   const screen = currentScreen();
   if (!(await isAuth(true, true))) return;
   if (screen.generation !== currentScreen().generation) return;
-  const data = await apiRequest<unknown>('bewirtungsabrechnung/getData');
-  wc(baMarkup(baReadKategorien(data)), bindScreen, false, screen);
+  const kategorien = dataOf(await call(getData, {}), getData.name);
+  wc(baMarkup(kategorien), bindScreen, false, screen);
 }
 
 function bindScreen(): void {
@@ -262,10 +214,9 @@ export async function baSaveBuchung(negativBestaetigt = false): Promise<void> {
     appAlert(BA_NICHTS_GEWAEHLT);
     return;
   }
-  await apiRequest<unknown>(
-    'bewirtungsabrechnung/saveBuchung',
-    { buchungen: JSON.stringify(buchungen) },
-    true,
+  dataOf(
+    await call(saveBuchung, { buchungen: JSON.stringify(buchungen) }, { loader: true }),
+    saveBuchung.name,
   );
   hideLoader();
   appAlert(baGespeichertText(buchungen));
@@ -308,9 +259,9 @@ export function baMeineKaeufeSetSummem(summen: readonly number[]): void {
 
 /** Opens the member's purchases, grouped by booking. */
 export async function baMeineKaeufe(): Promise<void> {
-  const data = await apiRequest<unknown>('bewirtungsabrechnung/getMeineKaeufe2', {}, true);
+  const kaeufe = dataOf(await call(getMeineKaeufe2, {}, { loader: true }), getMeineKaeufe2.name);
   hideLoader();
-  const gruppen = baKaufGruppen(baReadKaeufe(data));
+  const gruppen = baKaufGruppen(kaeufe);
   const overlay = genOverlay(
     'bewirtungsabrechnungKaeufe',
     baKaeufeMarkup(gruppen),
@@ -343,10 +294,10 @@ export function baAbschluss(): void {
 export async function baSaveAbschluss(): Promise<void> {
   const overlay = document.querySelector('.bewirtungsabrechnungAbschluss');
   const wert = (sel: string) => overlay?.querySelector<HTMLInputElement>(sel)?.value ?? '';
-  await apiRequest<unknown>('bewirtungsabrechnung/saveAbschluss', {
-    ausgaben: wert('.ba-ausgaben'),
-    einnahmen: wert('.ba-einnahmen'),
-  });
+  dataOf(
+    await call(saveAbschluss, { ausgaben: wert('.ba-ausgaben'), einnahmen: wert('.ba-einnahmen') }),
+    saveAbschluss.name,
+  );
   appAlert(BA_ABSCHLUSS_ERSTELLT);
   removeOverlay('bewirtungsabrechnungAbschluss');
 }

@@ -3,11 +3,14 @@
  * year, each with a picture, a title line, a name line and optional details to unfold.
  */
 import '../../css/ehrungen.css';
-import { apiRequest } from '../../core/api';
+import { call } from '../../api/client';
+import { getData, type Koenig } from '../../api/koenige';
+import type { ReplyOf } from '../../api/operation';
 import { nl2br } from '../../core/format';
 import { emptyHtml, type Html, joinHtml, sanitize, trusted } from '../../core/html';
 import { bildUrl, openLightbox } from '../../core/lightbox';
 import { currentScreen, getActiveContentWrapper, wc } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
 import { terminToggle } from '../../core/ui/pageLook';
 import {
@@ -21,45 +24,8 @@ import {
   koenige_row_tpl,
 } from '../../templates/ehrungen';
 
-export interface Koenig {
-  j: string;
-  bi: string | null;
-  b: string;
-  n: string;
-  be: string | null;
-}
-
-export interface KoenigeDaten {
-  einleitung: string | null;
-  koenige: Koenig[];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function optional(value: unknown): string | null {
-  const t = text(value);
-  return t.trim() === '' || t === 'null' ? null : t;
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-/** The reply of `koenige/getData`; entries keep the order given. */
-export function readKoenige(data: unknown): KoenigeDaten {
-  const r = record(data) ?? {};
-  const list = Array.isArray(r.koenige) ? r.koenige : Object.values(record(r.koenige) ?? {});
-  const koenige: Koenig[] = [];
-  for (const item of list) {
-    const k = record(item);
-    if (k) koenige.push({ j: text(k.j), bi: optional(k.bi), b: text(k.b), n: text(k.n), be: optional(k.be) });
-  }
-  return { einleitung: optional(r.einleitung), koenige };
-}
+export type { Koenig };
+export type KoenigeDaten = ReplyOf<typeof getData>;
 
 /** The lightbox group of a list: each list's pictures page through together. */
 export function koenigeGruppe(did: number): string {
@@ -116,7 +82,7 @@ function bind(root: HTMLElement): void {
 /** Contents 81 and 82: the kings list of that content id. */
 export async function getKoenige(did: number): Promise<void> {
   const screen = currentScreen();
-  const data = await apiRequest('koenige/getData', { did });
+  const daten = dataOf(await call(getData, { did }), getData.name);
   const root = getActiveContentWrapper();
-  wc(koenigeMarkup(readKoenige(data), did), () => root && bind(root), false, screen);
+  wc(koenigeMarkup(daten, did), () => root && bind(root), false, screen);
 }

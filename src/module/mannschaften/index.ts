@@ -4,10 +4,11 @@
  * current season, league table, players). Handball clubs (type 3) have no players tab.
  */
 import './mannschaften.css';
+import { call } from '../../api/client';
+import { get_mannschaften as mannschaftenHolen } from '../../api/mannschaften';
 import { filepath, get_aufruf, tvid, type } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { emptyHtml, encodePathSegment, type Html, joinHtml, setHtml, trusted } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
 import { bildUrl, openLightbox } from '../../core/lightbox';
 import {
   builder,
@@ -18,6 +19,7 @@ import {
   setContentIsLoading,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { settings } from '../../core/settings';
 import { rm } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
@@ -48,7 +50,7 @@ import {
   mannschaften_stern_tpl,
   mannschaften_vereinsspielplan_tpl,
 } from '../../templates/mannschaften';
-import { aktuelleSeason, type Mannschaft, readMannschaften, type Season, seasonsAbsteigend } from './daten';
+import { aktuelleSeason, type Mannschaft, type Season, seasonsAbsteigend } from './daten';
 import { mannschaftIsFavorit, toggleFavoritId } from './favoriten';
 import { ligaTeamUrl, vereinsSpielplanUrl } from './liga';
 import {
@@ -149,10 +151,10 @@ export function get_mannschaften(): Promise<void> {
 
 async function ladeMannschaften(): Promise<void> {
   const screen = currentScreen();
-  const reply = await formPost('get_mannschaften', { tvid });
+  const reply = dataOf(await call(mannschaftenHolen, { tvid }), mannschaftenHolen.name);
   if (currentScreen().generation !== screen.generation) return;
-  const teams = isTrue(reply.error) ? null : readMannschaften(reply.result);
-  if (teams === null) {
+  const teams = reply.result;
+  if (reply.error) {
     appAlert(fehler_tpl);
     endBuild();
     return;

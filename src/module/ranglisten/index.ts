@@ -6,8 +6,9 @@
  */
 import { icon } from '../../core/icons';
 import './ranglisten.css';
+import { call } from '../../api/client';
+import * as rl from '../../api/ranglisten';
 import { runAction } from '../../core/action';
-import { apiCall, apiRequest } from '../../core/api';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { nl2br } from '../../core/format';
 import { type Html, html, isolated, joinHtml, setHtml } from '../../core/html';
@@ -24,11 +25,11 @@ import {
   setContentIsLoading,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { hideLoader } from '../../core/ui/loader';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import { fehler_tpl } from '../../templates/allgemein';
 import { globalAuthData, isAuth, rolle } from '../auth';
-import { readRanglisten } from './daten';
 import {
   anmeldungFehler,
   ergebnisFehler,
@@ -73,7 +74,7 @@ function lastOf(selector: string): HTMLElement | null {
 export async function getRanglisten(): Promise<void> {
   const screen = currentScreen();
   if (!(await isAuth(true, true))) return;
-  const list = readRanglisten(await apiRequest<unknown>('ranglisten/getRanglisten'));
+  const list = dataOf(await call(rl.getRanglisten, {}), rl.getRanglisten.name);
   if (list === null) return failed();
   globalRanglisten = list;
   if (list.length === 0) {
@@ -118,7 +119,7 @@ export async function getRangliste(
 ): Promise<void> {
   const screen = token ?? currentScreen();
   if (!checkHerausforderungenMoeglich) automatischAbgebrochen.clear();
-  const list = readRanglisten(await apiRequest<unknown>('ranglisten/getRanglisten', { rlid }));
+  const list = dataOf(await call(rl.getRanglisten, { rlid }), rl.getRanglisten.name);
   const l = list?.[0] ?? null;
   if (l === null) return failed();
   globalAktiveRangliste = l;
@@ -321,10 +322,13 @@ export function ranglisteHerausfordern(userid: string): void {
     void runAction(
       'rlHerausforderung',
       async () => {
-        await apiRequest(
-          'ranglisten/saveHerausforderung',
-          { rlid: l.rlid, herausgeforderte_userid: userid },
-          true,
+        dataOf(
+          await call(
+            rl.saveHerausforderung,
+            { rlid: l.rlid, herausgeforderte_userid: userid },
+            { loader: true },
+          ),
+          rl.saveHerausforderung.name,
         );
         removeOverlay('ranglisteSpieler', true);
         reload(true);
@@ -394,16 +398,11 @@ export function ranglisteSaveAnmeldung(bewerbungsphase: boolean): void {
   void runAction(
     'rlAnmeldung',
     async () => {
-      const r = await apiRequest<unknown>(
-        'ranglisten/saveAnmeldung',
-        { rlid: l.rlid, geburtsdatum, lk },
-        true,
+      const reply = dataOf(
+        await call(rl.saveAnmeldung, { rlid: l.rlid, geburtsdatum, lk }, { loader: true }),
+        rl.saveAnmeldung.name,
       );
-      const reply = (typeof r === 'object' && r !== null ? r : {}) as {
-        erfolgreich?: unknown;
-        meldung?: unknown;
-      };
-      if (reply.erfolgreich && reply.erfolgreich !== '0') {
+      if (reply.erfolgreich) {
         appAlert(
           bewerbungsphase
             ? 'Du hast dich erfolgreich für die Rangliste angemeldet. Wir benachrichtigen dich, sobald es los geht.'
@@ -411,7 +410,7 @@ export function ranglisteSaveAnmeldung(bewerbungsphase: boolean): void {
         );
         reload();
       } else {
-        appAlert(typeof reply.meldung === 'string' && reply.meldung !== '' ? reply.meldung : fehler_tpl);
+        appAlert(reply.meldung !== '' ? reply.meldung : fehler_tpl);
       }
     },
     { loader: false },
@@ -429,7 +428,7 @@ export function ranglisteSaveAbmeldung(): void {
     void runAction(
       'rlAbmeldung',
       async () => {
-        await apiRequest('ranglisten/saveAbmeldung', { rlid: l.rlid }, true);
+        dataOf(await call(rl.saveAbmeldung, { rlid: l.rlid }, { loader: true }), rl.saveAbmeldung.name);
         reload();
       },
       { loader: false },
@@ -620,7 +619,10 @@ export function ranglisteSaveErgebnis(row: HTMLElement, rlsid: string): void {
   void runAction(
     `rlErgebnis:${rlsid}`,
     async () => {
-      await apiRequest('ranglisten/saveErgebnis', { rlsid, ergebnis: JSON.stringify(e) }, true);
+      dataOf(
+        await call(rl.saveErgebnis, { rlsid, ergebnis: JSON.stringify(e) }, { loader: true }),
+        rl.saveErgebnis.name,
+      );
       reload(false, true);
     },
     { loader: false },
@@ -644,8 +646,8 @@ export function ranglisteSaveAbbruch(row: HTMLElement, verlaengern: boolean, rls
       void runAction(
         `rlAbbruch:${rlsid}`,
         async () => {
-          await apiRequest(
-            'ranglisten/saveAbbruch',
+          const beendet = await call(
+            rl.saveAbbruch,
             {
               rlsid,
               abbruch_begruendung: grund,
@@ -653,8 +655,9 @@ export function ranglisteSaveAbbruch(row: HTMLElement, verlaengern: boolean, rls
               abbruch_bemerkung: bemerkung,
               verlaengern: verlaengern ? 'true' : 'false',
             },
-            true,
+            { loader: true },
           );
+          dataOf(beendet, rl.saveAbbruch.name);
           reload();
         },
         { loader: false },
@@ -682,7 +685,7 @@ export function ranglistenCheckOffeneHerausforderungenMoeglich(): boolean {
     return true;
   }
   automatischAbgebrochen.add(g.id);
-  void apiCall('ranglisten/saveAbbruch', {
+  void call(rl.saveAbbruch, {
     rlsid: g.id,
     abbruch_begruendung: 1,
     abbruch_begruendung_text: 'Neutraler Abbruch',

@@ -3,70 +3,19 @@
  * of a pyramid cell as the logged-in player sees it, the ladder icon, the joining checks, result
  * totals and the open challenges that place changes made impossible. Pure functions only.
  */
+import type {
+  Rangliste,
+  RanglisteErgebnis,
+  RanglisteSpiel,
+  RanglisteSpieler,
+} from '../../api/ranglistenDaten';
 
-export interface RanglisteSpieler {
-  userid: string;
-  vorname: string;
-  name: string;
-  bild?: string | null;
-  platz?: string | number | null;
-  lk?: string | number | null;
-  hasHerausforderung?: string | number | null;
-  spiele_last_12_month?: string | number | null;
-  tage_seit_gewonnenem_spiel?: string | number | null;
-  tage_seit_verlorenem_spiel?: string | number | null;
-}
-
-export interface RanglisteErgebnis {
-  hs1: string;
-  hs2: string;
-  hs3: string;
-  hgs1: string;
-  hgs2: string;
-  hgs3: string;
-}
-
-export interface RanglisteSpiel {
-  id: string;
-  uh: string;
-  uhg: string;
-  hvn: string;
-  hn: string;
-  hgvn: string;
-  hgn: string;
-  my?: string | null;
-  e?: RanglisteErgebnis | null;
-  b?: string | null;
-  hge?: string | null;
-  gmb?: string | null;
-  spd?: string | null;
-  ab?: string | null;
-  abb?: string | null;
-  vb?: string | null;
-  re?: string | null;
-  hem?: string | null;
-  hmo?: string | null;
-  hgem?: string | null;
-  hgmo?: string | null;
-}
-
-export interface Rangliste {
-  rlid: string;
-  bezeichnung: string;
-  bewerbungsphase?: string | null;
-  bewerungsphase_bemerkung?: string | null;
-  regeln?: string | null;
-  lk?: string | number | null;
-  alter_ab?: string | number | null;
-  geschlecht?: string | null;
-  spiele_pro_spieler_pro_jahr?: string | number | null;
-  tage_pause_gewinnner?: string | number | null;
-  tage_pause_verlieren?: string | number | null;
-  tage_fuer_spiel_nach_herausforderung?: string | number | null;
-  eingeloggter_spieler?: RanglisteSpieler | null;
-  spieler: RanglisteSpieler[];
-  spiele: RanglisteSpiel[];
-}
+export type {
+  Rangliste,
+  RanglisteErgebnis,
+  RanglisteSpiel,
+  RanglisteSpieler,
+} from '../../api/ranglistenDaten';
 
 export const FARBE_GRUEN = '#1b872a';
 export const FARBE_ROT = '#bd2424';

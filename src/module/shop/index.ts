@@ -3,8 +3,10 @@
  * whose request names the article and the quantity (no cart, no payment).
  */
 import '../../css/shop.css';
+import { call } from '../../api/client';
+import { readReply } from '../../api/operation';
+import { getData, type ShopArtikel, sendBestellung } from '../../api/shop';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
@@ -19,6 +21,7 @@ import {
   load_content_back,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm, T } from '../../core/templates';
 import {
   shop_artikel_tpl,
@@ -31,16 +34,7 @@ import {
 import { isAuth } from '../auth';
 import { getModulAndereSpracheTvid } from '../sprache';
 
-/** One article of the shop. */
-export interface ShopArtikel {
-  i: string;
-  /** Picture files in `shop/`; the first is the card picture. */
-  bi: string[];
-  b: string;
-  b2: string;
-  be: string;
-  p: string;
-}
+export { readShopArtikel, type ShopArtikel } from '../../api/shop';
 
 /** The fields of an order. */
 export interface ShopBestellung {
@@ -54,28 +48,9 @@ export interface ShopBestellung {
   produkt: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function bilder(value: unknown): string[] {
-  const list = Array.isArray(value) ? value : typeof value === 'string' ? [value] : [];
-  return list.map(text).filter((f) => f.trim() !== '' && f !== 'null');
-}
-
-/** An article of the reply; null for an element that is not one. */
-export function readShopArtikel(value: unknown): ShopArtikel | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
-  return { i: text(r.i), bi: bilder(r.bi), b: text(r.b), b2: text(r.b2), be: text(r.be), p: text(r.p) };
-}
-
 /** The articles of a `shop/getData` reply in its order; an unreadable reply counts as none. */
 export function readShopArtikelListe(data: unknown): ShopArtikel[] {
-  const list =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>).artikel : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.map(readShopArtikel).filter((a): a is ShopArtikel => a !== null);
+  return readReply(getData, data)?.artikel ?? [];
 }
 
 /** The label an article is ordered under: name, " - " and second line. */
@@ -119,8 +94,10 @@ export async function getShop(): Promise<void> {
   // The shop may need login (setting 139).
   if (detailOn(139) && !(await isAuth(true, true))) return;
   if (screen.generation !== currentScreen().generation) return;
-  const data = await apiRequest<unknown>('shop/getData', { tvid: getModulAndereSpracheTvid(96) ?? tvid });
-  const artikel = readShopArtikelListe(data);
+  const { artikel } = dataOf(
+    await call(getData, { tvid: getModulAndereSpracheTvid(96) ?? tvid }),
+    getData.name,
+  );
   wc(
     shopMarkup(artikel),
     () => {
@@ -223,7 +200,7 @@ export async function sendShop(ev: Event): Promise<void> {
     return;
   }
   const sent = await runAction(button ?? form, async () => {
-    await apiRequest<unknown>('shop/sendBestellung', { ...bestellung });
+    dataOf(await call(sendBestellung, { ...bestellung }), sendBestellung.name);
     return true;
   });
   if (!sent) return;

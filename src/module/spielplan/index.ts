@@ -3,12 +3,14 @@
  * per court; neighbouring courts reserved for the same thing are framed together as one box.
  */
 import './spielplan.css';
+import { call } from '../../api/client';
+import { type SpielplanBlock, get_spielplan as spielplanHolen } from '../../api/spielplan';
 import { tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { type Html, joinHtml } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
 import { wochentage_kurz } from '../../core/nametables';
 import { currentScreen, getActiveContentWrapper, setContentIsLoading, wc } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { bindTooltip } from '../../core/ui/tooltip';
@@ -20,15 +22,7 @@ import {
   spielplan_row_tpl,
 } from '../../templates/spielplan';
 
-export interface SpielplanBlock {
-  t: number;
-  d: string;
-  w: number;
-  v: string;
-  u: string;
-  /** Court number to the description of its reservation ("" free). */
-  b: Map<number, string>;
-}
+export { readSpielplan, type SpielplanBlock } from '../../api/spielplan';
 
 export interface PlatzZelle {
   nummer: number;
@@ -37,41 +31,6 @@ export interface PlatzZelle {
   anfang: boolean;
   /** Ends a box (right line, rounded right corners). */
   ende: boolean;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function readBlock(value: unknown): SpielplanBlock | null {
-  const r = record(value);
-  if (!r) return null;
-  const t = Number.parseInt(text(r.t), 10);
-  const w = Number.parseInt(text(r.w), 10);
-  const b = new Map<number, string>();
-  const courts = record(r.b) ?? (Array.isArray(r.b) ? Object.fromEntries(r.b.entries()) : {});
-  for (const [k, v] of Object.entries(courts)) {
-    const nr = Number.parseInt(k, 10);
-    if (Number.isFinite(nr)) b.set(nr, text(v));
-  }
-  return { t: Number.isNaN(t) ? 0 : t, d: text(r.d), w, v: text(r.v), u: text(r.u), b };
-}
-
-/** The blocks of a reply ordered by `t` (equal keys keep their order); null when malformed. */
-export function readSpielplan(value: unknown): SpielplanBlock[] | null {
-  if (value === null || value === undefined) return [];
-  if (typeof value !== 'object') return null;
-  const list = Array.isArray(value) ? value : Object.values(value as Record<string, unknown>);
-  return list
-    .map(readBlock)
-    .filter((b): b is SpielplanBlock => b !== null)
-    .sort((a, b) => a.t - b.t);
 }
 
 /** The court cells of a block in ascending court number, with their box ends. */
@@ -124,10 +83,10 @@ function bind(root: HTMLElement): void {
 /** Content 20: fetches the plan and writes it. */
 export async function get_spielplan(): Promise<void> {
   const screen = currentScreen();
-  const reply = await formPost('get_spielplan', { tvid });
+  const reply = dataOf(await call(spielplanHolen, { tvid }), spielplanHolen.name);
   if (currentScreen().generation !== screen.generation) return;
-  const blocks = isTrue(reply.error) ? null : readSpielplan(reply.result);
-  if (blocks === null) {
+  const blocks = reply.result;
+  if (reply.error) {
     appAlert(fehler_tpl);
     setContentIsLoading(false);
     hideLoader();

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readReply } from '../../api/operation';
+import { get_ranglisten } from '../../api/turnier_ranglisten';
 import { configure } from '../../core/config';
 import { registerContent } from '../../core/contentTable';
 import { useDialogs } from '../../core/dialogs';
@@ -57,7 +59,8 @@ describe('grouping', () => {
   });
 
   it.each([[[]], [null], ['kaputt']])('result %j gives no blocks', (result) => {
-    expect(ranglistenBloecke(result, typen, typarten)).toEqual([]);
+    const reply = readReply(get_ranglisten, { error: false, result, typen, typarten })!;
+    expect(ranglistenBloecke(reply.result, reply.typen, reply.typarten)).toEqual([]);
   });
 });
 

@@ -3,22 +3,19 @@
  * The server sends the rows grouped and in rank order; the screen only groups and numbers them.
  */
 import './turnier_ranglisten.css';
+import { call } from '../../api/client';
+import { get_ranglisten, type RanglisteRow } from '../../api/turnier_ranglisten';
 import { tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { type Html, joinHtml, trusted } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
 import { currentScreen, getActiveContentWrapper, setContentIsLoading, wc } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
 import { terminToggle } from '../../core/ui/pageLook';
 import { fehler_tpl } from '../../templates/allgemein';
 import { rangliste_tpl, rangliste_tpl_row, ranglisten_leer_tpl } from '../../templates/turnier_ranglisten';
 
-export interface RanglisteRow {
-  t: string;
-  n: string;
-  v: string;
-  p: string;
-}
+export type { RanglisteRow };
 
 export interface Rangliste {
   t: string;
@@ -29,29 +26,18 @@ export interface Rangliste {
 
 const ARTEN = new Set(['damen', 'herren', 'junior']);
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 /** Blocks in reply order: a new block whenever the ranking id differs from the previous row's. */
-export function ranglistenBloecke(result: unknown, typen: unknown, typarten: unknown): Rangliste[] {
-  const namen = record(typen);
-  const arten = record(typarten);
-  const list = Array.isArray(result) ? result : Object.values(record(result));
+export function ranglistenBloecke(
+  list: readonly RanglisteRow[],
+  namen: Readonly<Record<string, string>>,
+  arten: Readonly<Record<string, string>>,
+): Rangliste[] {
   const bloecke: Rangliste[] = [];
   let current: Rangliste | null = null;
-  for (const item of list) {
-    const r = record(item);
-    const row: RanglisteRow = { t: text(r.t), n: text(r.n), v: text(r.v), p: text(r.p) };
+  for (const row of list) {
     if (current === null || current.t !== row.t) {
-      const art = text(arten[row.t]);
-      current = { t: row.t, name: text(namen[row.t]), art: ARTEN.has(art) ? art : 'herren', rows: [] };
+      const art = arten[row.t] ?? '';
+      current = { t: row.t, name: namen[row.t] ?? '', art: ARTEN.has(art) ? art : 'herren', rows: [] };
       bloecke.push(current);
     }
     current.rows.push(row);
@@ -77,9 +63,9 @@ export function ranglistenMarkup(bloecke: Rangliste[]): Html {
 /** Content 37: fetches the rankings and writes the screen. */
 export async function get_turnier_ranglisten(): Promise<void> {
   const screen = currentScreen();
-  const reply = await formPost('get_ranglisten', { tvid });
+  const reply = dataOf(await call(get_ranglisten, { tvid }), get_ranglisten.name);
   if (screen.generation !== currentScreen().generation) return;
-  if (isTrue(reply.error)) {
+  if (reply.error) {
     appAlert(fehler_tpl);
     setContentIsLoading(false);
     return;

@@ -3,13 +3,16 @@
  * the level deadlines and the first-level entrants (board members). Every save reloads the
  * championships and rebuilds the draw.
  */
+
+import { call } from '../../api/client';
+import * as tu from '../../api/turniere';
 import { runAction } from '../../core/action';
-import { apiRequest } from '../../core/api';
 import { details } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { emptyHtml, type Html, html } from '../../core/html';
 import { reloadView } from '../../core/navigation';
 import { getAutocompleteOverlay } from '../../core/picker';
+import { dataOf } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import { show_tooltip } from '../../core/ui/tooltip';
@@ -147,7 +150,10 @@ export async function turnierSaveErgebnis(button: HTMLElement, tsid: string): Pr
     );
     if (!ja) return;
   }
-  await apiRequest('turniere/saveErgebnis', { tsid, ergebnis: JSON.stringify(saetze) }, true);
+  dataOf(
+    await call(tu.saveErgebnis, { tsid, ergebnis: JSON.stringify(saetze) }, { loader: true }),
+    tu.saveErgebnis.name,
+  );
   await reloadAndRebuild();
 }
 
@@ -186,7 +192,7 @@ export async function turnierSaveFrist(
   const t = globalAktiveTurnier;
   if (!t) return;
   const frist = root.querySelector<HTMLInputElement>('.turnier-frist-datum')?.value ?? '';
-  await apiRequest('turniere/saveFrist', { tid: t.tid, runde, ebene, frist }, true);
+  dataOf(await call(tu.saveFrist, { tid: t.tid, runde, ebene, frist }, { loader: true }), tu.saveFrist.name);
   await reloadAndRebuild();
 }
 
@@ -293,8 +299,8 @@ export async function turnierSaveSpieler(
 ): Promise<void> {
   const value = (id: string) => root.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
   const freilos = root.querySelector<HTMLInputElement>('.turnier-freilos-box')?.checked === true;
-  await apiRequest(
-    'turniere/saveSpieler',
+  const gesetzt = await call(
+    tu.saveSpieler,
     {
       tsid,
       spieler_1_2: slot,
@@ -304,7 +310,8 @@ export async function turnierSaveSpieler(
       spieler_2_bezeichnung: value('turnierSpieler2Name'),
       freilos: freilos ? 'true' : 'false',
     },
-    true,
+    { loader: true },
   );
+  dataOf(gesetzt, tu.saveSpieler.name);
   await reloadAndRebuild();
 }

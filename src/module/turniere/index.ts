@@ -4,7 +4,8 @@
  * and the entrant tooltips. Results, deadlines and entrants are edited in ./edits.
  */
 import './turniere.css';
-import { apiRequest } from '../../core/api';
+import { call } from '../../api/client';
+import * as tu from '../../api/turniere';
 import { filepath, GET } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
@@ -20,6 +21,7 @@ import {
   setContentIsLoading,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { placeTooltip, show_tooltip } from '../../core/ui/tooltip';
@@ -33,7 +35,7 @@ import {
 } from '../../templates/turniere';
 import { globalAuthData, globalAuthenticated, isAuth } from '../auth';
 import { initMitgliederliste } from '../mitgliederliste';
-import { readTurniere, type Turnier, type TurnierSpiel, turnierArt, turniereSortiert } from './daten';
+import { type Turnier, type TurnierSpiel, turnierArt, turniereSortiert } from './daten';
 import { rundeMarkup, scrollZiel, spaltenBreite, turnierLayout } from './draw';
 import { type TooltipZeile, telefonZeile, turnierTooltipZeilen, turnierUseridZuNamen } from './namen';
 import { type DrawSlots, FREILOS } from './propagation';
@@ -99,8 +101,7 @@ export function betrachter(): Betrachter {
 
 /** Loads the championships and replaces `global_turniere_id`; a malformed reply is reported and never settles. */
 export async function getTurniereData(): Promise<void> {
-  const data = await apiRequest<unknown>('turniere/getData');
-  const turniere = readTurniere(data);
+  const turniere = dataOf(await call(tu.getData, {}), tu.getData.name);
   if (turniere === null) {
     appAlert(fehler_tpl);
     endBuild();

@@ -1,33 +1,40 @@
 /** Helpers shared by the tournament screens: the endpoint, taps, picture fallbacks and the head. */
-import { tvid } from '../../core/config';
+import { call } from '../../api/client';
+import type { FieldsOf, ReplyOf } from '../../api/operation';
+import type {
+  turnierkalenderDetail,
+  turnierkalenderListe,
+  turnierkalenderLiveticker,
+} from '../../api/turnierkalender';
 import { appAlert } from '../../core/dialogs';
 import type { Html } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
 import { bildUrl } from '../../core/lightbox';
 import { currentScreen, type ScreenToken, setContentIsLoading } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
 import { fehler_tpl } from '../../templates/allgemein';
 import { turnierkalender_tpl_detail_kopf } from '../../templates/turnierkalender';
 
+type Abfrage = typeof turnierkalenderListe | typeof turnierkalenderDetail | typeof turnierkalenderLiveticker;
+
 /**
- * Posts one method of the tournament endpoint and reads its `result`. A reply with `error` or an
- * unreadable result alerts the general error text and ends the build without writing (the loader
- * stays); a reply for a screen that was left meanwhile is dropped. Both give null.
+ * Asks the tournament endpoint and gives its `result`. A reply with `error` or an unreadable
+ * result alerts the general error text and ends the build without writing (the loader stays); a
+ * reply for a screen that was left meanwhile is dropped. Both give null.
  */
-export async function turnierkalenderPost<T>(
-  method: string,
-  fields: Record<string, string>,
+export async function turnierkalenderPost<D extends Abfrage>(
+  def: D,
+  fields: FieldsOf<D>,
   screen: ScreenToken,
-  read: (result: unknown) => T | null,
-): Promise<T | null> {
-  const reply = await formPost('get_turnierkalender', { method, tvid, ...fields });
+): Promise<NonNullable<ReplyOf<D>['result']> | null> {
+  const reply = dataOf(await call(def, fields), def.name) as ReplyOf<Abfrage>;
   if (screen.generation !== currentScreen().generation) return null;
-  const data = isTrue(reply.error) ? null : read(reply.result);
+  const data = reply.error ? null : reply.result;
   if (data === null) {
     appAlert(fehler_tpl);
     setContentIsLoading(false);
   }
-  return data;
+  return data as NonNullable<ReplyOf<D>['result']> | null;
 }
 
 /** A tap runs `fn`; Enter and Space reach it through the page-wide keyboard handler. */

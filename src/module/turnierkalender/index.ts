@@ -4,6 +4,7 @@
  * buttons, gallery) from which the live ticker opens. Every screen is built anew on each visit.
  */
 import './turnierkalender.css';
+import { turnierkalenderDetail, turnierkalenderListe } from '../../api/turnierkalender';
 import { filepath, tvid } from '../../core/config';
 import { nl2br } from '../../core/format';
 import { emptyHtml, encodePathSegment, type Html, joinHtml, trusted } from '../../core/html';
@@ -30,7 +31,7 @@ import {
 } from '../../templates/turnierkalender';
 import { get_galerie_from_modul } from '../allgemein/galerie';
 import { setGlobalKontaktText } from '../kontakt/text';
-import { readDetail, readListe, type TurnierDetail, type TurnierListe } from './daten';
+import type { TurnierDetail, TurnierListe } from './daten';
 import { bindFallbacks, kopfMarkup, onActivate, turnierkalenderPost } from './gemeinsam';
 import { get_turnierkalender_liveticker } from './liveticker';
 import { anmeldungKontaktText, konkurrenzIcon } from './regeln';
@@ -67,7 +68,7 @@ export function listeMarkup(liste: TurnierListe[]): Html {
 /** Content 38: fetches the tournaments and writes the list. */
 export async function get_turnierkalender_uebersicht(): Promise<void> {
   const screen = currentScreen();
-  const liste = await turnierkalenderPost('data', {}, screen, readListe);
+  const liste = await turnierkalenderPost(turnierkalenderListe, { method: 'data', tvid }, screen);
   if (liste === null) return;
   const root = getActiveContentWrapper();
   wc(
@@ -200,7 +201,11 @@ function bindDetail(root: HTMLElement, tkid: string, d: TurnierDetail): void {
 /** The detail of one tournament as a dynamic screen. */
 export async function get_turnierkalender_detail(tkid: string): Promise<void> {
   const screen = currentScreen();
-  const d = await turnierkalenderPost('detail', { tkid: String(tkid) }, screen, readDetail);
+  const d = await turnierkalenderPost(
+    turnierkalenderDetail,
+    { method: 'detail', tvid, tkid: String(tkid) },
+    screen,
+  );
   if (d === null) return;
   const root = getActiveContentWrapper();
   const markup = joinHtml([

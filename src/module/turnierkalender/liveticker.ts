@@ -4,12 +4,14 @@
  * mode the set fields are editable and every change is saved at once.
  */
 
+import { call } from '../../api/client';
+import { turnierkalenderLiveticker, turnierkalenderSpeichern } from '../../api/turnierkalender';
 import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { emptyHtml, type Html, joinHtml, trusted } from '../../core/html';
-import { formPost, isTrue } from '../../core/http';
 import { currentScreen, getActiveContentWrapper, load_content_back, wc } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { settings } from '../../core/settings';
 import { storage } from '../../core/storage';
 import { rm } from '../../core/templates';
@@ -22,7 +24,7 @@ import {
   turnierkalender_tpl_liveticker_spiel,
   turnierkalender_tpl_liveticker_suche,
 } from '../../templates/turnierkalender';
-import { type Liveticker, readLiveticker, type Spiel } from './daten';
+import type { Liveticker, Spiel } from './daten';
 import { bindFallbacks, kopfMarkup, turnierkalenderPost } from './gemeinsam';
 import {
   findeSpieler,
@@ -151,7 +153,7 @@ export function turnierkalenderInitEditMode(root: ParentNode): void {
 
 /** Saves one score field; without an answer the user is told and the loader goes. */
 async function speichern(tklid: string, spalte: string, value: string): Promise<void> {
-  const reply = await formPost('get_turnierkalender', {
+  const outcome = await call(turnierkalenderSpeichern, {
     method: 'liveticker_save',
     tvid,
     tklid,
@@ -160,13 +162,17 @@ async function speichern(tklid: string, spalte: string, value: string): Promise<
     // The server lets only score keepers save: those who know the editor code.
     editorcode: settings.turnierkalenderEditorCode,
   });
-  if (isTrue(reply.error)) appAlert(fehler_tpl);
+  if (dataOf(outcome, turnierkalenderSpeichern.name).error) appAlert(fehler_tpl);
 }
 
 /** The live ticker of one tournament as a dynamic screen. */
 export async function get_turnierkalender_liveticker(tkid: string): Promise<void> {
   const screen = currentScreen();
-  const lt = await turnierkalenderPost('liveticker', { tkid: String(tkid) }, screen, readLiveticker);
+  const lt = await turnierkalenderPost(
+    turnierkalenderLiveticker,
+    { method: 'liveticker', tvid, tkid: String(tkid) },
+    screen,
+  );
   if (lt === null) return;
   const edit = turnierkalenderEditorMode();
   const root = getActiveContentWrapper();

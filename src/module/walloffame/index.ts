@@ -3,8 +3,10 @@
  * picture, a description, a linked gallery and the entry's PDF documents.
  */
 import '../../css/ehrungen.css';
-import { apiRequest } from '../../core/api';
-import { filepath, tvid } from '../../core/config';
+import { call } from '../../api/client';
+import type { ReplyOf } from '../../api/operation';
+import { getData } from '../../api/walloffame';
+import { filepath } from '../../core/config';
 import { nl2br } from '../../core/format';
 import { emptyHtml, encodePathSegment, type Html, joinHtml, trusted } from '../../core/html';
 import { bildUrl, openLightbox } from '../../core/lightbox';
@@ -17,6 +19,7 @@ import {
   setContentIsLoading,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { rm, T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import {
@@ -46,46 +49,17 @@ export interface WallOfFameItem {
 /** The entries of the last list build, by entry id (the detail screen reads them). */
 export let globalWallOfFameItems: Map<string, WallOfFameItem> = new Map();
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function optional(value: unknown): string | null {
-  const t = text(value).trim();
-  return t === '' || t === 'null' || t === '0' ? null : t;
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function entries(value: unknown): [string, unknown][] {
-  if (Array.isArray(value)) return value.map((v, i) => [String(i), v]);
-  const r = record(value);
-  return r ? Object.entries(r) : [];
-}
-
-function readPdfs(value: unknown): WallOfFamePdf[] {
-  const out: WallOfFamePdf[] = [];
-  for (const [, v] of entries(value)) {
-    const r = record(v);
-    const d = r ? text(r.d).trim() : '';
-    if (r && d !== '') out.push({ d, b: text(r.b) });
-  }
-  return out;
-}
-
 /** The entries of `walloffame/getData` in the order of their ids, ascending. */
-export function readWallOfFame(data: unknown): WallOfFameItem[] {
+export function readWallOfFame(data: ReplyOf<typeof getData>): WallOfFameItem[] {
   const items: WallOfFameItem[] = [];
-  for (const [key, v] of entries(record(data)?.items)) {
-    const r = record(v);
-    if (!r) continue;
-    const i = (text(r.i) || key).trim();
+  for (const [key, r] of data.items) {
+    const i = (r.i || key).trim();
     if (i === '') continue;
-    items.push({ i, b: text(r.b), bi: optional(r.bi), be: text(r.be), g: optional(r.g), p: readPdfs(r.p) });
+    const p = r.p.flatMap(([, pdf]) => {
+      const d = pdf.d.trim();
+      return d === '' ? [] : [{ d, b: pdf.b }];
+    });
+    items.push({ ...r, i, p });
   }
   const nr = (id: string) => {
     const n = Number(id);
@@ -101,8 +75,7 @@ function onActivate(el: Element, fn: (e: Event) => void): void {
 /** Content 105: the list of entries. */
 export async function getWallOfFame(): Promise<void> {
   const screen = currentScreen();
-  const data = await apiRequest('walloffame/getData', { tvid });
-  const items = readWallOfFame(data);
+  const items = readWallOfFame(dataOf(await call(getData, {}), getData.name));
   if (currentScreen().generation !== screen.generation) return;
   globalWallOfFameItems = new Map(items.map((it) => [it.i, it]));
   const markup =

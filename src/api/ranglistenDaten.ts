@@ -1,15 +1,77 @@
 /** Tolerant readers of the ladder replies: malformed parts are dropped, a malformed reply gives null. */
-import type { Rangliste, RanglisteErgebnis, RanglisteSpiel, RanglisteSpieler } from './regeln';
+import { isRecord, textOf } from './values';
+
+export interface RanglisteSpieler {
+  userid: string;
+  vorname: string;
+  name: string;
+  bild?: string | null;
+  platz?: string | number | null;
+  lk?: string | number | null;
+  hasHerausforderung?: string | number | null;
+  spiele_last_12_month?: string | number | null;
+  tage_seit_gewonnenem_spiel?: string | number | null;
+  tage_seit_verlorenem_spiel?: string | number | null;
+}
+
+export interface RanglisteErgebnis {
+  hs1: string;
+  hs2: string;
+  hs3: string;
+  hgs1: string;
+  hgs2: string;
+  hgs3: string;
+}
+
+export interface RanglisteSpiel {
+  id: string;
+  uh: string;
+  uhg: string;
+  hvn: string;
+  hn: string;
+  hgvn: string;
+  hgn: string;
+  my?: string | null;
+  e?: RanglisteErgebnis | null;
+  b?: string | null;
+  hge?: string | null;
+  gmb?: string | null;
+  spd?: string | null;
+  ab?: string | null;
+  abb?: string | null;
+  vb?: string | null;
+  re?: string | null;
+  hem?: string | null;
+  hmo?: string | null;
+  hgem?: string | null;
+  hgmo?: string | null;
+}
+
+export interface Rangliste {
+  rlid: string;
+  bezeichnung: string;
+  bewerbungsphase?: string | null;
+  bewerungsphase_bemerkung?: string | null;
+  regeln?: string | null;
+  lk?: string | number | null;
+  alter_ab?: string | number | null;
+  geschlecht?: string | null;
+  spiele_pro_spieler_pro_jahr?: string | number | null;
+  tage_pause_gewinnner?: string | number | null;
+  tage_pause_verlieren?: string | number | null;
+  tage_fuer_spiel_nach_herausforderung?: string | number | null;
+  eingeloggter_spieler?: RanglisteSpieler | null;
+  spieler: RanglisteSpieler[];
+  spiele: RanglisteSpiel[];
+}
 
 type Rec = Record<string, unknown>;
 
 function rec(v: unknown): Rec | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : null;
+  return isRecord(v) ? v : null;
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
+const text = textOf;
 
 /** A value that may be empty: texts and numbers as texts, everything else null. */
 function wert(v: unknown): string | null {
