@@ -2,6 +2,7 @@
  * The club's controllable devices (door locks and others), loaded once at start-up for the clubs
  * that have locks. Without a device list no lock widget is ever built.
  */
+import { callOnDemand } from '../../api/onDemand';
 import { tvid } from '../../core/config';
 
 /** Clubs whose server controls door locks. */
@@ -26,19 +27,13 @@ let angefragt = false;
 export async function gstInitGeraete(): Promise<void> {
   if (angefragt || !GST_CLUBS.includes(String(tvid))) return;
   angefragt = true;
-  try {
-    // The request client and its schemas load with the request, not with the page.
-    const [{ call }, { getGeraete }] = await Promise.all([
-      import('../../api/client'),
-      import('../../api/geraetesteuerung'),
-    ]);
-    const outcome = await call(getGeraete, {}, { quiet: true });
-    if (outcome.ok) globalGstGeraete = outcome.data.geraete;
-    else angefragt = false;
-  } catch (err) {
-    console.error('geraetesteuerung/getGeraete:', err instanceof Error ? err.message : err);
-    angefragt = false;
-  }
+  const outcome = await callOnDemand(
+    () => import('../../api/geraetesteuerung').then((m) => m.getGeraete),
+    {},
+    { quiet: true },
+  );
+  if (outcome.ok) globalGstGeraete = outcome.data.geraete;
+  else angefragt = false;
 }
 
 export function gstGetGeraetByGid(gid: number | string): GstGeraet | undefined {

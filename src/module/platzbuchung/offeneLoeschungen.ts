@@ -3,6 +3,7 @@
  * slot, so the device keeps their ids and deletes them again when the network is back and at
  * the next start. Small and eager: it is wired at start-up, before the booking module loads.
  */
+import { callOnDemand } from '../../api/onDemand';
 import { storage } from '../../core/storage';
 
 const KEY = 'pb_offene_loeschungen';
@@ -36,19 +37,15 @@ export async function offeneLoeschungenNachholen(): Promise<void> {
   if (laeuft) return;
   laeuft = true;
   try {
-    // The request client and its schemas load with the first retry, not with the page.
-    const [{ call }, { deleteBuchungFailedPayment }] = await Promise.all([
-      import('../../api/client'),
-      import('../../api/platzbuchung'),
-    ]);
     for (const plbid of offeneLoeschungen()) {
-      const outcome = await call(deleteBuchungFailedPayment, { plbid }, { quiet: true });
+      const outcome = await callOnDemand(
+        () => import('../../api/platzbuchung').then((m) => m.deleteBuchungFailedPayment),
+        { plbid },
+        { quiet: true },
+      );
       if (outcome.ok || outcome.reason !== 'noAnswer')
         speichern(offeneLoeschungen().filter((id) => id !== plbid));
     }
-  } catch (err) {
-    // Its code could not be loaded (no network yet): the ids stay for the next try.
-    console.error('offeneLoeschungen:', err instanceof Error ? err.message : err);
   } finally {
     laeuft = false;
   }
