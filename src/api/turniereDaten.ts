@@ -2,8 +2,8 @@
  * Club championships as the server sends them (`turniere/getData`): tolerant readers that turn
  * the reply into typed records.
  */
-import { isempty } from '../core/format';
-import { isRecord } from './values';
+import { isempty } from '../core/format.ts';
+import { isRecord } from './values.ts';
 
 /** One match of the main (`r` 0) or consolation (`r` 1) draw. */
 export interface TurnierSpiel {

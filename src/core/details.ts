@@ -1,5 +1,6 @@
 /** The club settings record `details` and the user-interface texts, with their device cache. */
 
+import { isRecord } from '../api/values';
 import { fehler_tpl, offline_tpl } from '../templates/allgemein';
 import { apiCall } from './api';
 import { del_cache, get_cache, get_cache_time, is_cached, set_cache } from './cache';
@@ -72,10 +73,6 @@ export function detailOn(id: number, record: Details = details): boolean {
 /** A settings entry's text value. */
 export function detailText(id: number, record: Details = details): string | null | undefined {
   return record[id]?.freitext;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function asTextMap(value: unknown): Record<string, string> {

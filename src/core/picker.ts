@@ -4,6 +4,8 @@
  * handed to a callback. One picker at a time; its state stays until the next one opens, so that
  * `clearAutocompleteInput` still reaches the last picker's fields after it has closed.
  */
+
+import { isRecord } from '../api/values';
 import {
   autocompleteOverlay_tpl,
   autocompleteOverlayHinweis_tpl,
@@ -52,10 +54,6 @@ interface RowIndex {
   fenster: FensterListe;
 }
 let rowIndex: RowIndex | null = null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The collection as an object from key text to record (a list's positions become its keys). */
 function keyed(data: unknown): Record<string, unknown> {

@@ -1,5 +1,6 @@
 /** Templates of the profile screen, the card check and the profile form. */
 
+import { textOf } from '../api/values';
 import { detailOn } from '../core/details';
 import { emptyHtml, type Html, html } from '../core/html';
 import { icon } from '../core/icons';
@@ -16,9 +17,7 @@ export const mitgliedsausweisInfo_tpl =
 export const qrCodePruefen_tpl = 'QR-Code prüfen';
 export const mitgliedsausweisPruefung_tpl = 'Mitgliedsausweis Prüfung';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const text = textOf;
 
 /** The address line: a missing part is an empty text, so the line always holds the comma. */
 export function adresseZeile(a: { adresse?: unknown; plz?: unknown; ort?: unknown }): string {

@@ -4,6 +4,7 @@
  * goes to the form interface.
  */
 import '../../css/shop.css';
+import { textOf } from '../../api/values';
 import { dev, hostsForType, tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { encodePathSegment, type Html, joinHtml } from '../../core/html';
@@ -33,9 +34,7 @@ export const QALM_ERFOLG =
 
 const LAENGE = /^\d+(\.\d+)?(px|%|em|rem|vh|vw)$/;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const text = textOf;
 
 /** A random query value against caching. */
 function ts(): string {

@@ -3,6 +3,8 @@
  * identity (token, own profile id, own profile), the current search filter and the hand-overs
  * into the chats.
  */
+
+import { isRecord, textOf } from '../../api/values';
 import { tvid } from '../../core/config';
 import { type FormFields, type FormReply, formPost, formRequest } from '../../core/http';
 import { storage } from '../../core/storage';
@@ -59,14 +61,10 @@ export const KEY_PROFIL = 'spielerboerse_profil';
 export const KEY_SUCHALARME = 'spielerboerse_suchalarme';
 export const KEY_ANZEIGEN_PUSHFRAGE = 'spielerboerse_anzeigen_pushfrage_geklickt';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A server value as text: numbers and texts, anything else empty. */
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+export const text = textOf;
 
 /** Loose equality of server values (number and text alike). */
 export function gleich(a: unknown, b: unknown): boolean {

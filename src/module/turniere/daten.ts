@@ -1,9 +1,9 @@
 /** Club championships: their order, icon kinds and the rules on entrant ids and deadlines. */
 
-import type { Turnier } from '../../api/turniereDaten';
+import type { Turnier } from '../../api/turniereDaten.ts';
 import { isempty } from '../../core/format.ts';
 
-export { readTurniere, type Turnier, type TurnierFristen, type TurnierSpiel } from '../../api/turniereDaten';
+export { readTurniere, type Turnier, type TurnierFristen, type TurnierSpiel } from '../../api/turniereDaten.ts';
 
 /** The championships in list order: by id, highest first. */
 export function turniereSortiert(turniere: Record<string, Turnier>): Turnier[] {

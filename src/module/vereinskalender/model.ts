@@ -2,6 +2,7 @@
  * Club calendar data: entries as the server sends them, read tolerantly, and the pure rules of
  * the calendar view (month grid, week, year list, scroll target) and of the forms.
  */
+import { textOf } from '../../api/values';
 
 /** Categories: league match, calendar entry, catering duty, game. */
 export type VkKategorie = '0' | '10' | '20' | '30' | string;
@@ -32,9 +33,7 @@ export interface VkEvent {
   ep: VkExtended;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const text = textOf;
 
 function record(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
