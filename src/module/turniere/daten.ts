@@ -3,7 +3,12 @@
 import type { Turnier } from '../../api/turniereDaten.ts';
 import { isempty } from '../../core/format.ts';
 
-export { readTurniere, type Turnier, type TurnierFristen, type TurnierSpiel } from '../../api/turniereDaten.ts';
+export {
+  readTurniere,
+  type Turnier,
+  type TurnierFristen,
+  type TurnierSpiel,
+} from '../../api/turniereDaten.ts';
 
 /** The championships in list order: by id, highest first. */
 export function turniereSortiert(turniere: Record<string, Turnier>): Turnier[] {
