@@ -1,5 +1,5 @@
 import type { WireReplyOf } from '../../src/api/operation.ts';
-import type { saveTermin as saveTerminDef } from '../../src/api/vereinskalender.ts';
+import type { getdata as getdataDef, saveTermin as saveTerminDef } from '../../src/api/vereinskalender.ts';
 import { type DemoVkEntry, vereinskalenderEntries } from '../fixtures/vereinskalender.ts';
 import { formError, formOk } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
@@ -25,7 +25,7 @@ const DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
  */
 function fuerGeraet(entry: DemoVkEntry, deviceid: string) {
   const { d, ...ep } = entry.ep;
-  return { ...entry, ep: { ...ep, o: deviceid !== '' && d === deviceid ? 1 : 0 } };
+  return { ...entry, ep: { ...ep, o: deviceid !== '' && d === deviceid ? (1 as const) : (0 as const) } };
 }
 
 /**
@@ -38,7 +38,9 @@ export const vereinskalender: FormOperation = ({ fields }) => {
   const deviceid = fields.get('deviceid') ?? '';
   switch (fields.get('apicode')) {
     case 'getdata':
-      return formOk(s.entries.map((e) => fuerGeraet(e, deviceid)));
+      return formOk(
+        s.entries.map((e) => fuerGeraet(e, deviceid)) satisfies WireReplyOf<typeof getdataDef>['result'],
+      );
     case 'saveTermin': {
       const kat = fields.get('kategorie') ?? '';
       const von = fields.get('von') ?? '';

@@ -10,6 +10,35 @@ export function idOrNull(value: unknown): string | null {
   return id === '' ? null : id;
 }
 
+/** The logged-in user as the session check gives it; values as the server sends them. */
+export interface AuthData {
+  userid?: string | number;
+  username?: string;
+  anrede?: string;
+  titel?: string;
+  vorname?: string;
+  name?: string;
+  adresse?: string;
+  plz?: string;
+  ort?: string;
+  email?: string;
+  telefon?: string;
+  mobil?: string;
+  geburtsdatum?: string;
+  mitglied_seit?: string;
+  mnummer?: string;
+  hash?: string;
+  bild?: string;
+  rolle?: string | number;
+  isAdmin?: unknown;
+  anonym_in_mitgliederlist?: string | number;
+  hasLastschriftmandat?: unknown;
+  gruppen?: unknown;
+  abos?: unknown;
+  sb_profil?: unknown;
+  [field: string]: unknown;
+}
+
 const loginId = v.optional(reads<string | number | null, string | null>(idOrNull), null);
 
 /** Whether the stored session is valid, with the user record (passed on as sent) when it is. */
@@ -18,8 +47,8 @@ export const checkSession = method(
   record({
     authenticated: flag,
     authData: v.optional(
-      reads<Readonly<Record<string, unknown>> | null, Record<string, unknown> | null>((a) =>
-        isRecord(a) ? a : null,
+      reads<Readonly<Record<string, unknown>> | null, AuthData | null>((a) =>
+        isRecord(a) ? (a as AuthData) : null,
       ),
       null,
     ),

@@ -1,9 +1,27 @@
 /** The profile: the membership-card check, saving and deleting the profile, bank details. */
 import * as v from 'valibot';
-import type { PersonFelder } from '../module/auth/personFelder';
 import { method, sends } from './operation';
 import { flag, raw, reads, record } from './schema';
 import { isRecord } from './values';
+
+/** The person fields of the profile and the registration forms. */
+export interface PersonFelder {
+  username: string;
+  password: string;
+  passwordw: string;
+  vorname: string;
+  name: string;
+  adresse: string;
+  plz: string;
+  ort: string;
+  telefon: string;
+  mobil: string;
+  anrede: string;
+  titel: string;
+  email: string;
+  anonym_in_mitgliederlist: 'true' | 'false';
+  file?: File[];
+}
 
 /** A record the app passes on as it came; anything else reads as `orElse`. */
 /* @__NO_SIDE_EFFECTS__ */

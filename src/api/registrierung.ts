@@ -1,10 +1,17 @@
 /** Registration and password recovery. */
 import * as v from 'valibot';
-import type { RegistrierungFelder } from '../module/registrierung/form';
 import { idOrNull } from './auth';
 import { method, sends } from './operation';
+import type { PersonFelder } from './profil';
 import { field, flag, reads } from './schema';
 import { isRecord } from './values';
+
+/** The fields of a registration. */
+export interface RegistrierungFelder extends PersonFelder {
+  geburtsdatum: string;
+  alsGast: '1' | '0';
+  noEmailCheck: 'true' | 'false';
+}
 
 type RegistrierungWire =
   { usernameVorhanden: true } | { emailVorhanden: true } | { userid: string | number; session: string };

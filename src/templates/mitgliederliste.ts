@@ -1,10 +1,10 @@
 /** Templates of the member directory. */
 
+import type { Mitglied } from '../api/mitgliederliste';
 import { filepath } from '../core/config';
 import { nl2br } from '../core/format';
 import { encodePathSegment, type Html, html } from '../core/html';
 import { icon } from '../core/icons';
-import type { Mitglied } from '../module/mitgliederliste';
 import { txt } from './auth';
 
 export const noImagePerson_tpl = 'img/noimage_person.png';

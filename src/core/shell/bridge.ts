@@ -154,3 +154,11 @@ export interface ShellBridge {
   paypalSheetAvailable(): boolean;
   presentPaypalSheet(options: PaypalSheetOptions): Promise<PaypalSheetOutcome>;
 }
+
+/** Maps the sheet's report to its outcome. */
+export function paypalOutcome(result: PaypalSheetResult | null | undefined): PaypalSheetOutcome {
+  if (result === null || typeof result !== 'object') return { kind: 'error', result: { error: true } };
+  if (result.userCancelled) return { kind: 'cancelled' };
+  if (result.error === true) return { kind: 'error', result };
+  return { kind: 'completed', result };
+}

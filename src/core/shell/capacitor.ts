@@ -24,7 +24,7 @@ import type {
   ShellPlatform,
   ShellPush,
 } from './bridge';
-import { paypalOutcome } from './index';
+import { paypalOutcome } from './bridge';
 
 /** Our own native plugin for the PayPal payment sheet; the native projects provide it. */
 export const ClubPaypal = registerPlugin<ClubPaypalPlugin>('ClubPaypal');

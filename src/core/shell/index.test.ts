@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeShell } from '../../test/fakeShell';
-import { browserShell, loadShell, nativeShellPresent, paypalOutcome, shell, useShell } from './index';
+import { paypalOutcome } from './bridge';
+import { browserShell, loadShell, nativeShellPresent, shell, useShell } from './index';
 
 afterEach(() => useShell(browserShell));
 

@@ -7,7 +7,7 @@
  * runs before the shell is ready and needs a native service awaits `loadShell()`.
  */
 
-import type { PaypalSheetOutcome, PaypalSheetResult, ShellBridge, ShellListener } from './bridge';
+import type { ShellBridge, ShellListener } from './bridge';
 import { browserPush } from './testPush';
 
 export type {
@@ -68,14 +68,6 @@ export const browserShell: ShellBridge = {
   paypalSheetAvailable: () => false,
   presentPaypalSheet: async () => ({ kind: 'failed', reason: new Error('no native payment sheet') }),
 };
-
-/** Maps the sheet's report to its outcome. */
-export function paypalOutcome(result: PaypalSheetResult | null | undefined): PaypalSheetOutcome {
-  if (result === null || typeof result !== 'object') return { kind: 'error', result: { error: true } };
-  if (result.userCancelled) return { kind: 'cancelled' };
-  if (result.error === true) return { kind: 'error', result };
-  return { kind: 'completed', result };
-}
 
 interface ShellWindow {
   Capacitor?: { isNativePlatform?: () => boolean };

@@ -4,6 +4,7 @@
  * are screens of their own chunks, opened through `getMeinProfil` (the profile through its hook).
  */
 
+import type { AuthData } from '../../api/auth';
 import { callOnDemand } from '../../api/onDemand';
 import { runAction } from '../../core/action';
 import { nolayout } from '../../core/config';
@@ -24,7 +25,6 @@ import {
   load_content_back,
   registerScreenRole,
   reset_content,
-  type ScreenToken,
   setContentIsLoading,
   wc,
 } from '../../core/navigation';
@@ -35,35 +35,9 @@ import { storage, storeTogether } from '../../core/storage';
 import { T } from '../../core/templates';
 import { removeAllOverlays } from '../../core/ui/overlay';
 import { fehler_tpl } from '../../templates/allgemein';
+import { authHooks, resetAuthHooks } from './hooks';
 
-/** The logged-in user as the session check gives it; values as the server sends them. */
-export interface AuthData {
-  userid?: string | number;
-  username?: string;
-  anrede?: string;
-  titel?: string;
-  vorname?: string;
-  name?: string;
-  adresse?: string;
-  plz?: string;
-  ort?: string;
-  email?: string;
-  telefon?: string;
-  mobil?: string;
-  geburtsdatum?: string;
-  mitglied_seit?: string;
-  mnummer?: string;
-  hash?: string;
-  bild?: string;
-  rolle?: string | number;
-  isAdmin?: unknown;
-  anonym_in_mitgliederlist?: string | number;
-  hasLastschriftmandat?: unknown;
-  gruppen?: unknown;
-  abos?: unknown;
-  sb_profil?: unknown;
-  [field: string]: unknown;
-}
+export type { AuthData } from '../../api/auth';
 
 /** True while a user counts as logged in (already while a check with stored keys runs). */
 export let globalAuthenticated = false;
@@ -76,32 +50,7 @@ export let backToModuleAfterLogin = false;
 /** Texts of the gate. */
 export const gastHinweis_tpl = 'Dieser Bereich ist für Gäste nicht verfügbar.';
 
-/**
- * Points where later parts of the app plug in: the kiosk timer after a login, the registration
- * and password-recovery screens, the direct-debit mandate form, the profile.
- */
-export interface AuthHooks {
-  initKiosk(): void;
-  registrierenForm: ((alsGast?: boolean) => unknown) | null;
-  passwortVergessenForm: (() => unknown) | null;
-  lastschriftmandatForm: (() => unknown) | null;
-  /** The profile of the logged-in user in the given screen (the profile module, loaded on demand). */
-  meinProfil: ((screen: ScreenToken) => unknown) | null;
-}
-
-const defaultHooks: AuthHooks = {
-  initKiosk: () => {},
-  registrierenForm: null,
-  passwortVergessenForm: null,
-  lastschriftmandatForm: null,
-  meinProfil: null,
-};
-
-export const authHooks: AuthHooks = { ...defaultHooks };
-
-export function setAuthHook<K extends keyof AuthHooks>(name: K, fn: AuthHooks[K]): void {
-  authHooks[name] = fn;
-}
+export { type AuthHooks, authHooks, setAuthHook } from './hooks';
 
 /** The user's role code as text ("" when nobody is logged in). */
 export function rolle(): string {
@@ -247,7 +196,7 @@ export function getMeinProfil(redirect = false): void {
     }
     backToModuleAfterLogin = redirect;
     if (!redirect) pendingLoginTarget = null;
-    void import('./loginForm').then((m) => m.writeLoginForm(redirect, screen));
+    void import('./loginForm').then((m) => m.writeLoginForm(redirect, screen, login));
   });
 }
 
@@ -364,5 +313,5 @@ export function resetAuthState(): void {
   pendingLoginTarget = null;
   waiters = [];
   checkSeq = 0;
-  Object.assign(authHooks, defaultHooks);
+  resetAuthHooks();
 }

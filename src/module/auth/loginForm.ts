@@ -16,7 +16,7 @@ import {
   digitalerMitgliedsantragLink_tpl,
   txt,
 } from '../../templates/auth';
-import { authHooks, login } from './index';
+import { authHooks } from './hooks';
 
 /** The eye icon: switches the password field between hidden and plain text. */
 export function passwordShowSwitch(icon: HTMLElement): void {
@@ -87,7 +87,7 @@ export function loginForm_tpl(redirect: boolean): Html {
 </div>`;
 }
 
-function bind(root: HTMLElement): void {
+function bind(root: HTMLElement, login: () => Promise<void>): void {
   root.querySelector('.auth-login-button')?.addEventListener('click', () => void login());
   root.querySelector('input.auth-password')?.addEventListener('keydown', (e) => {
     if ((e as KeyboardEvent).key === 'Enter') void login();
@@ -118,14 +118,14 @@ function demoLoginHinweis(): void {
   genOverlay('demoLoginHinweis', lines, demoLoginHinweisTitel_tpl, true, true);
 }
 
-/** Writes the login form into the current screen. */
-export function writeLoginForm(redirect: boolean, screen: ScreenToken): void {
+/** Writes the login form into the current screen; `login` runs on the button and on Enter in the password field. */
+export function writeLoginForm(redirect: boolean, screen: ScreenToken, login: () => Promise<void>): void {
   wc(
     loginForm_tpl(redirect),
     () => {
       const forms = getActiveContentWrapper()?.querySelectorAll<HTMLElement>('.auth-login');
       const root = forms?.[forms.length - 1];
-      if (root) bind(root);
+      if (root) bind(root, login);
       if (isDemoApp) demoLoginHinweis();
     },
     false,

@@ -1,22 +1,7 @@
 /** The person fields that the profile form and the registration form share, read from a form. */
+import type { PersonFelder } from '../../api/profil';
 
-export interface PersonFelder {
-  username: string;
-  password: string;
-  passwordw: string;
-  vorname: string;
-  name: string;
-  adresse: string;
-  plz: string;
-  ort: string;
-  telefon: string;
-  mobil: string;
-  anrede: string;
-  titel: string;
-  email: string;
-  anonym_in_mitgliederlist: 'true' | 'false';
-  file?: File[];
-}
+export type { PersonFelder };
 
 /** The value of the form field named `name`, or the empty text. */
 export function feldWert(root: ParentNode, name: string): string {

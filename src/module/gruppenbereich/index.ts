@@ -48,8 +48,10 @@ import {
 import { globalAuthData, isAuth, rolle } from '../auth';
 import { initMitgliederliste } from '../mitgliederliste';
 import { openGruppenChat } from './chat';
-import { GRUPPENBEREICH_CLASS, type Gruppe, globalAktuelleGruppe, globalGruppen, setGruppen } from './state';
+import { getGruppenbereichData } from './daten';
+import { GRUPPENBEREICH_CLASS, type Gruppe, globalAktuelleGruppe, globalGruppen } from './state';
 
+export { getGruppenbereichData } from './daten';
 export { isGruppenadmin, uninitGruppenbereichHeader } from './state';
 
 /** One tile of the group menu. */
@@ -141,14 +143,6 @@ function openDokumentenbox(mgid: string): Promise<void> {
 
 function openGruppenbereichMitglieder(): Promise<void> {
   return import('./mitglieder').then((m) => m.getGruppenbereichMitglieder());
-}
-
-/**
- * Loads the user's groups and sets the current group. A failed request or a reply without groups
- * (the general error) leaves the groups as they were and rejects with a `RequestFailure`.
- */
-export async function getGruppenbereichData(initial = false): Promise<void> {
-  setGruppen(dataOf(await call(api.getData, { initial: initial ? 'true' : 'false' }), api.getData.name));
 }
 
 function tileMarkup(e: GruppenMenueEintrag, mgid: string): Html {

@@ -34,7 +34,7 @@ import {
 import { mitgliedBildUrl, mitgliederliste_tpl, noImagePerson_tpl } from '../../templates/mitgliederliste';
 import { globalMitgliederliste, initMitgliederliste, type Mitglied } from '../mitgliederliste';
 import { mitgliederlisteSuche } from '../mitgliederliste/screen';
-import { getGruppenbereichData } from './index';
+import { getGruppenbereichData } from './daten';
 import { type GruppenMitglied, globalAktuelleGruppe, isGruppenadmin } from './state';
 
 export type MitgliedArt = 0 | 1 | 2;

@@ -3,42 +3,13 @@
  * hidden-user rule that keeps some members out of every list and picker.
  */
 
+import type { Mitgliederliste } from '../../api/mitgliederliste';
 import { callOnDemand } from '../../api/onDemand';
 import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { isManagementAccount } from '../auth';
 
-/** A member with the server's short keys. */
-export interface Mitglied {
-  /** Display name. */
-  b?: string;
-  /** Sort name. */
-  n?: string;
-  /** Function in the club; may hold "de:… en:…". */
-  f?: string;
-  /** Role code. */
-  r?: number | string;
-  /** Picture file in the image server's `mitglieder/` folder. */
-  bi?: string;
-  e?: string;
-  eo?: string;
-  t?: string;
-  toe?: string;
-  /** "0" when the member may be listed with contact data. */
-  a?: string | number;
-  /** Description (board and trainer lists). */
-  be?: string;
-  /** Role label (all-members list). */
-  rb?: string;
-  /** Positions in the board and the trainer list. */
-  sov?: string | number | null;
-  sot?: string | number | null;
-  gr?: unknown;
-  abs?: unknown;
-  [key: string]: unknown;
-}
-
-export type Mitgliederliste = Record<string, Mitglied>;
+export type { Mitglied, Mitgliederliste } from '../../api/mitgliederliste';
 
 /** The member table by member id; absent until the first load. */
 export let globalMitgliederliste: Mitgliederliste | undefined;

@@ -12,12 +12,12 @@ import {
   type PbZeitbegrenzung,
   pbClubhausAccountIds,
   pbDauerMinuten,
+  pbGetBuchungszeitraum,
   pbGetSeasonByPlplid,
   pbIstAdmin,
   pbIstVerwaltungsAccount,
   pbParseZeitpunkt,
 } from './types.ts';
-import { pbGetBuchungszeitraum } from './window.ts';
 
 export const PB_MELDUNG_MITGLIED =
   'Dieses Mitglied kann aufgrund von Beschränkungen nicht zu dieser Buchung hinzugefügt werden.';

@@ -186,3 +186,23 @@ export function pbGetKategorieById(
   if (id === null || id === undefined || id === '') return null;
   return stammdaten.kategorien.find((k) => k.i === String(id)) ?? null;
 }
+
+/** A court's booking hours: the court's own when both are set, else its season's. */
+export interface PbBuchungszeitraum {
+  zeit_von: string;
+  zeit_bis: string;
+}
+
+/** The booking hours of a court, or null when the master data hold no such court or season. */
+export function pbGetBuchungszeitraum(
+  stammdaten: PbStammdaten,
+  platzId: string | null | undefined,
+): PbBuchungszeitraum | null {
+  const platz = pbGetPlatzById(stammdaten, platzId);
+  if (platz === null) return null;
+  if (platz.zeit_von !== null && platz.zeit_bis !== null) {
+    return { zeit_von: platz.zeit_von, zeit_bis: platz.zeit_bis };
+  }
+  const season = pbGetEinstellungen(stammdaten, platz.season);
+  return season ? { zeit_von: season.zeit_von, zeit_bis: season.zeit_bis } : null;
+}

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PB_MELDUNG_KATEGORIE } from './limits';
 import { testFormular, testKontext, USERS } from './testdata';
-import type { PbUser } from './types';
+import { type PbUser, pbGetBuchungszeitraum } from './types';
 import {
   pbBuchungsregelnOeffnen,
   pbBuchungszeitraumAuswahl,
   pbDatumAusserhalbMeldung,
   pbDatumZeitPruefung,
   pbDauernAuswahl,
-  pbGetBuchungszeitraum,
   pbGetEndDate,
   pbGetMinutenMarken,
   pbGetStartDate,

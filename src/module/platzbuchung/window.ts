@@ -13,6 +13,7 @@ import {
   type PbKontext,
   type PbStammdaten,
   pbDatumText,
+  pbGetBuchungszeitraum,
   pbGetClubEinstellungen,
   pbGetEinstellungen,
   pbGetKategorieById,
@@ -66,26 +67,6 @@ export function pbGetEndDate(ctx: PbKontext, inklTime: boolean, season: string |
     return pbZeitpunktText(mitternacht);
   }
   return pbZeitpunktText(ende);
-}
-
-/** A court's booking hours: the court's own when both are set, else its season's. */
-export interface PbBuchungszeitraum {
-  zeit_von: string;
-  zeit_bis: string;
-}
-
-/** The booking hours of a court, or null when the master data hold no such court or season. */
-export function pbGetBuchungszeitraum(
-  stammdaten: PbStammdaten,
-  platzId: string | null | undefined,
-): PbBuchungszeitraum | null {
-  const platz = pbGetPlatzById(stammdaten, platzId);
-  if (platz === null) return null;
-  if (platz.zeit_von !== null && platz.zeit_bis !== null) {
-    return { zeit_von: platz.zeit_von, zeit_bis: platz.zeit_bis };
-  }
-  const season = pbGetEinstellungen(stammdaten, platz.season);
-  return season ? { zeit_von: season.zeit_von, zeit_bis: season.zeit_bis } : null;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { feldWert, type PersonFelder, readPersonFelder } from '../auth/personFel
 import '../../css/auth.css';
 import './registrierung.css';
 import { call } from '../../api/client';
+import type { RegistrierungFelder } from '../../api/registrierung';
 import * as api from '../../api/registrierung';
 import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
@@ -72,12 +73,6 @@ export function genUsername(root: ParentNode | null = formRoot('.registrierung-f
 
 // ---------------------------------------------------------------------------------------------
 // Registration
-
-export interface RegistrierungFelder extends PersonFelder {
-  geburtsdatum: string;
-  alsGast: '1' | '0';
-  noEmailCheck: 'true' | 'false';
-}
 
 function collect(root: ParentNode, noEmailCheck: boolean): RegistrierungFelder {
   return {

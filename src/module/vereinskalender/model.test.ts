@@ -7,7 +7,7 @@ import {
   descriptionForEdit,
   monthGrid,
   needsPassword,
-  readVkEvents,
+  parseVkDate,
   scrollTargetKey,
   type VkEvent,
   vonBisText,
@@ -15,7 +15,8 @@ import {
 } from './model';
 
 function ev(id: string, s: string, e: string | null = null): VkEvent {
-  return readVkEvents([{ i: id, t: id, s, e, ep: { k: '10' } }])![0]!;
+  const ep = { k: '10', b: '', e: '', g: '', eigen: false, hs: false };
+  return { id, title: id, color: null, textColor: null, start: parseVkDate(s)!, end: parseVkDate(e), ep };
 }
 
 describe('month grid', () => {
@@ -124,18 +125,6 @@ describe('reading and writing dates', () => {
     ['2026-03-04', '18:30', '2026-03-04 18:30'],
   ])('from/to %s %j', (date, time, out) => {
     expect(vonBisText(date, time)).toBe(out);
-  });
-
-  it('drops unreadable entries and refuses a non-list', () => {
-    const list = readVkEvents([
-      { i: '1', s: '2026-02-30 10:00' },
-      { i: '', s: '2026-02-03 10:00' },
-      { i: '2', s: 'morgen' },
-      'x',
-      { i: '3', s: '2026-02-03 10:00', ep: { hs: '1', k: 0 } },
-    ]);
-    expect(list!.map((e) => [e.id, e.ep.hs, e.ep.k])).toEqual([['3', true, '0']]);
-    expect(readVkEvents({ a: 1 })).toBeNull();
   });
 });
 

@@ -1,89 +1,12 @@
 /**
- * Club calendar data: entries as the server sends them, read tolerantly, and the pure rules of
- * the calendar view (month grid, week, year list, scroll target) and of the forms.
+ * The pure rules of the club calendar: month grid, week, year list, scroll target and the forms.
+ * The entries as the server sends them are read in `src/api/vereinskalender.ts`.
  */
-import { textOf } from '../../api/values';
 
-/** Categories: league match, calendar entry, catering duty, game. */
-export type VkKategorie = '0' | '10' | '20' | '30' | string;
+import { parseVkDate, type VkEvent } from '../../api/vereinskalender';
 
-export interface VkExtended {
-  /** Category. */
-  k: VkKategorie;
-  /** Description (may hold markup). */
-  b: string;
-  /** Food. */
-  e: string;
-  /** Drinks. */
-  g: string;
-  /** Whether this device created the entry (the server alone knows which device did). */
-  eigen: boolean;
-  /** Home match. */
-  hs: boolean;
-}
-
-export interface VkEvent {
-  id: string;
-  /** Title; may hold markup (line breaks, spans). */
-  title: string;
-  color: string | null;
-  textColor: string | null;
-  start: Date;
-  end: Date | null;
-  ep: VkExtended;
-}
-
-const text = textOf;
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-/** A local date-time "YYYY-MM-DD", "YYYY-MM-DD HH:MM" or with seconds; null when unreadable. */
-export function parseVkDate(value: unknown): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text(value).trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)));
-  const date = new Date(y!, mo! - 1, d!, h, mi, s);
-  return date.getMonth() === mo! - 1 && date.getDate() === d ? date : null;
-}
-
-/** A reply entry as a view entry; null without id or readable start. */
-export function readVkEvent(value: unknown): VkEvent | null {
-  const r = record(value);
-  if (!r) return null;
-  const id = text(r.i).trim();
-  const start = parseVkDate(r.s);
-  if (id === '' || start === null) return null;
-  const ep = record(r.ep) ?? {};
-  const hs = ep.hs;
-  const o = ep.o;
-  return {
-    id,
-    title: text(r.t),
-    color: text(r.c).trim() || null,
-    textColor: text(r.tc).trim() || null,
-    start,
-    end: parseVkDate(r.e),
-    ep: {
-      k: text(ep.k).trim(),
-      b: text(ep.b),
-      e: text(ep.e),
-      g: text(ep.g),
-      eigen: o === 1 || o === '1' || o === true,
-      hs: hs === 1 || hs === '1' || hs === true,
-    },
-  };
-}
-
-/** The reply list as view entries, or null when it is not a list. */
-export function readVkEvents(value: unknown): VkEvent[] | null {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) return null;
-  return value.map(readVkEvent).filter((e): e is VkEvent => e !== null);
-}
+export type { VkEvent, VkExtended, VkKategorie } from '../../api/vereinskalender';
+export { parseVkDate };
 
 // ---------------------------------------------------------------------------------------------
 // Days
