@@ -6,6 +6,8 @@
  */
 
 import type { abrechnungOperations as abrechnungDefinitionen } from '../../src/api/abrechnung.ts';
+import type { getMitgliedsantragEinstellungen } from '../../src/api/mitgliedsantrag.ts';
+import type { WireReplyOf } from '../../src/api/operation.ts';
 import { demoKostenpositionen, demoMitgliedsantragEinstellungen } from '../fixtures/abrechnung.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState } from '../state.ts';
@@ -91,5 +93,6 @@ const abrechnungssystem = {
 /** Every operation of this file under its `module/method` name. */
 export const abrechnungOperations: Record<string, MethodOperation> = {
   ...Object.fromEntries(Object.entries(abrechnungssystem).map(([n, op]) => [`abrechnungssystem/${n}`, op])),
-  'auth/getMitgliedsantragEinstellungen': () => ok(demoMitgliedsantragEinstellungen),
+  'auth/getMitgliedsantragEinstellungen': () =>
+    ok(demoMitgliedsantragEinstellungen satisfies WireReplyOf<typeof getMitgliedsantragEinstellungen>),
 };

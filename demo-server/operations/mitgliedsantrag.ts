@@ -2,10 +2,15 @@
  * Saving a membership application of the demo club (no login needed): the required fields, the
  * consents and the bank details are checked again; the applications are kept in the server state.
  */
+import {
+  MITGLIEDSANTRAG_TEXTFELDER,
+  MITGLIEDSANTRAG_ZUSTIMMUNGEN,
+  type saveMitgliedsantrag as saveMitgliedsantragDef,
+} from '../../src/api/mitgliedsantrag.ts';
 import { ok, refused } from '../protocol.ts';
 import { currentState, type DemoState } from '../state.ts';
 import { bicGueltig, ibanGueltig } from './abrechnung.ts';
-import type { Context, MethodOperation } from './types.ts';
+import type { Handler, HandlersByName, MethodOperation } from './types.ts';
 
 export interface DemoMitgliedsantrag {
   fields: Record<string, string>;
@@ -25,16 +30,17 @@ export function mitgliedsantraege(): DemoMitgliedsantrag[] {
   return list;
 }
 
-const PFLICHT = ['vorname', 'name', 'email', 'adresse', 'plz', 'ort', 'geburtsdatum', 'beitragsart'];
-const ZUSTIMMUNGEN = ['zustimmung_ee', 'zustimmung_sepa', 'zustimmung_infos', 'indi_checkbox'];
+const PFLICHT = ['vorname', 'name', 'email', 'adresse', 'plz', 'ort', 'geburtsdatum', 'beitragsart'] as const;
 
-function field(ctx: Context, name: string): string {
+type Ctx = Parameters<Handler<typeof saveMitgliedsantragDef>>[0];
+
+function field(ctx: Ctx, name: Parameters<Ctx['fields']['get']>[0]): string {
   return ctx.fields.get(name) ?? '';
 }
 
-const saveMitgliedsantrag: MethodOperation = (ctx) => {
+const saveMitgliedsantrag: Handler<typeof saveMitgliedsantragDef> = (ctx) => {
   if (PFLICHT.some((k) => field(ctx, k).trim() === '')) return refused('required fields missing');
-  if (ZUSTIMMUNGEN.some((k) => field(ctx, k) !== 'true')) return refused('consent missing');
+  if (MITGLIEDSANTRAG_ZUSTIMMUNGEN.some((k) => field(ctx, k) !== 'true')) return refused('consent missing');
   if (!ibanGueltig(field(ctx, 'iban')) || !bicGueltig(field(ctx, 'bic'))) {
     return refused('bank details invalid');
   }
@@ -42,13 +48,13 @@ const saveMitgliedsantrag: MethodOperation = (ctx) => {
   const bild = unterschrift !== '' && unterschrift !== 'null';
   if (bild && !unterschrift.startsWith('data:image/png;base64,')) return refused('signature is no PNG image');
   const fields: Record<string, string> = {};
-  for (const k of ctx.fields.names()) {
-    if (k !== 'unterschrift' && k !== 'apiKey') fields[k] = field(ctx, k);
-  }
+  for (const k of [...MITGLIEDSANTRAG_TEXTFELDER, ...MITGLIEDSANTRAG_ZUSTIMMUNGEN]) fields[k] = field(ctx, k);
   mitgliedsantraege().push({ fields, unterschrift: bild ? unterschrift.length : 0 });
   return ok({});
 };
 
-export const mitgliedsantragOperations: Record<string, MethodOperation> = {
+const handlers = {
   'auth/saveMitgliedsantrag': saveMitgliedsantrag,
-};
+} satisfies HandlersByName<readonly [typeof saveMitgliedsantragDef]>;
+
+export const mitgliedsantragOperations: Record<string, MethodOperation> = handlers;

@@ -245,7 +245,7 @@ describe('mandate form', () => {
     expect(root.querySelector('.einzugsermaechtigung-info')?.getAttribute('data-tooltip')).toContain(
       'Gläubiger-Identifikationsnummer:\nDE98ZZZ09999999999',
     );
-    expect(global_mitgliedsantrag_einstellungen).toEqual({ datei_satzung: 's.pdf' });
+    expect(global_mitgliedsantrag_einstellungen?.datei_satzung).toBe('s.pdf');
     expect(root.querySelector<HTMLInputElement>('#dma_iban')!.value).toBe('');
     expect(root.querySelector<HTMLInputElement>('#dma_iban')!.getAttribute('autocomplete')).toBe('iban');
     expect(root.querySelector('.unterschrift-wrapper canvas')).not.toBeNull();

@@ -2,17 +2,18 @@
  * The club's membership-application settings, shared by the membership application and the
  * direct-debit mandate form: `loadMitgliedsantragEinstellungen()` asks
  * `auth/getMitgliedsantragEinstellungen`, keeps `einstellungen` in
- * `global_mitgliedsantrag_einstellungen` (an empty record when absent) and gives the club's name
- * and SEPA creditor id. A failed request is reported by the method interface and never settles.
+ * `global_mitgliedsantrag_einstellungen` and gives the club's name and SEPA creditor id. A failed
+ * request rejects with a `RequestFailure` the user has been told of.
  */
 import { call } from '../../api/client';
-import { getMitgliedsantragEinstellungen } from '../../api/mitgliedsantrag';
+import {
+  getMitgliedsantragEinstellungen,
+  type MitgliedsantragEinstellungen,
+} from '../../api/mitgliedsantrag';
 import { dataOf } from '../../core/requestFailure';
 
-export type MitgliedsantragEinstellungen = Record<string, unknown>;
-
-/** The settings the last form read; kept for the page's life. */
-export let global_mitgliedsantrag_einstellungen: MitgliedsantragEinstellungen = {};
+/** The settings the last form read (null before the first); kept for the page's life. */
+export let global_mitgliedsantrag_einstellungen: MitgliedsantragEinstellungen | null = null;
 
 export interface MandatsAngaben {
   vereinsname: string;

@@ -234,7 +234,7 @@ describe('application form', () => {
     );
     expect(root.querySelectorAll('.semibold')).toHaveLength(3);
     expect(root.querySelector('b, script')).toBeNull();
-    expect(global_mitgliedsantrag_einstellungen).toEqual(einstellungen);
+    expect(global_mitgliedsantrag_einstellungen).toMatchObject(einstellungen!);
     const nat = root.querySelector<HTMLSelectElement>('#dma_nationalitaet')!;
     expect(nat.value).toBe('DE');
     expect(nat.options).toHaveLength(45);
@@ -277,7 +277,7 @@ describe('application form', () => {
     einstellungen = null;
     server();
     await openAntrag();
-    expect(global_mitgliedsantrag_einstellungen).toEqual({});
+    expect(Object.values(global_mitgliedsantrag_einstellungen!).every((e) => e === '')).toBe(true);
   });
 
   it('for the club that signs on paper has no pad but the notice', async () => {

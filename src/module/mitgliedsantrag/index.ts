@@ -12,7 +12,15 @@ import '../../css/auth.css';
 import './mitgliedsantrag.css';
 import { checkIbanBic } from '../../api/abrechnung';
 import { call } from '../../api/client';
-import { saveMitgliedsantrag as saveMitgliedsantragApi } from '../../api/mitgliedsantrag';
+import {
+  MITGLIEDSANTRAG_TEXTFELDER,
+  MITGLIEDSANTRAG_ZUSTIMMUNGEN,
+  type MitgliedsantragAntrag,
+  type MitgliedsantragEinstellungen,
+  type MitgliedsantragTextfeld,
+  type MitgliedsantragZustimmung,
+  saveMitgliedsantrag as saveMitgliedsantragApi,
+} from '../../api/mitgliedsantrag';
 import { runAction } from '../../core/action';
 import { filepath, nolayout, tvid } from '../../core/config';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
@@ -51,11 +59,9 @@ import { global_mitgliedsantrag_einstellungen, loadMitgliedsantragEinstellungen 
 /** The club whose members sign the application on paper: its form has no pad. */
 const CLUB_OHNE_UNTERSCHRIFT = '3619';
 
-function einstellung(name: string): string | null {
-  const v = global_mitgliedsantrag_einstellungen[name];
-  if (typeof v === 'string') return v === '' ? null : v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
+/** A setting of the club, or null when it has none. */
+function einstellung(name: keyof MitgliedsantragEinstellungen): string | null {
+  return global_mitgliedsantrag_einstellungen?.[name] || null;
 }
 
 function formRoot(): HTMLElement | null {
@@ -183,70 +189,12 @@ export async function mitgliedsantragForm(screen: ScreenToken = currentScreen())
 // ---------------------------------------------------------------------------------------------
 // Sending
 
-export interface MitgliedsantragFelder {
-  anrede: string;
-  titel: string;
-  vorname: string;
-  name: string;
-  nationalitaet: string;
-  adresse: string;
-  plz: string;
-  ort: string;
-  geburtsdatum: string;
-  telefon: string;
-  mobil: string;
-  email: string;
-  ebp_anrede: string;
-  ebp_titel: string;
-  ebp_vorname: string;
-  ebp_name: string;
-  ebp_adresse: string;
-  ebp_plz: string;
-  ebp_ort: string;
-  ebp_email: string;
-  beitragsart: string;
-  beitragsart_bemerkung: string;
-  bemerkung: string;
-  zustimmung_ee: boolean;
-  zustimmung_sepa: boolean;
-  zustimmung_infos: boolean;
-  indi_checkbox: boolean;
-  kontoinhaber: string;
-  iban: string;
-  bic: string;
-  unterschrift: string | null;
-}
+/** The fields of the form as typed: the texts, each consent as its box, the signature image or null. */
+export type MitgliedsantragFelder = Record<MitgliedsantragTextfeld, string> &
+  Record<MitgliedsantragZustimmung, boolean> & { unterschrift: string | null };
 
-const TEXTFELDER = [
-  'anrede',
-  'titel',
-  'vorname',
-  'name',
-  'nationalitaet',
-  'adresse',
-  'plz',
-  'ort',
-  'geburtsdatum',
-  'telefon',
-  'mobil',
-  'email',
-  'ebp_anrede',
-  'ebp_titel',
-  'ebp_vorname',
-  'ebp_name',
-  'ebp_adresse',
-  'ebp_plz',
-  'ebp_ort',
-  'ebp_email',
-  'beitragsart',
-  'beitragsart_bemerkung',
-  'bemerkung',
-  'kontoinhaber',
-  'iban',
-  'bic',
-] as const;
-
-const ZUSTIMMUNGEN = ['zustimmung_ee', 'zustimmung_sepa', 'zustimmung_infos', 'indi_checkbox'] as const;
+const TEXTFELDER = MITGLIEDSANTRAG_TEXTFELDER;
+const ZUSTIMMUNGEN = MITGLIEDSANTRAG_ZUSTIMMUNGEN;
 
 /** The fields of one form screen as typed; each consent from its own box. */
 export function readMitgliedsantrag(root: ParentNode): MitgliedsantragFelder {
@@ -287,11 +235,10 @@ export function pflichtfelderVollstaendig(f: MitgliedsantragFelder, mitEbp: bool
 }
 
 /** The values the save sends: consents as "true" or "false", the signature image or null. */
-export function mitgliedsantragFields(f: MitgliedsantragFelder): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+export function mitgliedsantragFields(f: MitgliedsantragFelder): MitgliedsantragAntrag {
+  const out = { unterschrift: f.unterschrift } as MitgliedsantragAntrag;
   for (const k of TEXTFELDER) out[k] = f[k];
   for (const k of ZUSTIMMUNGEN) out[k] = f[k] ? 'true' : 'false';
-  out.unterschrift = f.unterschrift;
   return out;
 }
 

@@ -1,5 +1,5 @@
 /** The registration and password-recovery forms, their checks and their requests. */
-import { feldWert, type PersonFelder, readPersonFelder } from '../auth/personFelder';
+import { feldWert, readPersonFelder } from '../auth/personFelder';
 import '../../css/auth.css';
 import './registrierung.css';
 import { call } from '../../api/client';
