@@ -1,4 +1,6 @@
 /** The demo club's webcam: three court pictures, one per picture number. */
+import type { WireReplyOf } from '../../src/api/operation.ts';
+import type { get_ipcam as getIpcamDef } from '../../src/api/webcam.ts';
 import { formError, formOk } from '../protocol.ts';
 import type { FormOperation } from './types.ts';
 
@@ -11,5 +13,11 @@ const BESCHREIBUNG: Record<number, string> = {
 export const get_ipcam: FormOperation = ({ fields }) => {
   const index = Number.parseInt(fields.get('bildIndex') ?? '', 10);
   if (!Number.isInteger(index) || index < 1 || index > 3) return formError('unbekanntes Bild');
-  return formOk({ bild: `platz${index}.jpg`, beschreibung: BESCHREIBUNG[index], d: '0', bd: '' });
+  const bild = {
+    bild: `platz${index}.jpg`,
+    beschreibung: BESCHREIBUNG[index] ?? null,
+    d: '0',
+    bd: '',
+  } as const;
+  return formOk(bild satisfies WireReplyOf<typeof getIpcamDef>['result']);
 };

@@ -31,11 +31,20 @@ export const checkIbanBic = method(
   sends<{ iban: string; bic: string }>(),
 );
 
+/** The fields of a direct-debit mandate; the signature image only when one was drawn. */
+export interface Einzugsermaechtigung {
+  zustimmung_sepa: boolean;
+  kontoinhaber: string;
+  iban: string;
+  bic: string;
+  unterschrift?: string;
+}
+
 /** Saves the direct-debit mandate. */
 export const saveEinzugsermaechtigung = method(
   'abrechnungssystem/saveEinzugsermaechtigung',
   raw,
-  sends<Readonly<Record<string, unknown>>>(),
+  sends<Einzugsermaechtigung>(),
 );
 
 export const abrechnungOperations = [getMeineKosten, checkIbanBic, saveEinzugsermaechtigung] as const;

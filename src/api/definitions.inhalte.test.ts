@@ -18,6 +18,7 @@ import type { OperationDefinition } from './operation';
 import { sponsorenOperations } from './sponsoren';
 import { termineOperations } from './termine';
 import { vereinskalenderOperations } from './vereinskalender';
+import { webcamOperations } from './webcam';
 
 const JETZT = new Date(2025, 4, 14, 9, 0);
 
@@ -61,6 +62,7 @@ const cases: Record<string, Case> = {
     liste: 'dokumente',
   },
   'get_sponsoren.php': { userid: null, fields: { tvid: state.tvid }, liste: 'result' },
+  'get_ipcam.php': { userid: null, fields: { tvid: state.tvid, bildIndex: '1' } },
   'get_freier_inhalt.php': { userid: null, fields: { tvid: state.tvid, inhaltId: '1' } },
   'get_galerie.php': { userid: null, fields: { tvid: state.tvid, anfang: '0', mgid: '0' }, liste: 'result' },
   'get_news.php': {
@@ -102,6 +104,7 @@ const cases: Record<string, Case> = {
 
 const definitions: readonly OperationDefinition[] = [
   ...sponsorenOperations,
+  ...webcamOperations,
   ...freierInhaltOperations,
   ...galerieOperations,
   ...newsOperations,

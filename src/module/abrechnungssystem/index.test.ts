@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getMeineKosten } from '../../api/abrechnung';
+import { checkIbanBic, getMeineKosten } from '../../api/abrechnung';
 import { readReply } from '../../api/operation';
 import { configure } from '../../core/config';
 import { registerContent } from '../../core/contentTable';
@@ -195,7 +195,7 @@ describe('IBAN/BIC check reply', () => {
     [null, IBAN],
     ['kaputt', IBAN],
   ])('%j gives %s', (reply, meldung) => {
-    expect(abr.ibanBicMeldung(reply)).toBe(meldung);
+    expect(abr.ibanBicMeldung(readReply(checkIbanBic, reply)!)).toBe(meldung);
   });
 });
 

@@ -12,11 +12,12 @@
 import '../../css/abrechnungssystem.css';
 import {
   checkIbanBic,
+  type Einzugsermaechtigung,
   getMeineKosten as getMeineKostenOp,
   saveEinzugsermaechtigung as saveEinzugsermaechtigungOp,
 } from '../../api/abrechnung';
 import { call } from '../../api/client';
-import { textOf } from '../../api/values';
+import { numberOf, textOf } from '../../api/values';
 import { runAction } from '../../core/action';
 import { nolayout } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
@@ -77,9 +78,7 @@ export interface Kostenposition {
 
 /** An amount in whole cents, read as a decimal number; 0 for anything that is no number. */
 function cents(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+  return Math.round((numberOf(value) ?? 0) * 100);
 }
 
 /** The sum of the positions that are not settled, in euros. */
@@ -232,8 +231,8 @@ export function pflichtfelderVollstaendig(f: EinzugsermaechtigungFelder): boolea
 }
 
 /** The values the save sends; a form without a pad sends no signature. */
-export function einzugsermaechtigungFields(f: EinzugsermaechtigungFelder): Record<string, unknown> {
-  const fields: Record<string, unknown> = {
+export function einzugsermaechtigungFields(f: EinzugsermaechtigungFelder): Einzugsermaechtigung {
+  const fields: Einzugsermaechtigung = {
     zustimmung_sepa: f.zustimmung_sepa,
     kontoinhaber: f.kontoinhaber,
     iban: f.iban,

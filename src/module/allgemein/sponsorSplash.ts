@@ -1,18 +1,16 @@
 /** The sponsor splash: one club shows a random sponsor's logo for a moment on every navigation. */
+import { call } from '../../api/client';
+import type { ReplyOf } from '../../api/operation';
+import { get_sponsoren } from '../../api/sponsoren';
 import { filepath, tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { encodePathSegment } from '../../core/html';
-import { formRequest, isTrue } from '../../core/http';
 import type { ContentId } from '../../core/navigation';
 import { rm } from '../../core/templates';
 import { fehler_tpl } from '../../templates/allgemein';
 import { sponsor_splash_tpl } from '../../templates/allgemeinModul';
 
-export interface Sponsor {
-  /** Logo file. */
-  l?: unknown;
-  [field: string]: unknown;
-}
+export type Sponsor = NonNullable<ReplyOf<typeof get_sponsoren>['result']>[number];
 
 /** The sponsor list for the splash, loaded once per page life (null until then). */
 export let globalSponsorenEveryModul: Sponsor[] | null = null;
@@ -29,16 +27,14 @@ export const FADE_MS = 200;
 export function loadSponsorEveryModul(): Promise<Sponsor[] | null> {
   if (globalSponsorenEveryModul) return Promise.resolve(globalSponsorenEveryModul);
   if (loading) return loading;
-  loading = formRequest('get_sponsoren', { tvid }, { quiet: true }).then((reply) => {
+  loading = call(get_sponsoren, { tvid }, { quiet: true }).then((outcome) => {
     loading = null;
-    if (reply === null) return null;
-    if (isTrue(reply.error) || !Array.isArray(reply.result)) {
+    if (!outcome.ok && outcome.reason === 'noAnswer') return null;
+    if (!outcome.ok || outcome.data.error || outcome.data.result === null) {
       appAlert(fehler_tpl);
       return null;
     }
-    globalSponsorenEveryModul = reply.result.filter(
-      (s): s is Sponsor => s !== null && typeof s === 'object' && !Array.isArray(s),
-    );
+    globalSponsorenEveryModul = outcome.data.result;
     return globalSponsorenEveryModul;
   });
   return loading;
@@ -51,7 +47,7 @@ export function splashFuer(id: ContentId | undefined, scroll: number | false | u
 }
 
 /** One sponsor at random (uniformly), or null for an empty list. */
-export function zufallsSponsor(list: readonly Sponsor[], random: () => number = Math.random): Sponsor | null {
+export function zufallsSponsor<T>(list: readonly T[], random: () => number = Math.random): T | null {
   if (list.length === 0) return null;
   return list[Math.min(list.length - 1, Math.floor(random() * list.length))] ?? null;
 }

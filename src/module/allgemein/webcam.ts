@@ -1,4 +1,7 @@
 /** The webcam screen (content 8): the club's camera pictures, or its live streams. */
+import { call } from '../../api/client';
+import type { ReplyOf } from '../../api/operation';
+import { get_ipcam as get_ipcamOp } from '../../api/webcam';
 import { dev, tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
@@ -11,7 +14,6 @@ import {
   setHtml,
   trusted,
 } from '../../core/html';
-import { type FormReply, formRequest, isTrue } from '../../core/http';
 import {
   currentScreen,
   getActiveContentWrapper,
@@ -19,7 +21,7 @@ import {
   type ScreenToken,
   wc,
 } from '../../core/navigation';
-import { reportNoAnswer } from '../../core/requestFailure';
+import { type Outcome, reportNoAnswer } from '../../core/requestFailure';
 import { settings } from '../../core/settings';
 import { rm } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
@@ -67,18 +69,7 @@ export function streamMarkup(clubId: string = tvid): Html | null {
   return null;
 }
 
-interface IpcamResult {
-  bild?: unknown;
-  beschreibung?: unknown;
-  d?: unknown;
-  bd?: unknown;
-}
-
-function resultOf(reply: FormReply): IpcamResult | null {
-  if (isTrue(reply.error)) return null;
-  const r = reply.result;
-  return r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as IpcamResult) : null;
-}
+type IpcamAntwort = Outcome<ReplyOf<typeof get_ipcamOp>>;
 
 function addPicture(list: HTMLElement, bild: string): void {
   const holder = document.createElement('div');
@@ -99,9 +90,9 @@ function addPicture(list: HTMLElement, bild: string): void {
 }
 
 /** One reply, in the order the replies arrive. */
-export function showIpcamReply(reply: FormReply, screen: ScreenToken): void {
+export function showIpcamReply(reply: IpcamAntwort, screen: ScreenToken): void {
   if (screen.generation !== currentScreen().generation) return;
-  const result = resultOf(reply);
+  const result = reply.ok && !reply.data.error ? reply.data.result : null;
   if (!result) {
     appAlert(fehler_tpl);
     return;
@@ -113,17 +104,17 @@ export function showIpcamReply(reply: FormReply, screen: ScreenToken): void {
   if (streams) {
     list.insertAdjacentHTML('beforeend', streams.markup);
     hideLoader();
-  } else if (typeof result.bild === 'string' && result.bild !== '') {
+  } else if (result.bild !== '') {
     addPicture(list, result.bild);
   } else {
     hideLoader();
     list.insertAdjacentHTML('beforeend', ipcam_kein_bild_tpl);
   }
   const beschreibung = root.querySelector<HTMLElement>('#ipcam-beschreibung');
-  if (beschreibung && result.beschreibung !== undefined && result.beschreibung !== null) {
+  if (beschreibung && result.beschreibung !== null) {
     setHtml(beschreibung, sanitize(result.beschreibung));
   }
-  if (isTrue(result.d)) {
+  if (result.d) {
     setHtml(root, rm(ipcam_aus_tpl, { text: sanitize(result.bd) }));
     hideLoader();
   }
@@ -136,15 +127,16 @@ export async function get_ipcam(): Promise<void> {
   if (screen.generation !== currentScreen().generation) return;
   const n = anzahlBilder();
   // Every picture asks quietly; when any of them gets no answer the user is told once.
-  const replies: Promise<FormReply | null>[] = [];
+  const replies: Promise<IpcamAntwort>[] = [];
   for (let bildIndex = 1; bildIndex <= n; bildIndex++)
-    replies.push(formRequest('get_ipcam', { tvid, bildIndex }, { quiet: true }));
+    replies.push(call(get_ipcamOp, { tvid, bildIndex }, { quiet: true }));
   const container = getActiveContentWrapper();
   if (container) container.innerHTML = '';
   wc(html`${trusted(ipcam_tpl)}`, undefined, true, screen);
-  for (const reply of replies) void reply.then((r) => r !== null && showIpcamReply(r, screen));
+  const unbeantwortet = (r: IpcamAntwort) => !r.ok && r.reason === 'noAnswer';
+  for (const reply of replies) void reply.then((r) => unbeantwortet(r) || showIpcamReply(r, screen));
   void Promise.all(replies).then((all) => {
-    if (!all.includes(null) || !isCurrentScreen(screen)) return;
+    if (!all.some(unbeantwortet) || !isCurrentScreen(screen)) return;
     hideLoader();
     return reportNoAnswer('ajff');
   });
