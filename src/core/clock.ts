@@ -1,5 +1,6 @@
 /** The server clock: one sample of the server's time, advanced by the monotonic clock. */
 import { apiCall } from './api';
+import { readServerDateTime } from './startAntworten';
 
 let sampleServerMs = 0;
 let sampleMonotonicMs = 0;
@@ -20,14 +21,12 @@ export function setServerTimeSample(serverMs: number, monotonicMs: number): void
  * keeps the sample there is (or the device time) and tells nobody.
  */
 export async function initServerTime(): Promise<void> {
-  const outcome = await apiCall<{ dateTime?: unknown } | null>('sonstiges/getServerDateTime', undefined, {
-    quiet: true,
-  });
+  const outcome = await apiCall('sonstiges/getServerDateTime', undefined, { quiet: true });
   if (!outcome.ok) return;
-  const data = outcome.data;
-  const ms = typeof data?.dateTime === 'string' ? parseServerDateTime(data.dateTime) : Number.NaN;
+  const dateTime = readServerDateTime(outcome.data);
+  const ms = dateTime === null ? Number.NaN : parseServerDateTime(dateTime);
   if (Number.isNaN(ms)) {
-    console.warn('server clock: unreadable dateTime', data?.dateTime);
+    console.warn('server clock: unreadable dateTime', dateTime);
     return;
   }
   setServerTimeSample(ms, performance.now());

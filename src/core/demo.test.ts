@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, parts } from '../test/fakeFetch';
 import { club, useDetails } from '../test/useDetails';
 import * as config from './config';
-import { beendeDemo, checkDemoApp, readDemoClub, removeDemoAppModal } from './demo';
+import { beendeDemo, checkDemoApp, removeDemoAppModal } from './demo';
 import { useDialogs } from './dialogs';
 import { resetHooks } from './hooks';
 import { page } from './page';
+import { readDemoClub } from './startAntworten';
 import { storage } from './storage';
 
 const alerts: string[] = [];

@@ -18,8 +18,8 @@ import { waitForDeviceReady } from './app';
 import { isDemoApp, tvid } from './config';
 import { detailOn } from './details';
 import { appAlert, appConfirm, isYes } from './dialogs';
-import { isTrue } from './http';
 import { page } from './page';
+import { readDemoCode } from './startAntworten';
 import { storage } from './storage';
 import { rm } from './templates';
 import { genOverlay, removeOverlay } from './ui/overlay';
@@ -28,33 +28,6 @@ import { genOverlay, removeOverlay } from './ui/overlay';
 export const DEMO_APP_TVID = '6414';
 export const DEMO_KEYS = ['demo_tvid', 'demo_appid', 'demo_type'] as const;
 const OVERLAY = 'demoapp';
-
-/** The previewed club's identity, as stored on the device. */
-export interface DemoClub {
-  tvid: string;
-  appid: string;
-  type: string;
-}
-
-function idText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return String(value);
-  if (typeof value === 'string' && /^[0-9]{1,12}$/.test(value)) return value;
-  return null;
-}
-
-/**
- * The club identity of a demo-code reply, or null when it is not one. The identity goes into
- * every request and address of the app, so only plain ids and the known club types are taken.
- */
-export function readDemoClub(result: unknown): DemoClub | null {
-  if (result === null || typeof result !== 'object' || Array.isArray(result)) return null;
-  const r = result as Record<string, unknown>;
-  const club = idText(r.tvid);
-  const app = r.appid === undefined || r.appid === null || r.appid === '' ? '' : idText(r.appid);
-  const clubType = r.type === undefined || r.type === null || r.type === '' ? '1' : idText(r.type);
-  if (club === null || app === null || clubType === null || !['1', '2', '3'].includes(clubType)) return null;
-  return { tvid: club, appid: app, type: clubType };
-}
 
 function overlayInput(): HTMLInputElement | null {
   return document.querySelector<HTMLInputElement>(`.ta-overlay-wrapper.${OVERLAY} #demoCode`);
@@ -87,13 +60,12 @@ export async function loadDemo(): Promise<void> {
     document.querySelector<HTMLElement>(`.ta-overlay-wrapper.${OVERLAY} .demoapp-laden`) ??
     'sonstiges/checkDemoCode';
   await runAction(button, async () => {
-    const data = await apiRequest<unknown>('sonstiges/checkDemoCode', { democode });
-    const reply = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : null;
-    if (reply === null || !isTrue(reply.gefunden)) {
+    const reply = readDemoCode(await apiRequest('sonstiges/checkDemoCode', { democode }));
+    if (!reply.gefunden) {
       appAlert(demoCodeNichtGefunden_tpl);
       return;
     }
-    const club = readDemoClub(reply.result);
+    const { club } = reply;
     if (club === null) {
       console.error('sonstiges/checkDemoCode: reply without a usable club');
       appAlert(fehler_tpl);

@@ -6,6 +6,7 @@ import * as d from './details';
 import { useDialogs } from './dialogs';
 import { setHook } from './hooks';
 import { page } from './page';
+import { readDetailsPruefung } from './startAntworten';
 import { storage } from './storage';
 
 const alertFn = vi.fn();
@@ -217,7 +218,7 @@ describe('background refresh decision', () => {
     ['own check with a counterpart', { error: false, result: { av: true } }, true, true, 'counterpart'],
     ["the counterpart's check", { error: false, result: { av: true } }, false, true, 'refetch'],
   ])('%s', (_name, reply, own, hasCounterpart, kind) => {
-    expect(d.refreshDecision(reply, own, hasCounterpart).kind).toBe(kind);
+    expect(d.refreshDecision(readDetailsPruefung(reply), own, hasCounterpart).kind).toBe(kind);
   });
 
   it('sends the stored stamp and rebuilds a showing home on "neu"', async () => {

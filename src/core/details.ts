@@ -8,50 +8,26 @@ import { max_detail_id, multiSprachenConfig, tvid } from './config';
 import { appAlert } from './dialogs';
 import { callHook } from './hooks';
 import { escapeHtml, sanitize } from './html';
-import { type FormReply, formRequest, isTrue } from './http';
+import { type FormReply, formRequest } from './http';
 import { page } from './page';
 import { hasNoNetwork } from './requestFailure';
 import { settings } from './settings';
+import {
+  type Details,
+  type DetailsPruefung,
+  readDetailsAntwort,
+  readDetailsPruefung,
+  readUebersetzungen,
+} from './startAntworten';
 import { storage } from './storage';
 
-export interface SettingsEntry {
-  did?: number | string | null;
-  bezeichnung?: string | null;
-  boolean?: string | number | null;
-  freitext?: string | null;
-  zusatz?: string | null;
-  parent?: string | null;
-}
-
-export interface MenuEntry {
-  did: number | string;
-  bezeichnung: string;
-  beschreibung?: string | null;
-}
-
-export interface MenuGrafik {
-  background?: string | null;
-  icon_dick?: string | null;
-  icon?: string | null;
-}
-
-export interface Details {
-  [id: number]: SettingsEntry | null | undefined;
-  menue_home?: MenuEntry[];
-  menue_unten?: MenuEntry[];
-  menue_slide?: MenuEntry[];
-  menue_mehr?: MenuEntry[];
-  menue_grafiken?: Record<string, MenuGrafik>;
-  import_typ?: string | null;
-  verbands_subdomain?: string | null;
-  verbandsseite?: string | null;
-  liga_id?: string | null;
-}
-
-export interface UebersetzungenReply {
-  uebersetzungen: Record<string, string>;
-  vorhandeneSprachen: Record<string, string>;
-}
+export type {
+  Details,
+  MenuEntry,
+  MenuGrafik,
+  SettingsEntry,
+  Uebersetzungen as UebersetzungenReply,
+} from './startAntworten';
 
 export let details: Details = {};
 /** Settings of the English counterpart club, for the clubs that have one. */
@@ -75,14 +51,6 @@ export function detailText(id: number, record: Details = details): string | null
   return record[id]?.freitext;
 }
 
-function asTextMap(value: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (isRecord(value)) {
-    for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
-  }
-  return out;
-}
-
 /** Texts are markup by design; those that hold a tag are sanitised once, when they arrive. */
 function sanitizeTexts(texts: Record<string, string>): Record<string, string> {
   for (const [k, v] of Object.entries(texts)) if (v.includes('<')) texts[k] = sanitize(v).markup;
@@ -90,9 +58,10 @@ function sanitizeTexts(texts: Record<string, string>): Record<string, string> {
 }
 
 function takeTexts(reply: unknown): boolean {
-  if (!isRecord(reply) || !isRecord(reply.uebersetzungen)) return false;
-  globalUebersetzungen = sanitizeTexts(asTextMap(reply.uebersetzungen));
-  globalVorhandeneSprachen = asTextMap(reply.vorhandeneSprachen);
+  const texte = readUebersetzungen(reply);
+  if (texte === null) return false;
+  globalUebersetzungen = sanitizeTexts(texte.uebersetzungen);
+  globalVorhandeneSprachen = texte.vorhandeneSprachen;
   return true;
 }
 
@@ -163,21 +132,20 @@ export async function get_details_live(
 ): Promise<LoadFailure | null> {
   const reply = await sent;
   if (reply === null) return 'noAnswer';
-  if (isTrue(reply.error) || !isRecord(reply.result)) {
-    if (!isTrue(reply.error)) console.error('settings: malformed reply');
-    return isTrue(reply.error) ? 'refused' : 'malformed';
+  const antwort = readDetailsAntwort(reply);
+  if (antwort.kind !== 'ok') {
+    if (antwort.kind === 'malformed') console.error('settings: malformed reply');
+    return antwort.kind;
   }
-  // The change stamp as the server sent it (a text or a number); none falls back to the page-start time.
-  const raw = reply.last_baukasten_save;
-  const stamp =
-    typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? String(raw) : null;
+  // No change stamp falls back to the page-start time.
+  const { stamp } = antwort;
   if (otherTvid === undefined) {
-    details = reply.result as Details;
+    details = antwort.details;
     set_cache('details', details, stamp);
     const other = counterpartTvid();
     if (other !== undefined) return get_details_live(continueStart, other);
   } else {
-    detailsAndereSprache = reply.result as Details;
+    detailsAndereSprache = antwort.details;
     set_cache(`details_${otherTvid}`, detailsAndereSprache, stamp);
   }
   if (continueStart) callHook('onloadAfterDetails');
@@ -224,13 +192,15 @@ export type RefreshAction =
   | { kind: 'refetch' };
 
 /** What the background refresh does with the server's answer. */
-export function refreshDecision(reply: FormReply, ownCheck: boolean, hasCounterpart: boolean): RefreshAction {
-  if (isTrue(reply.error)) return { kind: 'error' };
-  const result = isRecord(reply.result) ? reply.result : {};
-  if (result.details === 'neu') return { kind: 'neu' };
-  const av = result.av;
-  if (av === false || av === 0 || av === '0' || av === '') {
-    return { kind: 'version', storeId: result.store_id, iosId: result.ios_id };
+export function refreshDecision(
+  pruefung: DetailsPruefung,
+  ownCheck: boolean,
+  hasCounterpart: boolean,
+): RefreshAction {
+  if (pruefung.error) return { kind: 'error' };
+  if (pruefung.neu) return { kind: 'neu' };
+  if (pruefung.versionAbgelaufen) {
+    return { kind: 'version', storeId: pruefung.storeId, iosId: pruefung.iosId };
   }
   if (ownCheck && hasCounterpart) return { kind: 'counterpart' };
   return { kind: 'refetch' };
@@ -245,7 +215,11 @@ export async function new_details_available(otherTvid?: string): Promise<void> {
     { quiet: true },
   );
   if (reply === null) return;
-  const action = refreshDecision(reply, otherTvid === undefined, counterpartTvid() !== undefined);
+  const action = refreshDecision(
+    readDetailsPruefung(reply),
+    otherTvid === undefined,
+    counterpartTvid() !== undefined,
+  );
   switch (action.kind) {
     case 'error':
       appAlert(fehler_tpl);
