@@ -83,7 +83,7 @@ export function gespeichertesProfil(value: unknown): SbProfil | null {
   return read.success ? read.output : null;
 }
 
-/** The exchange data: the own profile, the players to search and the ads; null when unreadable. */
+/** The exchange data: the own profile, the players to search and the ads. */
 const sbDaten = satz({
   profil: oderNull(sbProfil),
   spieler: rows(sbProfil, false),
@@ -100,7 +100,7 @@ const sbIdentitaet = satz({
 
 export type SbIdentitaet = v.InferOutput<typeof sbIdentitaet>;
 
-/** The own profile id, or empty for none (creation, and the requests that act for nobody's). */
+/** The stored own profile id the request acts for (empty when there is none yet). */
 interface Profil {
   sb_pid: string;
 }
