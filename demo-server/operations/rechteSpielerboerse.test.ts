@@ -5,8 +5,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Fields, type FormReply } from '../protocol.ts';
 import { resetState } from '../state.ts';
-import { sbDemoToken, sbState, spielerboerse } from './spielerboerse.ts';
+import { spielerboerse } from './spielerboerse.ts';
 import { chatState } from './spielerboerseChat.ts';
+import { sbDemoToken, sbState } from './spielerboerseIdentitaet.ts';
 
 type Actor = 'owner' | 'other' | 'none' | 'wrong';
 

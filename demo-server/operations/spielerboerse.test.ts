@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Fields, type FormReply } from '../protocol.ts';
 import { resetState } from '../state.ts';
 import { auth } from './auth.ts';
-import { sbDemoToken, spielerboerse } from './spielerboerse.ts';
+import { spielerboerse } from './spielerboerse.ts';
+import { sbDemoToken } from './spielerboerseIdentitaet.ts';
 
 function call(values: Record<string, string>, userid: string | null = null): FormReply {
   return spielerboerse({ fields: new Fields(Object.entries(values)), userid }) as FormReply;

@@ -1,99 +1,54 @@
 /**
  * The player-exchange form interface (`spielerboerse.php`): identity, profiles, search alarms and
- * ads, each selected by its `apicode`. Its state lives beside the demo state and starts afresh
- * with every reset.
+ * ads, each selected by its `apicode`; the chats add theirs. Its state and the identity checks
+ * live in `spielerboerseIdentitaet.ts`.
  */
-import { type DemoSbAnzeige, type DemoSbProfil, sbAnzeigen, sbProfile } from '../fixtures/spielerboerse.ts';
-import { type Fields, type FormReply, formError, formOk } from '../protocol.ts';
-import { currentState, type DemoState } from '../state.ts';
+import type { WireReplyOf } from '../../src/api/operation.ts';
+import type {
+  sbAnzeigeErstellen,
+  sbAnzeigeLoeschen,
+  sbGetData,
+  sbLogin,
+  sbProfilAnlegen,
+  sbProfilLoeschen,
+  sbSuchalarmAnlegen,
+} from '../../src/api/spielerboerse.ts';
+import type { DemoSbProfil } from '../fixtures/spielerboerse.ts';
+import { formError, formOk } from '../protocol.ts';
 import { spielerboerseChatOperations } from './spielerboerseChat.ts';
-import type { Context, FormOperation } from './types.ts';
+import {
+  sbFeld as field,
+  sbEigenesProfil,
+  sbIdentitaet,
+  sbNeueIdentitaet,
+  sbState,
+} from './spielerboerseIdentitaet.ts';
+import type { FormHandler, FormOperation } from './types.ts';
 
-export interface SbState {
-  profile: Map<string, DemoSbProfil>;
-  anzeigen: DemoSbAnzeige[];
-  /** Identity tokens to profile ids. */
-  tokens: Map<string, string>;
-  suchalarme: { sb_pid: string; anzeigen: boolean; filter: Record<string, string> }[];
-  nextId: number;
-}
+/** The member record tells from the exchange state whether a member has a profile. */
+export { sbState };
 
-const states = new WeakMap<DemoState, SbState>();
+type Daten = NonNullable<WireReplyOf<typeof sbGetData>['result']>;
+type Profil = NonNullable<Daten['profil']>;
+type Anzeige = Extract<Daten['anzeigen'], readonly unknown[]>[number];
 
-/** The exchange state of the current demo state. */
-export function sbState(): SbState {
-  let s = states.get(currentState());
-  if (!s) {
-    s = {
-      profile: new Map(sbProfile().map((p) => [p.p, p])),
-      anzeigen: sbAnzeigen(),
-      tokens: new Map(),
-      suchalarme: [],
-      nextId: 900,
-    };
-    states.set(currentState(), s);
-  }
-  return s;
-}
-
-function field(fields: Fields, name: string): string {
-  return (fields.get(name) ?? '').trim();
-}
-
-function kurz(p: DemoSbProfil, own: boolean): Record<string, unknown> {
-  const out: Record<string, unknown> = { p: p.p, n: p.n, b: p.b, e: p.e, a: p.a, l: p.l, t: p.t, m: p.m };
+function kurz(p: DemoSbProfil, own: boolean): Profil {
+  const out: Profil = { p: p.p, n: p.n, b: p.b, e: p.e, a: p.a, l: p.l, t: p.t, m: p.m };
   if (p.s !== null) out.s = p.s;
   if (p.bild !== null) out.bild = p.bild;
   if (own) out.em = p.em;
   return out;
 }
 
-function identity(s: SbState, p: DemoSbProfil): Record<string, unknown> {
-  const hash = `sbh-${p.p}-${s.nextId++}`;
-  s.tokens.set(hash, p.p);
-  const { passwort: _pw, userid: _uid, p: pid, ...rest } = p;
-  return { spielerboerse_profil_hash: hash, profil: { sb_pid: pid, ...rest } };
-}
-
-/** The own profile of a request: by token, else by the member login. */
-function ownProfil(s: SbState, ctx: Context, hash: string): DemoSbProfil | null {
-  if (hash !== '') {
-    const pid = s.tokens.get(hash);
-    return pid === undefined ? null : (s.profile.get(pid) ?? null);
-  }
-  if (ctx.userid === null) return null;
-  return [...s.profile.values()].find((p) => p.userid === ctx.userid) ?? null;
-}
-
-/**
- * The caller's own profile, proven by the identity token (`hash`) or the member session; a
- * `sb_pid` that names another profile is refused, a bare id never suffices.
- */
-export function sbIdentitaet(ctx: Context): DemoSbProfil | null {
-  const own = ownProfil(sbState(), ctx, field(ctx.fields, 'hash'));
-  if (own === null) return null;
-  const pid = field(ctx.fields, 'sb_pid');
-  return pid === '' || pid === own.p ? own : null;
-}
-
-/** A fresh identity token of a profile (tests: acting as that profile). */
-export function sbDemoToken(pid: string): string {
+const getData: FormHandler<typeof sbGetData> = (ctx) => {
   const s = sbState();
-  const p = s.profile.get(pid);
-  if (!p) throw new Error(`no exchange profile ${pid}`);
-  return String(identity(s, p).spielerboerse_profil_hash);
-}
-
-type Apicode = (s: SbState, ctx: Context) => FormReply;
-
-const getData: Apicode = (s, ctx) => {
   const hash = field(ctx.fields, 'hash');
-  const own = ownProfil(s, ctx, hash);
+  const own = sbEigenesProfil(s, ctx, hash);
   if (own === null) return formError(hash !== '' ? 'hash' : 'unbekannt');
-  const anzeigen = s.anzeigen.flatMap((a) => {
+  const anzeigen = s.anzeigen.flatMap((a): Anzeige[] => {
     const p = s.profile.get(a.pi);
     if (!p) return [];
-    const out: Record<string, unknown> = { ...a, n: p.n, e: p.e, a: p.a, l: p.l };
+    const out: Anzeige = { ...a, n: p.n, e: p.e, a: p.a, l: p.l };
     if (p.s !== null) out.s = p.s;
     return [out];
   });
@@ -101,12 +56,13 @@ const getData: Apicode = (s, ctx) => {
     profil: kurz(own, true),
     spieler: [...s.profile.values()].filter((p) => p.p !== own.p).map((p) => kurz(p, false)),
     anzeigen,
-  });
+  } satisfies Daten);
 };
 
 const ROLLEN = ['0', '1'];
 
-const profilAnlegen: Apicode = (s, ctx) => {
+const profilAnlegen: FormHandler<typeof sbProfilAnlegen> = (ctx) => {
+  const s = sbState();
   const f = ctx.fields;
   const email = field(f, 'email').toLowerCase();
   const pid = field(f, 'sb_pid');
@@ -140,10 +96,11 @@ const profilAnlegen: Apicode = (s, ctx) => {
     userid: current?.userid ?? ctx.userid,
   };
   s.profile.set(profil.p, profil);
-  return formOk(identity(s, profil));
+  return formOk(sbNeueIdentitaet(s, profil));
 };
 
-const profilLoeschen: Apicode = (s, ctx) => {
+const profilLoeschen: FormHandler<typeof sbProfilLoeschen> = (ctx) => {
+  const s = sbState();
   const p = sbIdentitaet(ctx);
   if (p === null) return formError('nicht erlaubt');
   s.profile.delete(p.p);
@@ -152,22 +109,23 @@ const profilLoeschen: Apicode = (s, ctx) => {
   return formOk(null);
 };
 
-const login: Apicode = (s, ctx) => {
+const login: FormHandler<typeof sbLogin> = (ctx) => {
+  const s = sbState();
   const email = field(ctx.fields, 'email').toLowerCase();
   const pw = field(ctx.fields, 'passwort');
   const p = [...s.profile.values()].find(
     (x) => x.em.toLowerCase() === email && x.passwort === pw && pw !== '',
   );
-  return p ? formOk(identity(s, p)) : formError('login');
+  return p ? formOk(sbNeueIdentitaet(s, p)) : formError('login');
 };
 
-const suchalarmAnlegen: Apicode = (s, ctx) => {
+const suchalarmAnlegen: FormHandler<typeof sbSuchalarmAnlegen> = (ctx) => {
   const p = sbIdentitaet(ctx);
   if (p === null) return formError('nicht erlaubt');
   const filter: Record<string, string> = {};
   for (const k of ['trainer', 'maennlich', 'erfahrungsklasse', 'altersklasse'])
     filter[k] = ctx.fields.get(`filter[${k}]`) ?? '';
-  s.suchalarme.push({ sb_pid: p.p, anzeigen: ctx.fields.get('anzeigen') === 'true', filter });
+  sbState().suchalarme.push({ sb_pid: p.p, anzeigen: ctx.fields.get('anzeigen') === 'true', filter });
   return formOk(null);
 };
 
@@ -177,7 +135,8 @@ function anzeigeDatum(datum: string, zeit: string): string | null {
   return `${d[3]}.${d[2]}.${d[1]}, ${zeit} Uhr`;
 }
 
-const anzeigeErstellen: Apicode = (s, ctx) => {
+const anzeigeErstellen: FormHandler<typeof sbAnzeigeErstellen> = (ctx) => {
+  const s = sbState();
   const f = ctx.fields;
   const p = sbIdentitaet(ctx);
   if (p === null) return formError('nicht erlaubt');
@@ -195,7 +154,8 @@ const anzeigeErstellen: Apicode = (s, ctx) => {
   return formOk(null);
 };
 
-const anzeigeLoeschen: Apicode = (s, ctx) => {
+const anzeigeLoeschen: FormHandler<typeof sbAnzeigeLoeschen> = (ctx) => {
+  const s = sbState();
   const p = sbIdentitaet(ctx);
   const aid = field(ctx.fields, 'sb_aid');
   const a = s.anzeigen.find((x) => x.i === aid);
@@ -205,7 +165,8 @@ const anzeigeLoeschen: Apicode = (s, ctx) => {
 };
 
 /** The operations by `apicode`; the chats add theirs. */
-export const spielerboerseApicodes: Record<string, Apicode> = {
+const spielerboerseApicodes: Record<string, FormOperation> = {
+  ...spielerboerseChatOperations,
   get_data: getData,
   profil_anlegen: profilAnlegen,
   profil_loeschen: profilLoeschen,
@@ -216,9 +177,6 @@ export const spielerboerseApicodes: Record<string, Apicode> = {
 };
 
 export const spielerboerse: FormOperation = (ctx) => {
-  const code = ctx.fields.get('apicode') ?? '';
-  const chatOp = spielerboerseChatOperations[code];
-  if (chatOp) return chatOp(ctx);
-  const op = spielerboerseApicodes[code];
-  return op ? op(sbState(), ctx) : formError('Unbekannter apicode');
+  const op = spielerboerseApicodes[ctx.fields.get('apicode') ?? ''];
+  return op ? op(ctx) : formError('Unbekannter apicode');
 };

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Fields } from '../protocol.ts';
 import { resetState } from '../state.ts';
-import { sbDemoToken } from './spielerboerse.ts';
 import { demoFremdeNachricht, spielerboerseChatOperations as ops } from './spielerboerseChat.ts';
+import { sbDemoToken } from './spielerboerseIdentitaet.ts';
 
 /** Calls an apicode as the profile named by `sb_pid` (else 501), proven by its token. */
 function call(apicode: string, fields: [string, string][]) {

@@ -4,10 +4,21 @@
  * `spielerboerseChatOperations`. Chats and messages live in the demo state; participants are the
  * exchange's demo profiles (501 to 504), ad chats belong to its demo ads (701).
  */
+import type { WireReplyOf } from '../../src/api/operation.ts';
+import type {
+  sbCheckNewMessages,
+  sbGetChat,
+  sbGetChats,
+  sbNewChat,
+  sbSaveNachricht,
+} from '../../src/api/spielerboerse.ts';
 import { formError, formOk } from '../protocol.ts';
 import { currentState } from '../state.ts';
-import { sbIdentitaet } from './spielerboerse.ts';
-import type { Context, FormOperation } from './types.ts';
+import { sbIdentitaet } from './spielerboerseIdentitaet.ts';
+import type { Context, FormHandler, FormOperation } from './types.ts';
+
+type Seite = NonNullable<WireReplyOf<typeof sbGetChats>['result']>;
+type Chat = Extract<Seite['chats'], readonly unknown[]>[number];
 
 interface DemoNachricht {
   x: number;
@@ -147,7 +158,7 @@ function eigene(ctx: Context): string | null {
 
 const NICHT_ERLAUBT = 'nicht erlaubt';
 
-function record(chat: DemoChat) {
+function record(chat: DemoChat): Chat {
   const last = chat.nachrichten.at(-1);
   return {
     c: chat.c,
@@ -159,7 +170,7 @@ function record(chat: DemoChat) {
   };
 }
 
-const new_chat: FormOperation = (ctx) => {
+const new_chat: FormHandler<typeof sbNewChat> = (ctx) => {
   const { fields } = ctx;
   const pids = fields.all('sb_pids[]').map(String);
   const own = eigene(ctx);
@@ -170,10 +181,10 @@ const new_chat: FormOperation = (ctx) => {
   const text = fields.get('nachricht') ?? '';
   const nachrichten = text === '' ? [] : [{ x: s.nextNid++, i: own, n: text, d: 'Heute', t: '12:00' }];
   s.chats.unshift({ c, t: fields.get('titel') ?? '', tn: pids, aid: null, p: '', b: '', nachrichten });
-  return formOk({ sb_cid: c });
+  return formOk({ sb_cid: c } satisfies WireReplyOf<typeof sbNewChat>['result']);
 };
 
-const get_chats: FormOperation = (ctx) => {
+const get_chats: FormHandler<typeof sbGetChats> = (ctx) => {
   const { fields } = ctx;
   const start = Number(fields.get('start') ?? 'x');
   const own = eigene(ctx);
@@ -181,10 +192,10 @@ const get_chats: FormOperation = (ctx) => {
   if (!Number.isInteger(start) || start < 0) return formError('invalid start');
   const mine = chatState().chats.filter((c) => c.tn.includes(own));
   const page = mine.slice(start, start + 10);
-  return formOk({ chats: page.map(record), last: start + 10 >= mine.length });
+  return formOk({ chats: page.map(record), last: start + 10 >= mine.length } satisfies Seite);
 };
 
-const get_chat: FormOperation = (ctx) => {
+const get_chat: FormHandler<typeof sbGetChat> = (ctx) => {
   const { fields } = ctx;
   const own = eigene(ctx);
   if (own === null) return formError(NICHT_ERLAUBT);
@@ -200,10 +211,10 @@ const get_chat: FormOperation = (ctx) => {
     last_sb_nid: page[0] ? String(page[0].x) : '',
     first_sb_nid: String(chat.nachrichten.at(-1)?.x ?? 0),
     last: page.length === older.length,
-  });
+  } satisfies NonNullable<WireReplyOf<typeof sbGetChat>['result']>);
 };
 
-const save_nachricht: FormOperation = (ctx) => {
+const save_nachricht: FormHandler<typeof sbSaveNachricht> = (ctx) => {
   const { fields } = ctx;
   const own = eigene(ctx);
   if (own === null) return formError(NICHT_ERLAUBT);
@@ -215,10 +226,12 @@ const save_nachricht: FormOperation = (ctx) => {
   chat.nachrichten.push({ x, i: own, n: text, d: 'Heute', t: '12:00' });
   // Whoever writes in an ad's chat takes part in it from then on.
   if (!chat.tn.includes(own)) chat.tn.push(own);
-  return formOk({ sb_cid: chat.c, sb_nid: String(x) });
+  return formOk({ sb_cid: chat.c, sb_nid: String(x) } satisfies WireReplyOf<
+    typeof sbSaveNachricht
+  >['result']);
 };
 
-const check_new_messages: FormOperation = (ctx) => {
+const check_new_messages: FormHandler<typeof sbCheckNewMessages> = (ctx) => {
   const { fields } = ctx;
   const own = eigene(ctx);
   if (own === null) return formError(NICHT_ERLAUBT);
@@ -227,7 +240,9 @@ const check_new_messages: FormOperation = (ctx) => {
   if (!darf(chat, own)) return formError(NICHT_ERLAUBT);
   const seit = Number(fields.get('last_sb_nid') ?? '0') || 0;
   const neue = chat.nachrichten.filter((m) => m.x > seit && m.i !== own);
-  return formOk(neue.length === 0 ? null : neue.map((m) => ({ i: String(m.x), p: m.i, n: m.n, c: chat.c })));
+  const result: WireReplyOf<typeof sbCheckNewMessages>['result'] =
+    neue.length === 0 ? null : neue.map((m) => ({ i: String(m.x), p: m.i, n: m.n, c: chat.c }));
+  return formOk(result);
 };
 
 /** Adds a message of another profile (browser tests: what the poll brings). */

@@ -1,9 +1,9 @@
 /** Tab 2 of the player exchange: the search ads, the ads alarm, placing and deleting an ad. */
 
+import { sbAnzeigeErstellen, sbAnzeigeLoeschen } from '../../api/spielerboerse';
 import { runAction } from '../../core/action';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { type Html, html, joinHtml } from '../../core/html';
-import { isTrue } from '../../core/http';
 import { icon } from '../../core/icons';
 import {
   builder,
@@ -16,32 +16,31 @@ import {
   wc,
 } from '../../core/navigation';
 import { setSpielerboerseShowBereich } from '../../core/push';
+import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { T } from '../../core/templates';
 import { fehler_tpl } from '../../templates/allgemein';
 import { reopenSpielerboerse } from './profil';
 import {
-  gleich,
   global_spielerboerse_data,
   KEY_ANZEIGEN_PUSHFRAGE,
   type SbAnzeige,
-  sbPost,
+  sbCall,
   setSpielerboerseSbAid,
   storedPid,
-  text,
 } from './state';
 import { spielerboerse_save_suchalarm } from './suche';
 import { sb_anzeige_loeschen_tpl, tx } from './texte';
 import { bindSpielzeiten, detailsZeile, nameMarkup } from './zeilen';
 
 function anzeigeRow(a: SbAnzeige, ownPid: string): Html {
-  const id = text(a.i);
-  const eigene = ownPid !== '' && gleich(a.pi, ownPid);
+  const id = a.i;
+  const eigene = ownPid !== '' && a.pi === ownPid;
   return html`<div class="spielerboerse-anzeige-row"><div class="sb-anzeige-info">
-<div class="spielerboerse-anzeige-titel">${text(a.t)}</div>
-<div class="sb-anzeige-datum">${text(a.da)}, ${text(a.d) === '0' ? T('einzel') : T('doppel')}</div>
+<div class="spielerboerse-anzeige-titel">${a.t}</div>
+<div class="sb-anzeige-datum">${a.da}, ${a.d === '0' ? T('einzel') : T('doppel')}</div>
 ${nameMarkup(a.n, a.s, 'spielerboerse-anzeige-spieler')}${detailsZeile(a.e, a.a, a.l)}
-<hr><div class="sb-anzeige-text">${text(a.b)}</div></div>
+<hr><div class="sb-anzeige-text">${a.b}</div></div>
 <div class="sb-anzeige-aktionen"><span class="icon sb-anzeige-chat" role="button" tabindex="0" aria-label="Nachricht schreiben" data-aid="${id}">${icon('mail')}</span>${
     eigene
       ? html`<span class="icon sb-anzeige-loeschen" role="button" tabindex="0" aria-label="Anzeige löschen" data-aid="${id}">${icon('delete')}</span>`
@@ -101,11 +100,11 @@ export function spielerboerseDeleteAnzeige(sb_aid: string): void {
   appConfirm(sb_anzeige_loeschen_tpl, (answer) => {
     if (!isYes(answer)) return;
     void runAction(`spielerboerse/anzeige_loeschen/${sb_aid}`, async () => {
-      const reply = await sbPost('anzeige_loeschen', {
-        sb_aid,
-        sb_pid: storedPid(),
-      });
-      if (isTrue(reply.error)) appAlert(fehler_tpl);
+      const reply = dataOf(
+        await sbCall(sbAnzeigeLoeschen, { sb_aid, sb_pid: storedPid() }),
+        sbAnzeigeLoeschen.name,
+      );
+      if (reply.error) appAlert(fehler_tpl);
       else zurAnzeigenliste();
     });
   });
@@ -157,7 +156,7 @@ export async function save_anzeige(ev: Event): Promise<void> {
 }
 
 async function sendAnzeige(form: HTMLFormElement, screen: ScreenToken): Promise<void> {
-  const reply = await sbPost('anzeige_erstellen', {
+  const sent = await sbCall(sbAnzeigeErstellen, {
     doppel: wert(form, 'doppel') === '1' ? '1' : '0',
     titel: wert(form, 'titel'),
     datum: wert(form, 'datum'),
@@ -165,7 +164,7 @@ async function sendAnzeige(form: HTMLFormElement, screen: ScreenToken): Promise<
     beschreibung: wert(form, 'beschreibung'),
     sb_pid: storedPid(),
   });
-  if (isTrue(reply.error)) {
+  if (dataOf(sent, sbAnzeigeErstellen.name).error) {
     appAlert(fehler_tpl);
     return;
   }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readReply } from '../../api/operation';
+import { sbGetData } from '../../api/spielerboerse';
 import { configure } from '../../core/config';
 import { useDialogs } from '../../core/dialogs';
 import { resetHooks } from '../../core/hooks';
@@ -21,6 +23,13 @@ const daten = {
     { p: '4', n: 'Cleo', e: '10', a: '90' },
   ],
 };
+
+/** The exchange data as the app reads it, a new object every time (a new build of the exchange). */
+function gelesen() {
+  const data = readReply(sbGetData, { result: daten })?.result;
+  if (!data) throw new Error('unreadable exchange data');
+  return data;
+}
 
 function chatRec(c: number, extra: Record<string, unknown> = {}) {
   return {
@@ -87,7 +96,7 @@ beforeEach(() => {
   useDialogs({ alert: (m) => void alerts.push(m), confirm: () => {} });
   storage.setItem('spielerboerse_sb_pid', OWN);
   chat.resetSpielerboerseChat();
-  quelle.setSpielerboerseData({ ...daten });
+  quelle.setSpielerboerseData(gelesen());
   quelle.setSpielerboerseSbCid(null);
   quelle.setSpielerboerseSbAid(null);
 });
@@ -178,7 +187,7 @@ describe('known chats', () => {
     await chat.get_spielerboerse_chat_uebersicht(0);
     expect(chat.is_gruppenchat('1')).toBe(false);
     expect(chat.is_gruppenchat('9', '4')).toBe(true);
-    quelle.setSpielerboerseData({ ...daten });
+    quelle.setSpielerboerseData(gelesen());
     await chat.get_spielerboerse_chat_uebersicht(0).catch(() => {});
     expect(chat.global_spielerboerse_chats).toEqual([]);
   });

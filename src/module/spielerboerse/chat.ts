@@ -5,6 +5,17 @@
  * The exchange's data and the hand-overs come from the exchange (`spielerboerseChatQuelle`); a new
  * exchange data object (a new build of the exchange) starts the chat bookkeeping afresh.
  */
+import {
+  gespeichertesProfil,
+  type SbChat,
+  type SbNachricht,
+  type SbProfil,
+  sbCheckNewMessages,
+  sbGetChat,
+  sbGetChats,
+  sbNewChat,
+  sbSaveNachricht,
+} from '../../api/spielerboerse';
 import { icon } from '../../core/icons';
 import './chat.css';
 import { isActionRunning, runAction } from '../../core/action';
@@ -13,7 +24,6 @@ import { appAlert } from '../../core/dialogs';
 import { nl2br } from '../../core/format';
 import { getWindowHeight, headerFooterHeight } from '../../core/header';
 import { appendHtml, emptyHtml, type Html, html, joinHtml, setHtml } from '../../core/html';
-import { isTrue } from '../../core/http';
 import {
   builder,
   currentScreen,
@@ -25,6 +35,7 @@ import {
   registerScreenRole,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { T } from '../../core/templates';
 import { hideLoader, showLoader } from '../../core/ui/loader';
@@ -32,15 +43,7 @@ import { fehler_tpl } from '../../templates/allgemein';
 import {
   has_chat_new_messages,
   is_gruppenchat as isGruppenchatIn,
-  readChatSeite,
-  readChatsSeite,
-  readNeueNachrichten,
-  readProfil,
-  type SbChat,
-  type SbNachricht,
-  type SbProfil,
   save_chat_last_messages_read,
-  str,
 } from './chatDaten';
 import {
   global_spielerboerse_data,
@@ -48,8 +51,7 @@ import {
   global_spielerboerse_sb_aid,
   global_spielerboerse_sb_cid,
   klassenLabel,
-  sbPost,
-  sbPostQuiet,
+  sbCall,
   setSpielerboerseNewEinzelchatSbPid,
   setSpielerboerseSbAid,
   setSpielerboerseSbCid,
@@ -97,10 +99,9 @@ function syncDaten(): void {
   const data = global_spielerboerse_data;
   if (data === gelesenAus) return;
   gelesenAus = data;
-  eigenesProfil = readProfil(data?.profil);
-  spieler = Array.isArray(data?.spieler)
-    ? data.spieler.map(readProfil).filter((p): p is SbProfil => p !== null)
-    : [];
+  // Only profiles with an id count.
+  eigenesProfil = data?.profil?.p ? data.profil : null;
+  spieler = data?.spieler.filter((p) => p.p !== '') ?? [];
   global_spielerboerse_chats = [];
   global_spielerboerse_chats_start = { uebersicht: 0 };
 }
@@ -164,7 +165,7 @@ function readStoredProfil(): SbProfil | null {
   const text = storage.getItem('spielerboerse_profil');
   if (text === null) return null;
   try {
-    return readProfil(JSON.parse(text));
+    return gespeichertesProfil(JSON.parse(text));
   } catch {
     return null;
   }
@@ -206,14 +207,17 @@ function bindNewChat(): void {
 export async function create_new_chat(): Promise<void> {
   const own = storedPid();
   const sb_pids = [...global_spielerboerse_new_chat_sb_pids, own];
-  const reply = await sbPost('new_chat', {
-    sb_pids,
-    sb_pid: own,
-    nachricht: global_spielerboerse_nachricht,
-    titel: global_spielerboerse_titel,
-  });
-  const cid = str((reply.result as Record<string, unknown> | null)?.sb_cid);
-  if (isTrue(reply.error) || cid === '') {
+  const reply = dataOf(
+    await sbCall(sbNewChat, {
+      sb_pids,
+      sb_pid: own,
+      nachricht: global_spielerboerse_nachricht,
+      titel: global_spielerboerse_titel,
+    }),
+    sbNewChat.name,
+  );
+  const cid = reply.result.sb_cid;
+  if (reply.error || cid === '') {
     appAlert(fehler_tpl);
     hideLoader();
     return;
@@ -229,8 +233,8 @@ export async function create_new_chat(): Promise<void> {
 export async function get_spielerboerse_chat_uebersicht(start: number): Promise<void> {
   syncDaten();
   showLoader();
-  const reply = await sbPost('get_chats', { start, sb_pid: storedPid() });
-  const seite = isTrue(reply.error) ? null : readChatsSeite(reply.result);
+  const reply = dataOf(await sbCall(sbGetChats, { start, sb_pid: storedPid() }), sbGetChats.name);
+  const seite = reply.error ? null : reply.result;
   if (seite === null) {
     endLoadingAfterFailure();
     appAlert(fehler_tpl);
@@ -403,8 +407,8 @@ export async function get_chat(load_mehr?: boolean): Promise<void> {
     start = global_spielerboerse_chat_last_sb_nid;
     sb_cid = offenerChat;
   }
-  const reply = await sbPost('get_chat', { sb_cid, sb_aid, start });
-  const seite = isTrue(reply.error) ? null : readChatSeite(reply.result);
+  const reply = dataOf(await sbCall(sbGetChat, { sb_cid, sb_aid, start }), sbGetChat.name);
+  const seite = reply.error ? null : reply.result;
   if (seite === null) {
     endLoadingAfterFailure();
     appAlert(fehler_tpl);
@@ -528,13 +532,15 @@ export async function save_nachricht(sb_cid: string): Promise<void> {
   const sent = await runAction(
     button,
     async () => {
-      const reply = await sbPost('save_nachricht', { sb_cid, sb_pid: own, nachricht: text });
-      if (isTrue(reply.error)) {
+      const reply = dataOf(
+        await sbCall(sbSaveNachricht, { sb_cid, sb_pid: own, nachricht: text }),
+        sbSaveNachricht.name,
+      );
+      if (reply.error) {
         appAlert(fehler_tpl);
         return false;
       }
-      const r = reply.result as Record<string, unknown> | null;
-      save_chat_last_messages_read(str(r?.sb_cid) || sb_cid, str(r?.sb_nid));
+      save_chat_last_messages_read(reply.result.sb_cid || sb_cid, reply.result.sb_nid);
       return true;
     },
     { loader: false },
@@ -569,16 +575,17 @@ export async function check_new_messages(sb_cid: string): Promise<void> {
   }
   global_check_new_messages_interval_isloading = true;
   // The poll runs in the background: no answer is tried again at the next tick.
-  const reply = await sbPostQuiet('check_new_messages', {
-    sb_cid,
-    sb_pid: eigenePid(),
-    last_sb_nid: global_spielerboerse_chat_first_sb_nid,
-  });
-  if (reply === null) {
+  const outcome = await sbCall(
+    sbCheckNewMessages,
+    { sb_cid, sb_pid: eigenePid(), last_sb_nid: global_spielerboerse_chat_first_sb_nid },
+    { quiet: true },
+  );
+  if (!outcome.ok) {
     global_check_new_messages_interval_isloading = false;
     return;
   }
-  const neue = isTrue(reply.error) ? null : readNeueNachrichten(reply.result);
+  const reply = outcome.data;
+  const neue = reply.error ? null : reply.result;
   if (neue === null) {
     appAlert(fehler_tpl);
     return;

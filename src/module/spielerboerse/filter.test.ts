@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readReply } from '../../api/operation';
+import { sbGetData } from '../../api/spielerboerse';
 import { storage } from '../../core/storage';
 import { geschlechtFilter, merkeSuchalarm, spielerPasst, suchalarmBeantwortet } from './filter';
 import type { SbFilter, SbProfil } from './state';
+
+/** A player as the exchange data sends it, read as the app reads it. */
+function gelesen(p: Record<string, unknown>): SbProfil {
+  const spieler = readReply(sbGetData, { result: { spieler: [p] } })?.result?.spieler[0];
+  if (!spieler) throw new Error('unreadable player');
+  return spieler;
+}
 
 const f = (over: Partial<SbFilter> = {}): SbFilter => ({
   trainer: '0',
@@ -11,8 +20,8 @@ const f = (over: Partial<SbFilter> = {}): SbFilter => ({
   ...over,
 });
 
-const spielerin: SbProfil = { p: 1, t: 0, m: 0, e: 30, a: '90' };
-const trainer: SbProfil = { p: 2, t: '1', m: '1', e: '50', a: 160 };
+const spielerin = gelesen({ p: 1, t: 0, m: 0, e: 30, a: '90' });
+const trainer = gelesen({ p: 2, t: '1', m: '1', e: '50', a: 160 });
 
 describe('which profiles a filter keeps', () => {
   it.each([
@@ -30,7 +39,7 @@ describe('which profiles a filter keeps', () => {
     ['male only', spielerin, f({ maennlich: 1 }), false],
     ['female only', spielerin, f({ maennlich: 0 }), true],
     ['trainers of both sexes', trainer, f({ trainer: '1' }), true],
-    ['a profile without role is no player', { p: 3, m: 1 }, f(), false],
+    ['a profile without role is no player', gelesen({ p: 3, m: 1 }), f(), false],
   ])('%s', (_name, profil, filter, expected) => {
     expect(spielerPasst(profil, filter)).toBe(expected);
   });

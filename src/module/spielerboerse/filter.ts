@@ -1,6 +1,6 @@
 /** The rules of the player search: which profiles a filter keeps, and the answered alarms. */
 import { storage } from '../../core/storage';
-import { gleich, KEY_SUCHALARME, type SbFilter, type SbProfil } from './state';
+import { KEY_SUCHALARME, type SbFilter, type SbProfil } from './state';
 
 function gesetzt(value: string | null): value is string {
   return value !== null && value !== '';
@@ -9,10 +9,10 @@ function gesetzt(value: string | null): value is string {
 /** Whether a profile passes the filter; every profile passes without one. */
 export function spielerPasst(p: SbProfil, f: SbFilter | null): boolean {
   if (f === null) return true;
-  if (gesetzt(f.erfahrungsklasse) && !gleich(f.erfahrungsklasse, p.e)) return false;
-  if (gesetzt(f.altersklasse) && !gleich(f.altersklasse, p.a)) return false;
-  if (!gleich(p.t, f.trainer)) return false;
-  if (f.maennlich !== null && !gleich(f.maennlich, p.m)) return false;
+  if (gesetzt(f.erfahrungsklasse) && f.erfahrungsklasse !== p.e) return false;
+  if (gesetzt(f.altersklasse) && f.altersklasse !== p.a) return false;
+  if (p.t !== (f.trainer ?? '')) return false;
+  if (f.maennlich !== null && String(f.maennlich) !== p.m) return false;
   return true;
 }
 

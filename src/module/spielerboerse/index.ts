@@ -2,6 +2,8 @@
  * The player exchange (content 23): the entry deciding the exchange identity, and the four-tab
  * frame (search, ads, chats, own profile).
  */
+import { sbGetData } from '../../api/spielerboerse';
+import { textOf } from '../../api/values';
 import { icon } from '../../core/icons';
 import './spielerboerse.css';
 import { runAction } from '../../core/action';
@@ -9,7 +11,6 @@ import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
 import { appAlert } from '../../core/dialogs';
 import { type Html, html } from '../../core/html';
-import { isTrue } from '../../core/http';
 import {
   builder,
   currentScreen,
@@ -24,6 +25,7 @@ import {
   takeSpielerboerseShowBereich,
 } from '../../core/push';
 import type { SpielerboerseFilter } from '../../core/pushRoutes';
+import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { hideLoader } from '../../core/ui/loader';
 import { fehler_tpl } from '../../templates/allgemein';
@@ -39,14 +41,12 @@ import {
 import {
   clearProfil,
   KEY_HASH,
-  parseData,
-  sbPost,
+  sbCall,
   setSpielerboerseData,
   setSpielerboerseSbCid,
   storedHash,
   storedPid,
   storeProfil,
-  text,
 } from './state';
 import { bindSuche, filter_spielerboerse_spieler, sucheMarkup } from './suche';
 import { sb_trainer_ausblenden_css, tx } from './texte';
@@ -122,7 +122,7 @@ export function applyPushFilter(root: ParentNode, f: SpielerboerseFilter): void 
 
 function hatKeinProfil(): boolean {
   const sb = globalAuthData?.sb_profil;
-  return sb === undefined || sb === null || text(sb) === '' || text(sb) === '0';
+  return sb === undefined || sb === null || textOf(sb) === '' || textOf(sb) === '0';
 }
 
 /** Entry of content 23. */
@@ -141,13 +141,13 @@ export async function get_spielerboerse(): Promise<void> {
     return;
   }
   setSpielerboerseData(null);
-  const reply = await sbPost('get_data', { sb_pid: storedPid() });
+  const reply = dataOf(await sbCall(sbGetData, { sb_pid: storedPid() }), sbGetData.name);
   if (screen.generation !== currentScreen().generation) return;
-  const data = isTrue(reply.error) ? null : parseData(reply.result);
+  const data = reply.error ? null : reply.result;
   if (data === null) {
     // A refused token is forgotten and the entry decides anew; without a token there is nothing
     // to forget, so the refusal is reported instead of asking again and again.
-    if (isTrue(reply.error) && reply.errormessage === 'hash' && hash !== '') {
+    if (reply.error && reply.errormessage === 'hash' && hash !== '') {
       storage.removeItem(KEY_HASH);
       reopenSpielerboerse();
       return;

@@ -3,11 +3,18 @@
  * exchange's own e-mail login.
  */
 
+import {
+  type SbIdentitaetFelder,
+  type SbProfilFelder,
+  sbLogin,
+  sbProfilAnlegen,
+  sbProfilLoeschen,
+} from '../../api/spielerboerse';
+import { textOf } from '../../api/values';
 import { runAction } from '../../core/action';
 import { detailOn } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
 import { type Html, html, trusted } from '../../core/html';
-import { isTrue } from '../../core/http';
 import {
   builder,
   currentScreen,
@@ -19,6 +26,7 @@ import {
   type ScreenToken,
   wc,
 } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { T } from '../../core/templates';
 import { fehler_tpl } from '../../templates/allgemein';
 import { globalAuthData, globalAuthenticated, initAuth, isAuth } from '../auth';
@@ -27,10 +35,9 @@ import {
   clearIdentity,
   global_spielerboerse_data,
   type SbProfil,
-  sbPost,
+  sbCall,
   storedPid,
   storeIdentity,
-  text,
 } from './state';
 import { sb_email_verwendet_tpl, sb_login_fehler_tpl, sb_passwoerter_tpl, tx } from './texte';
 
@@ -49,7 +56,7 @@ function einleitung(): Html {
   return html`<div class="spielerboerse-einleitung">Hier kannst Du Spielpartner <span class="sb-trainer-dnone">oder Trainer</span> finden. Einfach registrieren, Suchanzeige aufgeben oder mit potenziellen Spielpartnern chatten.<br><br>Um dieses Modul verwenden zu können, musst du als erstes ein eigenes Profil anlegen.<br><br>Du hast ein Profil? <span class="spielerboerse-login-link" role="button" tabindex="0">Melde dich an.</span></div>`;
 }
 
-function klassenSelect(art: KlassenArt, anlegen: boolean, wert: unknown): Html {
+function klassenSelect(art: KlassenArt, anlegen: boolean, wert: string | undefined): Html {
   const platzhalter =
     art === 'erfahrungsklasse'
       ? T('erfahrungsklasse')
@@ -69,13 +76,13 @@ function feld(anlegen: boolean, label: Html | string, input: Html): Html {
 export function profilFormMarkup(profil: SbProfil | null, vorbelegterName: string): Html {
   const anlegen = profil === null;
   const mitLogin = !detailOn(50);
-  const trainer = !anlegen && text(profil.t) === '1';
-  const maennlich = anlegen || text(profil.m) === '1';
+  const trainer = !anlegen && profil.t === '1';
+  const maennlich = anlegen || profil.m === '1';
   const kopf = anlegen
     ? html`<div class="spielerboerse-profil-anlegen-header">${tx('profil_anlegen')}</div>${einleitung()}`
     : '';
   const zugang = mitLogin
-    ? html`${feld(anlegen, T('email'), html`<input type="email" name="email" placeholder="${T('email')}" value="${anlegen ? '' : text(profil.em)}">`)}
+    ? html`${feld(anlegen, T('email'), html`<input type="email" name="email" placeholder="${T('email')}" value="${anlegen ? '' : (profil.em ?? '')}">`)}
 <input type="password" name="passwort" placeholder="Passwort" autocomplete="new-password">
 <input type="password" name="passwort2" placeholder="Passwort wiederholen" autocomplete="new-password">`
     : '';
@@ -86,21 +93,24 @@ export function profilFormMarkup(profil: SbProfil | null, vorbelegterName: strin
 <form id="profil-anlegen-form" class="spielerboerse-profil-form">
 <div class="sb-radios sb-trainer-dnone"><label><input type="radio" name="trainer" value="0"${trainer ? '' : CHECKED}> ${tx('spieler')}</label> <label><input type="radio" name="trainer" value="1"${trainer ? CHECKED : ''}> ${tx('trainer')}</label></div>
 <div class="sb-radios"><label><input type="radio" name="maennlich" value="1"${maennlich ? CHECKED : ''}> ${tx('maennlich')}</label> <label><input type="radio" name="maennlich" value="0"${maennlich ? '' : CHECKED}> ${tx('weiblich')}</label></div>
-${feld(anlegen, T('name'), html`<input type="text" name="name" placeholder="${T('name')}" value="${anlegen ? vorbelegterName : text(profil.n)}">`)}
+${feld(anlegen, T('name'), html`<input type="text" name="name" placeholder="${T('name')}" value="${anlegen ? vorbelegterName : profil.n}">`)}
 ${klassenSelect('erfahrungsklasse', anlegen, profil?.e)}
 ${klassenSelect('altersklasse', anlegen, profil?.a)}
 ${klassenSelect('lk', anlegen, profil?.l)}
-${feld(anlegen, T('beschreibung'), html`<textarea name="beschreibung" rows="5" placeholder="${T('beschreibung')}">${anlegen ? '' : text(profil.b)}</textarea>`)}
-${feld(anlegen, tx('moegliche_spieltage_zeiten'), html`<textarea name="spielzeiten" rows="3" placeholder="${T('moegliche_spieltage_zeiten')}">${anlegen ? '' : text(profil.s)}</textarea>`)}
+${feld(anlegen, T('beschreibung'), html`<textarea name="beschreibung" rows="5" placeholder="${T('beschreibung')}">${anlegen ? '' : profil.b}</textarea>`)}
+${feld(anlegen, tx('moegliche_spieltage_zeiten'), html`<textarea name="spielzeiten" rows="3" placeholder="${T('moegliche_spieltage_zeiten')}">${anlegen ? '' : (profil.s ?? '')}</textarea>`)}
 ${zugang}
 <button type="submit" class="button spielerboerse-button sb-profil-speichern">${tx('profil_speichern')}</button>
 ${loeschen}
 </form></div>`;
 }
 
+/** An empty profile: tab 4 of exchange data without an own profile. */
+const OHNE_PROFIL: SbProfil = { p: '', n: '', b: '', e: '', a: '', t: '', m: '' };
+
 /** Tab 4: the edit form of the own profile from the exchange data. */
 export function get_spielerboerse_profil_bearbeiten(): Html {
-  return profilFormMarkup(global_spielerboerse_data?.profil ?? {}, '');
+  return profilFormMarkup(global_spielerboerse_data?.profil ?? OHNE_PROFIL, '');
 }
 
 /** Sets or lifts the required mark of the three class selects of the profile form. */
@@ -129,7 +139,7 @@ export async function get_spielerboerse_profil_anlegen(): Promise<void> {
   const eingeloggt = await isAuth();
   if (screen.generation !== currentScreen().generation) return;
   const name =
-    eingeloggt && globalAuthData ? `${text(globalAuthData.vorname)} ${text(globalAuthData.name)}` : '';
+    eingeloggt && globalAuthData ? `${textOf(globalAuthData.vorname)} ${textOf(globalAuthData.name)}` : '';
   wc(
     profilFormMarkup(null, name),
     () => {
@@ -154,13 +164,16 @@ function formOf(ev: Event): HTMLFormElement | null {
   return t instanceof HTMLFormElement ? t : null;
 }
 
+/** What the profile form holds besides the passwords. */
+type Profilwerte = Omit<SbProfilFelder, keyof SbIdentitaetFelder | 'sb_pid' | 'passwort'>;
+
 /** Submit handler of the profile form, for creation and editing alike. */
 export async function save_profil(ev: Event): Promise<void> {
   ev.preventDefault();
   const form = formOf(ev);
   if (!form) return;
   const button = form.querySelector<HTMLButtonElement>('.sb-profil-speichern');
-  const f = {
+  const f: Profilwerte = {
     trainer: wert(form, 'trainer'),
     maennlich: wert(form, 'maennlich'),
     name: wert(form, 'name').trim(),
@@ -188,8 +201,8 @@ export async function save_profil(ev: Event): Promise<void> {
   );
 }
 
-async function sendProfil(f: Record<string, string>, passwort: string, screen: ScreenToken): Promise<void> {
-  const reply = await sbPost('profil_anlegen', {
+async function sendProfil(f: Profilwerte, passwort: string, screen: ScreenToken): Promise<void> {
+  const sent = await sbCall(sbProfilAnlegen, {
     trainer: f.trainer,
     maennlich: f.maennlich,
     name: f.name,
@@ -202,7 +215,8 @@ async function sendProfil(f: Record<string, string>, passwort: string, screen: S
     lk: f.lk,
     spielzeiten: f.spielzeiten,
   });
-  if (isTrue(reply.error)) {
+  const reply = dataOf(sent, sbProfilAnlegen.name);
+  if (reply.error) {
     appAlert(reply.errormessage === 'email' ? sb_email_verwendet_tpl : fehler_tpl);
     return;
   }
@@ -215,9 +229,9 @@ export function spielerboerseProfilLoeschen(): void {
   appConfirm(T('moechtest_du_dein_profil_wirklich_loeschen'), (answer) => {
     if (!isYes(answer)) return;
     void runAction('spielerboerse/profil_loeschen', async () => {
-      const reply = await sbPost('profil_loeschen', { sb_pid: storedPid() });
+      const reply = dataOf(await sbCall(sbProfilLoeschen, { sb_pid: storedPid() }), sbProfilLoeschen.name);
       // The identity is forgotten only once the server has deleted the profile.
-      if (isTrue(reply.error)) {
+      if (reply.error) {
         appAlert(fehler_tpl);
         return;
       }
@@ -256,11 +270,11 @@ export async function sb_login(ev: Event): Promise<void> {
   const button = form.querySelector<HTMLButtonElement>('.sb-login-button');
   const screen = currentScreen();
   await runAction(button ?? 'spielerboerse/login', async () => {
-    const reply = await sbPost('login', {
-      email: wert(form, 'email'),
-      passwort: wert(form, 'passwort'),
-    });
-    if (isTrue(reply.error)) {
+    const reply = dataOf(
+      await sbCall(sbLogin, { email: wert(form, 'email'), passwort: wert(form, 'passwort') }),
+      sbLogin.name,
+    );
+    if (reply.error) {
       appAlert(sb_login_fehler_tpl);
       return;
     }

@@ -4,48 +4,21 @@
  * into the chats.
  */
 
-import { isRecord, textOf } from '../../api/values';
+import { call } from '../../api/client';
+import type { FieldsOf, FormDefinition, ReplyOf } from '../../api/operation';
+import type {
+  SbAnzeige,
+  SbIdentitaet,
+  SbIdentitaetFelder,
+  SbProfil,
+  SpielerboerseData,
+} from '../../api/spielerboerse';
+import type { ApiOptions } from '../../core/api';
 import { tvid } from '../../core/config';
-import { type FormFields, type FormReply, formPost, formRequest } from '../../core/http';
+import type { Outcome } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 
-/** A profile with short keys (own profile and player list). */
-export interface SbProfil {
-  p?: unknown;
-  n?: unknown;
-  b?: unknown;
-  s?: unknown;
-  e?: unknown;
-  a?: unknown;
-  l?: unknown;
-  t?: unknown;
-  m?: unknown;
-  em?: unknown;
-  bild?: unknown;
-  [key: string]: unknown;
-}
-
-/** A search ad. */
-export interface SbAnzeige {
-  i?: unknown;
-  t?: unknown;
-  da?: unknown;
-  d?: unknown;
-  n?: unknown;
-  e?: unknown;
-  a?: unknown;
-  l?: unknown;
-  s?: unknown;
-  b?: unknown;
-  pi?: unknown;
-  [key: string]: unknown;
-}
-
-export interface SpielerboerseData {
-  profil: SbProfil | null;
-  spieler: SbProfil[];
-  anzeigen: SbAnzeige[];
-}
+export type { SbAnzeige, SbProfil, SpielerboerseData };
 
 /** The search filter; its keys in this order (its JSON text identifies it). */
 export interface SbFilter {
@@ -60,30 +33,6 @@ export const KEY_PID = 'spielerboerse_sb_pid';
 export const KEY_PROFIL = 'spielerboerse_profil';
 export const KEY_SUCHALARME = 'spielerboerse_suchalarme';
 export const KEY_ANZEIGEN_PUSHFRAGE = 'spielerboerse_anzeigen_pushfrage_geklickt';
-
-export { isRecord };
-
-/** A server value as text: numbers and texts, anything else empty. */
-export const text = textOf;
-
-/** Loose equality of server values (number and text alike). */
-export function gleich(a: unknown, b: unknown): boolean {
-  return text(a) === text(b);
-}
-
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
-/** The exchange data from a `get_data` result; malformed parts become empty. */
-export function parseData(result: unknown): SpielerboerseData | null {
-  if (!isRecord(result)) return null;
-  return {
-    profil: isRecord(result.profil) ? (result.profil as SbProfil) : null,
-    spieler: records<SbProfil>(result.spieler),
-    anzeigen: records<SbAnzeige>(result.anzeigen),
-  };
-}
 
 /** The exchange data of the built screen. */
 export let global_spielerboerse_data: SpielerboerseData | null = null;
@@ -131,33 +80,28 @@ export function storedPid(): string {
 }
 
 /**
- * Posts an exchange operation with the stored identity token, by which the server knows whose
- * profile or chat the call acts on (without a token it goes by the member session).
+ * Sends an exchange operation with the club and the stored identity token, by which the server
+ * knows whose profile or chat the call acts on (without a token it goes by the member session).
  */
-export function sbPost(apicode: string, fields: FormFields = {}): Promise<FormReply> {
-  return formPost('spielerboerse', { tvid, apicode, hash: storedHash(), ...fields });
+export function sbCall<D extends FormDefinition<SbIdentitaetFelder>>(
+  def: D,
+  fields: Omit<FieldsOf<D>, keyof SbIdentitaetFelder>,
+  options: ApiOptions = {},
+): Promise<Outcome<ReplyOf<D>>> {
+  return call(def, { tvid, hash: storedHash(), ...fields } as FieldsOf<D>, options);
 }
 
-/** `sbPost` for background work (polls): settles with null when no answer came, told nobody. */
-export function sbPostQuiet(apicode: string, fields: FormFields = {}): Promise<FormReply | null> {
-  return formRequest('spielerboerse', { tvid, apicode, hash: storedHash(), ...fields }, { quiet: true });
-}
-
-/** Stores the own profile and its id (`p` of a short-key record or `sb_pid` of a long one). */
-export function storeProfil(profil: unknown, pid: unknown): void {
-  if (isRecord(profil)) storage.setItem(KEY_PROFIL, JSON.stringify(profil));
-  const id = text(pid);
-  if (id !== '') storage.setItem(KEY_PID, id);
+/** Stores the own profile as it came and its id (`p` of the exchange data, `sb_pid` of an identity). */
+export function storeProfil(profil: object | null, pid: string | undefined): void {
+  if (profil !== null) storage.setItem(KEY_PROFIL, JSON.stringify(profil));
+  if (pid !== undefined && pid !== '') storage.setItem(KEY_PID, pid);
 }
 
 /** The identity a `login` or `profil_anlegen` reply gives: kept only when it holds a token. */
-export function storeIdentity(result: unknown): void {
-  if (!isRecord(result)) return;
-  const hash = text(result.spielerboerse_profil_hash);
-  if (hash === '') return;
-  storage.setItem(KEY_HASH, hash);
-  const profil = isRecord(result.profil) ? result.profil : null;
-  storeProfil(profil, profil?.sb_pid);
+export function storeIdentity(identitaet: SbIdentitaet | null): void {
+  if (identitaet === null || identitaet.spielerboerse_profil_hash === '') return;
+  storage.setItem(KEY_HASH, identitaet.spielerboerse_profil_hash);
+  storeProfil(identitaet.profil, identitaet.profil?.sb_pid);
 }
 
 export function clearProfil(): void {

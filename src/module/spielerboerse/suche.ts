@@ -1,13 +1,14 @@
 /** Tab 1 of the player exchange: the player search, the choice of profiles and the search alarm. */
 
+import { type SbSuchalarmFilter, sbSuchalarmAnlegen } from '../../api/spielerboerse';
 import { runAction } from '../../core/action';
 import { appAlert } from '../../core/dialogs';
 import { nl2br } from '../../core/format';
 import { type Html, html, joinHtml } from '../../core/html';
-import { isTrue } from '../../core/http';
 import { icon } from '../../core/icons';
 import { getLightboxBild } from '../../core/lightbox';
 import { builder, getActiveContentWrapper, load_content } from '../../core/navigation';
+import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { T } from '../../core/templates';
 import { fehler_tpl } from '../../templates/allgemein';
@@ -18,23 +19,23 @@ import {
   global_spielerboerse_filter,
   KEY_ANZEIGEN_PUSHFRAGE,
   type SbFilter,
-  sbPost,
+  type SbProfil,
+  sbCall,
   setSpielerboerseFilter,
   setSpielerboerseNewEinzelchatSbPid,
   storedPid,
-  text,
 } from './state';
 import { tx } from './texte';
 import { bindSpielzeiten, detailsZeile, nameMarkup } from './zeilen';
 
-function spielerRow(p: Record<string, unknown>): Html {
-  const pid = text(p.p);
-  const bild = text(p.bild);
+function spielerRow(p: SbProfil): Html {
+  const pid = p.p;
+  const bild = p.bild ?? '';
   return html`<div class="spielerboerse-spieler-row">${
     bild !== ''
       ? html`<div class="sb-bild">${getLightboxBild({ lightboxId: 'spielerboerse', folder: 'mitglieder', file: bild, height: 50, maxHeight: 50, backgroundSizeCover: true, groesseThumb: 200 })}</div>`
       : ''
-  }<div class="sb-spieler-info">${nameMarkup(p.n, p.s)}${detailsZeile(p.e, p.a, p.l)}<div class="sb-beschreibung">${nl2br(text(p.b))}</div></div>
+  }<div class="sb-spieler-info">${nameMarkup(p.n, p.s)}${detailsZeile(p.e, p.a, p.l)}<div class="sb-beschreibung">${nl2br(p.b)}</div></div>
 <div class="sb-spieler-aktionen"><span class="icon sb-einzelchat" role="button" tabindex="0" aria-label="Nachricht schreiben" data-pid="${pid}">${icon('mail')}</span><input type="checkbox" id="chat-checkbox-${pid}" class="chat-checkbox" data-pid="${pid}"></div></div>`;
 }
 
@@ -157,19 +158,20 @@ async function sendSuchalarm(
   filter: typeof global_spielerboerse_filter,
   anzeigen: boolean,
 ): Promise<void> {
-  const reply = await sbPost('suchalarm_anlegen', {
-    filter: anzeigen
-      ? ''
-      : {
-          trainer: filter?.trainer ?? '',
-          maennlich: filter?.maennlich ?? '',
-          erfahrungsklasse: filter?.erfahrungsklasse ?? '',
-          altersklasse: filter?.altersklasse ?? '',
-        },
+  const gesendet: SbSuchalarmFilter | '' = anzeigen
+    ? ''
+    : {
+        trainer: filter?.trainer ?? '',
+        maennlich: filter?.maennlich ?? '',
+        erfahrungsklasse: filter?.erfahrungsklasse ?? '',
+        altersklasse: filter?.altersklasse ?? '',
+      };
+  const sent = await sbCall(sbSuchalarmAnlegen, {
+    filter: gesendet,
     sb_pid: storedPid(),
     anzeigen: anzeigen ? 'true' : 'false',
   });
-  if (isTrue(reply.error)) {
+  if (dataOf(sent, sbSuchalarmAnlegen.name).error) {
     appAlert(fehler_tpl);
     return;
   }
