@@ -60,11 +60,11 @@ export interface FormReply {
   [field: string]: unknown;
 }
 
-export function formOk<T>(
+export function formOk<T, E extends Record<string, unknown> = Record<never, never>>(
   result: T,
-  extra: Record<string, unknown> = {},
-): FormReply & { error: false; result: T } {
-  return { error: false, errormessage: '', result, ...extra };
+  extra?: E,
+): FormReply & { error: false; result: T } & E {
+  return { error: false, errormessage: '', result, ...(extra as E) };
 }
 
 export function formError(errormessage: string): FormReply & { error: true; result: null } {

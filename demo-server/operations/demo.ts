@@ -1,4 +1,7 @@
 /** The demo-code check of the general demo app: a code names the club that the preview shows. */
+
+import type { WireReplyOf } from '../../src/api/operation.ts';
+import type { checkDemoCode as checkDemoCodeDef } from '../../src/api/start.ts';
 import { DEMO_TVID } from '../fixtures/club.ts';
 import { ok } from '../protocol.ts';
 import type { MethodOperation } from './types.ts';
@@ -13,5 +16,6 @@ export const demoCodes: Readonly<Record<string, { tvid: string; appid: string; t
 export const checkDemoCode: MethodOperation = ({ fields }) => {
   const code = (fields.get('democode') ?? '').trim().toUpperCase();
   const club = Object.hasOwn(demoCodes, code) ? demoCodes[code] : undefined;
-  return ok(club ? { gefunden: true, result: club } : { gefunden: false, result: null });
+  const reply = club ? { gefunden: true, result: club } : { gefunden: false, result: null };
+  return ok(reply satisfies WireReplyOf<typeof checkDemoCodeDef>);
 };

@@ -1,9 +1,10 @@
+import type { add_device as addDeviceDef } from '../../src/api/start.ts';
 import { formError, formOk } from '../protocol.ts';
 import { registriereGeraet } from './pusharchiv.ts';
-import type { FormOperation } from './types.ts';
+import type { FormHandler } from './types.ts';
 
 /** `push_api/add_device.php`: registers a device's push token for the app. */
-export const add_device: FormOperation = ({ fields }) => {
+export const add_device: FormHandler<typeof addDeviceDef> = ({ fields }) => {
   const token = fields.get('pushtoken') ?? '';
   if (!fields.get('appid') || token === '' || token === 'null')
     return formError('missing appid or pushtoken');

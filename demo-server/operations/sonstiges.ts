@@ -1,3 +1,5 @@
+import type { WireReplyOf } from '../../src/api/operation.ts';
+import type { getServerDateTime, getUebersetzungen } from '../../src/api/start.ts';
 import { uebersetzungen, vorhandeneSprachen } from '../fixtures/texts.ts';
 import { ok } from '../protocol.ts';
 import type { MethodOperation } from './types.ts';
@@ -10,7 +12,9 @@ function localDateTime(d: Date): string {
 export const sonstiges: Record<string, MethodOperation> = {
   getUebersetzungen: ({ fields }) => {
     const code = fields.get('sprachcode') ?? 'de';
-    return ok({ uebersetzungen: uebersetzungen[code] ?? uebersetzungen.de, vorhandeneSprachen });
+    const texte = { uebersetzungen: uebersetzungen[code] ?? uebersetzungen.de ?? {}, vorhandeneSprachen };
+    return ok(texte satisfies WireReplyOf<typeof getUebersetzungen>);
   },
-  getServerDateTime: () => ok({ dateTime: localDateTime(new Date()) }),
+  getServerDateTime: () =>
+    ok({ dateTime: localDateTime(new Date()) } satisfies WireReplyOf<typeof getServerDateTime>),
 };

@@ -1,4 +1,10 @@
-import type { FieldsOf, FormDefinition, MethodDefinition, WireReplyOf } from '../../src/api/operation.ts';
+import type {
+  FieldsOf,
+  FormDefinition,
+  MethodDefinition,
+  PushDefinition,
+  WireReplyOf,
+} from '../../src/api/operation.ts';
 import type { Fields, FormReply, MethodReply } from '../protocol.ts';
 
 export interface Context {
@@ -39,10 +45,10 @@ export type HandlersByName<Defs extends readonly MethodDefinition[]> = {
   [D in Defs[number] as D['name']]?: Handler<D>;
 };
 
-type FormHandlerReply<D extends FormDefinition> =
+type FormHandlerReply<D extends FormDefinition | PushDefinition> =
   (FormReply & WireReplyOf<D>) | (FormReply & { error: true; result: null });
 
-/** A handler of a form-interface operation the app defines: its fields in, its whole reply (or an error) out. */
-export type FormHandler<D extends FormDefinition> = (
+/** A handler of a form-interface or push-server operation the app defines: its fields in, its whole reply (or an error) out. */
+export type FormHandler<D extends FormDefinition | PushDefinition> = (
   ctx: Context & { fields: FieldsFor<FieldsOf<D>> },
 ) => FormHandlerReply<D> | Promise<FormHandlerReply<D>>;

@@ -4,6 +4,8 @@
  * the preview is ended from the more menu.
  */
 import '../css/kiosk.css';
+import type { FieldsOf } from '../api/operation';
+import type { checkDemoCode } from '../api/start';
 import { fehler_tpl } from '../templates/allgemein';
 import {
   demoAppModal_tpl,
@@ -60,7 +62,8 @@ export async function loadDemo(): Promise<void> {
     document.querySelector<HTMLElement>(`.ta-overlay-wrapper.${OVERLAY} .demoapp-laden`) ??
     'sonstiges/checkDemoCode';
   await runAction(button, async () => {
-    const reply = readDemoCode(await apiRequest('sonstiges/checkDemoCode', { democode }));
+    const fields: FieldsOf<typeof checkDemoCode> = { democode };
+    const reply = readDemoCode(await apiRequest('sonstiges/checkDemoCode', fields));
     if (!reply.gefunden) {
       appAlert(demoCodeNichtGefunden_tpl);
       return;

@@ -1,5 +1,7 @@
 /** The club settings record `details` and the user-interface texts, with their device cache. */
 
+import type { FieldsOf } from '../api/operation';
+import type { get_details_pruefung, get_details as getDetailsDef } from '../api/start';
 import { isRecord } from '../api/values';
 import { fehler_tpl, offline_tpl } from '../templates/allgemein';
 import { apiCall } from './api';
@@ -87,7 +89,10 @@ export async function loadUebersetzungen(): Promise<LoadFailure | null> {
  * The settings request at start blocks input on the page (a veil) until its reply is in or its
  * time-out has passed; a time-out counts as no answer. In the background nothing is blocked.
  */
-async function detailsRequest(fields: Record<string, string>, blocking: boolean): Promise<FormReply | null> {
+async function detailsRequest(
+  fields: FieldsOf<typeof getDetailsDef>,
+  blocking: boolean,
+): Promise<FormReply | null> {
   const veil = blocking ? document.getElementById('blocking-veil') : null;
   if (veil) veil.style.display = 'block';
   try {
@@ -209,11 +214,11 @@ export function refreshDecision(
 /** The background refresh, once per page life after the home screen was first built. */
 export async function new_details_available(otherTvid?: string): Promise<void> {
   const cacheName = otherTvid === undefined ? 'details' : `details_${otherTvid}`;
-  const reply = await formRequest(
-    'get_details',
-    { tvid: otherTvid ?? tvid, last_baukasten_save: get_cache_time(cacheName) ?? '' },
-    { quiet: true },
-  );
+  const fields: FieldsOf<typeof get_details_pruefung> = {
+    tvid: otherTvid ?? tvid,
+    last_baukasten_save: get_cache_time(cacheName) ?? '',
+  };
+  const reply = await formRequest('get_details', fields, { quiet: true });
   if (reply === null) return;
   const action = refreshDecision(
     readDetailsPruefung(reply),

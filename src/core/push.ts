@@ -5,6 +5,8 @@
  * Route targets are data: each names the screen opener it needs (`pushScreens`) or the content id
  * it opens. A target whose screen is not in this build opens the push archive (content 11).
  */
+import type { FieldsOf } from '../api/operation';
+import type { add_device as add_device_def } from '../api/start';
 import { setBadge } from './app';
 import { appid } from './config';
 import { contentEntry } from './contentTable';
@@ -278,16 +280,13 @@ export function geraeteToken(): string {
 export async function add_device(): Promise<void> {
   const token = storage.getItem('pushtoken_tmp');
   if (token === null || token === '') return;
-  const reply = await pushPost(
-    'add_device',
-    {
-      appid,
-      deviceid: storage.getItem('deviceid') ?? 'null',
-      pushtoken: token,
-      device_type: storage.getItem('device_type') ?? 'null',
-    },
-    { quiet: true },
-  );
+  const fields: FieldsOf<typeof add_device_def> = {
+    appid,
+    deviceid: storage.getItem('deviceid') ?? 'null',
+    pushtoken: token,
+    device_type: storage.getItem('device_type') ?? 'null',
+  };
+  const reply = await pushPost('add_device', fields, { quiet: true });
   if (reply === null || isTrue(reply.error)) {
     // Not registered: the token stays unconfirmed and goes again with the next report.
     console.warn('push: the push server did not register the device');
