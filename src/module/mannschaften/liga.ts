@@ -1,4 +1,5 @@
 /** Addresses on the league system: a team's page and club 1's fixture list. */
+import { textOf } from '../../api/values';
 import { type } from '../../core/config';
 import { details } from '../../core/details';
 import { encodePathSegment } from '../../core/html';
@@ -12,9 +13,7 @@ export interface LigaEinstellungen {
   liga_id?: unknown;
 }
 
-function wert(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
+const wert = (value: unknown): string => textOf(value).trim();
 
 /** A host-name label or name as it may stand in an address (letters, digits, dots and hyphens). */
 const HOST_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?$/;

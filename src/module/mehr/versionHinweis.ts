@@ -1,4 +1,5 @@
 /** The notice that a newer app version is in the store. */
+import { textOf } from '../../api/values';
 import { appendHtml, trusted } from '../../core/html';
 import { openURL } from '../../core/links';
 import { getActiveContentWrapper } from '../../core/navigation';
@@ -6,9 +7,7 @@ import { settings } from '../../core/settings';
 import { storage } from '../../core/storage';
 import { versionsHinweis_tpl } from '../../templates/mehr';
 
-function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
+const idText = (value: unknown): string => textOf(value).trim();
 
 /** The store page by the stored device type (1 Android, 2 iOS); null for any other or without an id. */
 export function storePage(

@@ -4,6 +4,8 @@
  * Times of day are minutes since the start of the shown day.
  */
 
+import { idsOf } from '../../api/values';
+
 export const SLOT_MINUTES = 15;
 export const DAY_MINUTES = 24 * 60;
 
@@ -264,17 +266,6 @@ export function hexCssColor(value: unknown): string | null {
     : null;
 }
 
-function idList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((v) => v !== null && v !== undefined && v !== '').map(String);
-  if (typeof value === 'string' || typeof value === 'number') {
-    return String(value)
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== '');
-  }
-  return [];
-}
-
 /** Reads an event input; null when it has no readable start and end. */
 export function readEvent(input: CalendarEventInput, index: number): CalendarEvent | null {
   if (!input || typeof input !== 'object') return null;
@@ -286,7 +277,7 @@ export function readEvent(input: CalendarEventInput, index: number): CalendarEve
   if (input.extendedProps && typeof input.extendedProps === 'object') {
     Object.assign(extendedProps, input.extendedProps as Record<string, unknown>);
   }
-  const resourceIds = [...new Set([...idList(input.resourceIds), ...idList(input.resourceId)])];
+  const resourceIds = [...new Set([...(idsOf(input.resourceIds) ?? []), ...(idsOf(input.resourceId) ?? [])])];
   const background = input.display === 'background' || input.display === 'inverse-background';
   return {
     id: input.id === undefined || input.id === null ? `_${index}` : String(input.id),

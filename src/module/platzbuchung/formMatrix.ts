@@ -3,6 +3,7 @@
  * the booking form record and the field matrix per user kind. Pure rules over the master data,
  * the user and the record; `formMarkup.ts` draws the result.
  */
+import { isTrue } from '../../api/values';
 import {
   type PbKontext,
   type PbStammdaten,
@@ -48,8 +49,6 @@ export interface PbBuchungFormRecord {
   kosten?: unknown;
   [field: string]: unknown;
 }
-
-const an = (v: unknown): boolean => v === 1 || v === '1' || v === true;
 
 // ---------------------------------------------------------------------------------------------
 // Slot tap
@@ -176,10 +175,10 @@ function spielerZeilen(ctx: PbKontext, record: PbBuchungFormRecord, season: stri
       name: pbText(record[`spieler_bezeichnung_${n}`]),
       userid: pbText(record[`spieler_userid_${n}`]),
       anonymZeigen: !gastAccount && e?.anonym === true,
-      anonym: an(record[`spieler_anonym_${n}`]),
+      anonym: isTrue(record[`spieler_anonym_${n}`]),
       gastZeigen,
-      gast: gastZeigen && an(record[`spieler_gast_${n}`]),
-      gastKostenlos: an(record[`spieler_gast_kostenlos_${n}`]),
+      gast: gastZeigen && isTrue(record[`spieler_gast_${n}`]),
+      gastKostenlos: isTrue(record[`spieler_gast_kostenlos_${n}`]),
       gastKostenlosHinweis: e?.gastspieler_optional_kostenlos_hinweis || '-',
       freitext: gastAccount,
       placeholder: gastAccount ? 'Name' : '',

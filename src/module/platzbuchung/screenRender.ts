@@ -1,18 +1,15 @@
 /** What the court calendar draws inside a booking bar and a court label. */
+import { isTrue } from '../../api/values';
 import { filepath } from '../../core/config';
 import { type Html, html, joinHtml } from '../../core/html';
 import type { CalendarEvent, CourtResource } from './calendar';
-
-function on(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
-}
 
 /**
  * A booking bar: its title as text (it carries names that users type), then the badge "2" when
  * the booking is a second one on its day.
  */
 export function platzbuchung_renderEvent(event: CalendarEvent): Html {
-  const badge = on(event.extendedProps.zweiteBuchungAmTag)
+  const badge = isTrue(event.extendedProps.zweiteBuchungAmTag)
     ? html`<span class="pb-zweite-buchung" aria-label="zweite Buchung am Tag">2</span>`
     : html``;
   return html`<span class="pb-event-titel">${event.title}</span>${badge}`;
