@@ -4,8 +4,7 @@
  * (places, counts, dates, remarks) read as texts, or null when they are no text or number.
  */
 import * as v from 'valibot';
-import { type Saetze, saetze } from './saetze';
-import { orNull, reads, rows, satz, text } from './schema';
+import { orNull, readAs, reads, rows, satz, text } from './schema';
 
 export interface RanglisteSpieler {
   userid: string;
@@ -20,8 +19,14 @@ export interface RanglisteSpieler {
   tage_seit_verlorenem_spiel?: string | null;
 }
 
-/** A game's result. */
-export type RanglisteErgebnis = Saetze;
+export interface RanglisteErgebnis {
+  hs1: string;
+  hs2: string;
+  hs3: string;
+  hgs1: string;
+  hgs2: string;
+  hgs3: string;
+}
 
 export interface RanglisteSpiel {
   id: string;
@@ -89,6 +94,26 @@ const spieler = v.pipe(
   v.check((s) => s.userid !== ''),
 ) satisfies v.GenericSchema<unknown, RanglisteSpieler>;
 
+const ergebnisSatz = satz({ hs1: text, hs2: text, hs3: text, hgs1: text, hgs2: text, hgs3: text });
+
+/** A record's JSON text as the record; anything else as it is. */
+function ausJson(value: unknown): unknown {
+  if (typeof value !== 'string' || !value.trim().startsWith('{')) return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return null;
+  }
+}
+
+/** A game's result: a record, or the record as JSON text; anything else none. */
+const ergebnis = v.optional(
+  reads<v.InferInput<typeof ergebnisSatz> | string | null, RanglisteErgebnis | null>((x) =>
+    readAs(ergebnisSatz, ausJson(x)),
+  ),
+  null,
+);
+
 const spiel = v.pipe(
   satz({
     id: text,
@@ -99,7 +124,7 @@ const spiel = v.pipe(
     hgvn: text,
     hgn: text,
     my: wert,
-    e: saetze,
+    e: ergebnis,
     b: wert,
     hge: wert,
     gmb: wert,

@@ -1,5 +1,4 @@
 /** Who may edit a championship result, and the checks of an entered result. */
-import { leseSaetze, type Saetze } from '../../api/saetze';
 import type { TurnierSpiel } from './daten';
 import { entrantMitgliedIds } from './daten';
 import { FREILOS } from './propagation';
@@ -43,7 +42,14 @@ export function slotOhneGegner(text: string): boolean {
   return text === FREILOS || text === '-';
 }
 
-export type { Saetze };
+export interface Saetze {
+  hs1: string;
+  hs2: string;
+  hs3: string;
+  hgs1: string;
+  hgs2: string;
+  hgs3: string;
+}
 
 /** The alert for an entered result, or null when it may be saved. */
 export function pruefeErgebnis(s: Saetze): string | null {
@@ -58,5 +64,19 @@ export function pruefeErgebnis(s: Saetze): string | null {
 
 /** The set scores of a stored result detail; empty fields when it is missing or malformed. */
 export function leseErgebnisDetail(ed: string): Saetze {
-  return leseSaetze(ed) ?? { hs1: '', hs2: '', hs3: '', hgs1: '', hgs2: '', hgs3: '' };
+  const out: Saetze = { hs1: '', hs2: '', hs3: '', hgs1: '', hgs2: '', hgs3: '' };
+  if (ed.trim() === '') return out;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(ed);
+  } catch {
+    return out;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return out;
+  const rec = parsed as Record<string, unknown>;
+  for (const key of Object.keys(out) as (keyof Saetze)[]) {
+    const v = rec[key];
+    if (typeof v === 'string' || typeof v === 'number') out[key] = String(v);
+  }
+  return out;
 }
