@@ -5,6 +5,7 @@
  * and archiving need the assignment's contact person.
  */
 import type { arbeitseinsaetzeOperations as definitions } from '../../src/api/arbeitseinsaetze.ts';
+import type { ArbeitseinsatzWire, TaetigkeitWire } from '../../src/api/arbeitseinsaetzeDaten.ts';
 import {
   type DemoEinsatz,
   type DemoTaetigkeit,
@@ -69,7 +70,7 @@ function istJugend(userid: string): boolean {
   return userid === '116';
 }
 
-function taetigkeit(t: DemoTaetigkeit, einsatz: DemoEinsatz | undefined): Record<string, unknown> {
+function taetigkeit(t: DemoTaetigkeit, einsatz: DemoEinsatz | undefined): TaetigkeitWire {
   return {
     aeeid: t.aeeid,
     erstellung_format: dmy(tag(t.erstellungTag)),
@@ -91,7 +92,7 @@ function betrifft(t: DemoTaetigkeit, userid: string): boolean {
   return t.userid === userid || t.teilnehmer.includes(userid);
 }
 
-function einsatzRecord(e: DemoEinsatz, userid: string): Record<string, unknown> {
+function einsatzRecord(e: DemoEinsatz, userid: string): ArbeitseinsatzWire {
   const d = tag(e.tag);
   const alle = arbeitseinsaetzeState().taetigkeiten.filter((t) => t.aeid === e.aeid);
   const eigene = alle.filter((t) => betrifft(t, userid));

@@ -7,6 +7,7 @@
  */
 
 import type { ranglistenOperations } from '../../src/api/ranglisten.ts';
+import type { RanglisteSpielerWire, RanglisteWire } from '../../src/api/ranglistenDaten.ts';
 import type { DemoMember } from '../fixtures/members.ts';
 import { type DemoRangliste, type DemoRlSpieler, demoRanglisten } from '../fixtures/ranglisten.ts';
 import { type MethodReply, ok, refused } from '../protocol.ts';
@@ -51,7 +52,7 @@ function ordered(l: DemoRangliste): DemoRlSpieler[] {
   return [...placed, ...l.spieler.filter((s) => s.platz === null)];
 }
 
-function playerRecord(l: DemoRangliste, s: DemoRlSpieler, viewer: string | null) {
+function playerRecord(l: DemoRangliste, s: DemoRlSpieler, viewer: string | null): RanglisteSpielerWire {
   const gegen = viewer
     ? l.spiele.filter(
         (g) =>
@@ -120,7 +121,7 @@ function anmeldungVerweigert(l: DemoRangliste, m: DemoMember, geburtsdatum: stri
   return null;
 }
 
-function ladderRecord(l: DemoRangliste, viewer: string | null) {
+function ladderRecord(l: DemoRangliste, viewer: string | null): RanglisteWire {
   const name = (id: string) => l.spieler.find((s) => s.userid === id) ?? { vorname: '?', name: '' };
   const me = viewer ? l.spieler.find((s) => s.userid === viewer) : undefined;
   const lk = viewer ? (l.spieler.find((s) => s.userid === viewer)?.lk ?? '') : '';

@@ -4,6 +4,7 @@
  * (role 30) at any time; deadlines and entrants need a board member.
  */
 import type { turniereOperations as definitions } from '../../src/api/turniere.ts';
+import type { TurnierWire } from '../../src/api/turniereDaten.ts';
 import { satzStand, spaeterBetroffen } from '../../src/module/turniere/folgen.ts';
 import { type DemoTurnier, type DemoTurnierSpiel, demoTurniere } from '../fixtures/turniere.ts';
 import { ok, refused } from '../protocol.ts';
@@ -74,7 +75,7 @@ function needsBoard(ctx: Context) {
 
 const handlers = {
   'turniere/getData': () => {
-    const turniere_id: Record<string, DemoTurnier> = {};
+    const turniere_id: Record<string, TurnierWire> = {};
     for (const t of turniereState()) turniere_id[t.tid] = t;
     return ok({ turniere_id });
   },

@@ -1,29 +1,14 @@
 /** Work assignments: the list, sign-ups, reported and confirmed activities, archiving. */
-import * as v from 'valibot';
-import {
-  type ArbeitseinsaetzeDaten,
-  type MeineTaetigkeiten,
-  readDaten,
-  readMeineTaetigkeiten,
-} from './arbeitseinsaetzeDaten';
+import { datenSchema, meineTaetigkeitenSchema } from './arbeitseinsaetzeDaten';
 import { method, sends } from './operation';
-import { raw, reads } from './schema';
+import { raw } from './schema';
 
 type Row = Readonly<Record<string, unknown>>;
-
-/** A reply the module's readers read; one that is no record is unreadable. */
-function gelesen<T>(read: (value: unknown) => T | null) {
-  return v.pipe(
-    reads<Row, T | null>(read),
-    v.check((x) => x !== null),
-    v.transform((x) => x as T),
-  );
-}
 
 /** The assignments with the club's settings; `initial` on the module's first opening. */
 export const getData = method(
   'arbeitseinsaetze/getData',
-  gelesen<ArbeitseinsaetzeDaten>(readDaten),
+  datenSchema,
   sends<{ initial: 'true' | 'false' }>(),
 );
 
@@ -44,10 +29,7 @@ export const bestaetigeTaetigkeit = method(
 export const archivieren = method('arbeitseinsaetze/archivieren', raw, sends<{ aeid: string }>());
 
 /** The user's hours of the year and activities. */
-export const getMeineTaetigkeiten = method(
-  'arbeitseinsaetze/getMeineTaetigkeiten',
-  gelesen<MeineTaetigkeiten>(readMeineTaetigkeiten),
-);
+export const getMeineTaetigkeiten = method('arbeitseinsaetze/getMeineTaetigkeiten', meineTaetigkeitenSchema);
 
 export const arbeitseinsaetzeOperations = [
   getData,

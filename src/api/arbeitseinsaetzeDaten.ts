@@ -1,8 +1,11 @@
 /**
- * Records of the work-assignment module and their tolerant readers: a malformed reply gives empty
- * values instead of breaking the screens.
+ * Records of the work-assignment module and their tolerant schemas: malformed fields read as
+ * empty values and malformed rows are left out instead of breaking the screens; only a reply that
+ * is no record does not read. Texts read "null" as empty.
  */
-import { isRecord, isTrue } from './values';
+import * as v from 'valibot';
+import { flag, orNull, readAs, reads, record, rows, satz } from './schema';
+import { isRecord, textOf } from './values';
 
 export interface Anmeldung {
   userid: string;
@@ -92,132 +95,139 @@ export interface MeineTaetigkeiten {
   maximal_pflichtstunden_gutschrift: boolean;
 }
 
-type Rec = Record<string, unknown>;
-
-function record(value: unknown): Rec | null {
-  return isRecord(value) ? value : null;
+/** A text; null, missing and the text "null" give the empty text. */
+function inhaltOf(value: unknown): string {
+  const t = textOf(value);
+  return t === 'null' ? '' : t;
 }
 
-/** A text field; null, missing and the text "null" give the empty text. */
-export function text(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value !== 'string') return '';
-  return value === 'null' ? '' : value;
-}
+const inhalt = v.optional(reads<string | number | null, string>(inhaltOf), '');
 
-/** A flag: 1, "1", true and "true" (and any other set value for `set` flags). */
-export const flag = isTrue;
+/** A text without its surrounding blanks. */
+const getrimmt = v.pipe(
+  inhalt,
+  v.transform((t) => t.trim()),
+);
 
 /** Set: anything but null, missing, false, 0, "0", "" and empty lists or records. */
-export function isSet(value: unknown): boolean {
-  if (
-    value === null ||
-    value === undefined ||
-    value === false ||
-    value === 0 ||
-    value === '0' ||
-    value === ''
-  )
-    return false;
-  if (Array.isArray(value)) return value.length > 0;
-  const r = record(value);
-  return r === null || Object.keys(r).length > 0;
-}
+const gesetzt = v.optional(
+  reads<boolean | number | string | object | null, boolean>((value) => {
+    if (
+      value === null ||
+      value === undefined ||
+      value === false ||
+      value === 0 ||
+      value === '0' ||
+      value === ''
+    )
+      return false;
+    if (Array.isArray(value)) return value.length > 0;
+    return !isRecord(value) || Object.keys(value).length > 0;
+  }),
+  false,
+);
 
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(text(value).replace(',', '.'));
+/** An amount (a decimal comma reads as a point, trailing text is ignored); 0 when there is none. */
+function betragOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseFloat(inhaltOf(value).replace(',', '.'));
   return Number.isFinite(n) ? n : 0;
 }
 
-function list<T>(value: unknown, read: (v: unknown) => T | null): T[] {
-  const items = Array.isArray(value) ? value : record(value) ? Object.values(value as Rec) : [];
-  return items.map(read).filter((v): v is T => v !== null);
-}
+const betrag = v.optional(reads<number | string | null, number>(betragOf), 0);
 
-function readAnmeldung(value: unknown): Anmeldung | null {
-  const r = record(value);
-  if (!r) return null;
-  return {
-    userid: text(r.userid),
-    vorname: text(r.vorname),
-    name: text(r.name),
-    bemerkung: text(r.bemerkung),
-    datum_geplant: text(r.datum_geplant),
-    datum_geplant_format: text(r.datum_geplant_format),
-  };
-}
+const anmeldung = satz({
+  userid: inhalt,
+  vorname: inhalt,
+  name: inhalt,
+  bemerkung: inhalt,
+  datum_geplant: inhalt,
+  datum_geplant_format: inhalt,
+}) satisfies v.GenericSchema<unknown, Anmeldung>;
 
-function readTeilnehmer(value: unknown): TeilnehmerItem | null {
-  const r = record(value);
-  return r ? { vorname: text(r.vorname), name: text(r.name) } : null;
-}
+const teilnehmer = satz({ vorname: inhalt, name: inhalt }) satisfies v.GenericSchema<unknown, TeilnehmerItem>;
 
-export function readTaetigkeit(value: unknown): Taetigkeit | null {
-  const r = record(value);
-  if (!r || text(r.aeeid) === '') return null;
-  return {
-    aeeid: text(r.aeeid),
-    erstellung_format: text(r.erstellung_format),
-    benoetigte_dauer: text(r.benoetigte_dauer),
-    gutschrift: text(r.gutschrift),
-    bestaetigt: flag(r.bestaetigt),
-    bestaetigt_bemerkung: text(r.bestaetigt_bemerkung),
-    teilnehmerItems: list(r.teilnehmerItems, readTeilnehmer),
-    vollstaendig_erledigt: flag(r.vollstaendig_erledigt),
-    offene_arbeiten: text(r.offene_arbeiten),
-    bemerkung: text(r.bemerkung),
-    fotos: list(r.fotos, (f) => (text(f) === '' ? null : text(f))),
-    einsatz_bezeichnung: text(r.einsatz_bezeichnung),
-    bezeichnung: text(r.bezeichnung),
-  };
-}
+/** A photo's file name; an empty one is none. */
+const foto = v.pipe(
+  reads<string, string>(inhaltOf),
+  v.check((f) => f !== ''),
+);
 
-export function readArbeitseinsatz(value: unknown): Arbeitseinsatz | null {
-  const r = record(value);
-  if (!r || text(r.aeid) === '') return null;
-  const ua = record(r.userAnmeldung);
-  return {
-    aeid: text(r.aeid),
-    bezeichnung: text(r.bezeichnung),
-    bild: text(r.bild),
-    termin_format: text(r.termin_format),
-    termin_flexibel: flag(r.termin_flexibel),
-    termin_von: text(r.termin_von),
-    termin_bis: text(r.termin_bis),
-    erwartete_dauer_format: text(r.erwartete_dauer_format),
-    erwartete_dauer: text(r.erwartete_dauer),
-    min_personen: text(r.min_personen).trim(),
-    max_personen: text(r.max_personen).trim(),
-    anmeldungen: list(r.anmeldungen, readAnmeldung),
-    userAnmeldung:
-      ua && Object.keys(ua).length > 0
-        ? { datum_geplant: text(ua.datum_geplant), bemerkung: text(ua.bemerkung) }
-        : null,
-    userTaetigkeit: isSet(r.userTaetigkeit),
-    userTaetigkeiten: list(r.userTaetigkeiten, readTaetigkeit),
-    taetigkeiten: list(r.taetigkeiten, readTaetigkeit),
-    userIsAnsprechpartner: flag(r.userIsAnsprechpartner),
-    erledigung_durch_admin: flag(r.erledigung_durch_admin),
-    wiederkehrend: isSet(r.wiederkehrend),
-    gutschrift_fix: flag(r.gutschrift_fix),
-    archiviert: flag(r.archiviert),
-    beschreibung: text(r.beschreibung),
-    ansprechpartner: text(r.ansprechpartner),
-    ansprechpartner_tel: text(r.ansprechpartner_tel),
-    ansprechpartner_email: text(r.ansprechpartner_email),
-    checkliste: text(r.checkliste),
-  };
-}
+const taetigkeit = v.pipe(
+  satz({
+    aeeid: inhalt,
+    erstellung_format: inhalt,
+    benoetigte_dauer: inhalt,
+    gutschrift: inhalt,
+    bestaetigt: flag,
+    bestaetigt_bemerkung: inhalt,
+    teilnehmerItems: rows(teilnehmer),
+    vollstaendig_erledigt: flag,
+    offene_arbeiten: inhalt,
+    bemerkung: inhalt,
+    fotos: rows(foto),
+    einsatz_bezeichnung: inhalt,
+    bezeichnung: inhalt,
+  }),
+  v.check((t) => t.aeeid !== ''),
+) satisfies v.GenericSchema<unknown, Taetigkeit>;
 
-export function readEinstellungen(value: unknown): Einstellungen {
-  const r = record(value) ?? {};
-  const jugend = text(r.gutschrift_stunde_jugend).trim();
-  return {
-    ohne_kosten: !(r.ohne_kosten === 0 || r.ohne_kosten === '0' || r.ohne_kosten === false),
-    gutschrift_stunde: num(r.gutschrift_stunde),
-    gutschrift_stunde_jugend: jugend === '' ? null : num(jugend),
-  };
-}
+const userAnmeldungSatz = satz({ datum_geplant: inhalt, bemerkung: inhalt });
+
+/** The user's own sign-up; an empty record is none. */
+const userAnmeldung = orNull(
+  v.pipe(
+    v.custom<v.InferInput<typeof userAnmeldungSatz>>((x) => isRecord(x) && Object.keys(x).length > 0),
+    userAnmeldungSatz,
+  ),
+);
+
+const arbeitseinsatz = v.pipe(
+  satz({
+    aeid: inhalt,
+    bezeichnung: inhalt,
+    bild: inhalt,
+    termin_format: inhalt,
+    termin_flexibel: flag,
+    termin_von: inhalt,
+    termin_bis: inhalt,
+    erwartete_dauer_format: inhalt,
+    erwartete_dauer: inhalt,
+    min_personen: getrimmt,
+    max_personen: getrimmt,
+    anmeldungen: rows(anmeldung),
+    userAnmeldung,
+    userTaetigkeit: gesetzt,
+    userTaetigkeiten: rows(taetigkeit),
+    taetigkeiten: rows(taetigkeit),
+    userIsAnsprechpartner: flag,
+    erledigung_durch_admin: flag,
+    wiederkehrend: gesetzt,
+    gutschrift_fix: flag,
+    archiviert: flag,
+    beschreibung: inhalt,
+    ansprechpartner: inhalt,
+    ansprechpartner_tel: inhalt,
+    ansprechpartner_email: inhalt,
+    checkliste: inhalt,
+  }),
+  v.check((e) => e.aeid !== ''),
+) satisfies v.GenericSchema<unknown, Arbeitseinsatz>;
+
+const einstellungen = record({
+  /** Off only for 0, "0" and false: a club without the setting has no credits. */
+  ohne_kosten: v.optional(
+    reads<boolean | number | string, boolean>((x) => !(x === 0 || x === '0' || x === false)),
+    true,
+  ),
+  gutschrift_stunde: betrag,
+  gutschrift_stunde_jugend: v.optional(
+    reads<number | string | null, number | null>((x) => {
+      const jugend = inhaltOf(x).trim();
+      return jugend === '' ? null : betragOf(jugend);
+    }),
+    null,
+  ),
+}) satisfies v.GenericSchema<unknown, Einstellungen>;
 
 export interface ArbeitseinsaetzeDaten {
   items: Arbeitseinsatz[];
@@ -225,31 +235,35 @@ export interface ArbeitseinsaetzeDaten {
   isJugend: boolean;
 }
 
-/** The reply of `getData`; null when it is no record. */
-export function readDaten(value: unknown): ArbeitseinsaetzeDaten | null {
-  const r = record(value);
-  if (!r) return null;
-  return {
-    items: list(r.items, readArbeitseinsatz),
-    einstellungen: readEinstellungen(r.einstellungen),
-    isJugend: flag(r.isJugend),
-  };
-}
+/** The reply of `getData`: readable only as a record. */
+export const datenSchema = satz({
+  items: rows(arbeitseinsatz),
+  einstellungen: v.optional(einstellungen, {}),
+  isJugend: flag,
+}) satisfies v.GenericSchema<unknown, ArbeitseinsaetzeDaten>;
 
+/** The reply of `getMeineTaetigkeiten`: readable only as a record. */
+export const meineTaetigkeitenSchema = satz({
+  taetigkeiten: rows(taetigkeit),
+  taetigkeitenKeineKosten: gesetzt,
+  geleisteteStunden: inhalt,
+  isUserPflichtig: gesetzt,
+  isUserPflichtigJugend: gesetzt,
+  pflichtstunden: inhalt,
+  pflichtstunden_pauschale: betrag,
+  gutschriftStunden: inhalt,
+  gutschrift: betrag,
+  maximal_pflichtstunden_gutschrift: flag,
+}) satisfies v.GenericSchema<unknown, MeineTaetigkeiten>;
+
+/** An assignment and an activity as the server sends them. */
+export type ArbeitseinsatzWire = v.InferInput<typeof arbeitseinsatz>;
+export type TaetigkeitWire = v.InferInput<typeof taetigkeit>;
+
+/** An assignment record; null when it is none (no record, no `aeid`). */
+export const readArbeitseinsatz = (x: unknown): Arbeitseinsatz | null => readAs(arbeitseinsatz, x);
+/** The club's settings; anything that is no record reads as none set. */
+export const readEinstellungen = (x: unknown): Einstellungen => v.parse(einstellungen, x);
 /** The reply of `getMeineTaetigkeiten`; null when it is no record. */
-export function readMeineTaetigkeiten(value: unknown): MeineTaetigkeiten | null {
-  const r = record(value);
-  if (!r) return null;
-  return {
-    taetigkeiten: list(r.taetigkeiten, readTaetigkeit),
-    taetigkeitenKeineKosten: isSet(r.taetigkeitenKeineKosten),
-    geleisteteStunden: text(r.geleisteteStunden),
-    isUserPflichtig: isSet(r.isUserPflichtig),
-    isUserPflichtigJugend: isSet(r.isUserPflichtigJugend),
-    pflichtstunden: text(r.pflichtstunden),
-    pflichtstunden_pauschale: num(r.pflichtstunden_pauschale),
-    gutschriftStunden: text(r.gutschriftStunden),
-    gutschrift: num(r.gutschrift),
-    maximal_pflichtstunden_gutschrift: flag(r.maximal_pflichtstunden_gutschrift),
-  };
-}
+export const readMeineTaetigkeiten = (x: unknown): MeineTaetigkeiten | null =>
+  readAs(meineTaetigkeitenSchema, x);

@@ -1,17 +1,11 @@
 /** The club ladders: the ladders with their players and games, joining, challenges, results. */
 import * as v from 'valibot';
 import { method, sends } from './operation';
-import { type Rangliste, readRanglisten } from './ranglistenDaten';
+import { ranglistenSchema } from './ranglistenDaten';
 import { raw, reads, record } from './schema';
 
-type Row = Readonly<Record<string, unknown>>;
-
 /** The ladders (one with `rlid`); null when the reply has no `ranglisten` (the screen tells it). */
-export const getRanglisten = method(
-  'ranglisten/getRanglisten',
-  reads<{ ranglisten: readonly Row[] | Readonly<Record<string, Row>> }, Rangliste[] | null>(readRanglisten),
-  sends<{ rlid?: string }>(),
-);
+export const getRanglisten = method('ranglisten/getRanglisten', ranglistenSchema, sends<{ rlid?: string }>());
 
 /** Joins a ladder; `erfolgreich` set when it worked, else `meldung` may say why not. */
 export const saveAnmeldung = method(

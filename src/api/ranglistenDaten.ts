@@ -1,17 +1,22 @@
-/** Tolerant readers of the ladder replies: malformed parts are dropped, a malformed reply gives null. */
-import { isRecord, textOf } from './values';
+/**
+ * The ladder records of the club server and their tolerant schemas: malformed players and games
+ * are left out, a reply without its `ranglisten` reads as null. Values the server may leave empty
+ * (places, counts, dates, remarks) read as texts, or null when they are no text or number.
+ */
+import * as v from 'valibot';
+import { orNull, readAs, reads, rows, satz, text } from './schema';
 
 export interface RanglisteSpieler {
   userid: string;
   vorname: string;
   name: string;
   bild?: string | null;
-  platz?: string | number | null;
-  lk?: string | number | null;
-  hasHerausforderung?: string | number | null;
-  spiele_last_12_month?: string | number | null;
-  tage_seit_gewonnenem_spiel?: string | number | null;
-  tage_seit_verlorenem_spiel?: string | number | null;
+  platz?: string | null;
+  lk?: string | null;
+  hasHerausforderung?: string | null;
+  spiele_last_12_month?: string | null;
+  tage_seit_gewonnenem_spiel?: string | null;
+  tage_seit_verlorenem_spiel?: string | null;
 }
 
 export interface RanglisteErgebnis {
@@ -53,135 +58,120 @@ export interface Rangliste {
   bewerbungsphase?: string | null;
   bewerungsphase_bemerkung?: string | null;
   regeln?: string | null;
-  lk?: string | number | null;
-  alter_ab?: string | number | null;
+  lk?: string | null;
+  alter_ab?: string | null;
   geschlecht?: string | null;
-  spiele_pro_spieler_pro_jahr?: string | number | null;
-  tage_pause_gewinnner?: string | number | null;
-  tage_pause_verlieren?: string | number | null;
-  tage_fuer_spiel_nach_herausforderung?: string | number | null;
+  spiele_pro_spieler_pro_jahr?: string | null;
+  tage_pause_gewinnner?: string | null;
+  tage_pause_verlieren?: string | null;
+  tage_fuer_spiel_nach_herausforderung?: string | null;
   eingeloggter_spieler?: RanglisteSpieler | null;
   spieler: RanglisteSpieler[];
   spiele: RanglisteSpiel[];
 }
 
-type Rec = Record<string, unknown>;
+/** A value that may be empty: texts and numbers as texts, anything else (and nothing) null. */
+const wert = v.optional(
+  reads<string | number | null, string | null>((x) =>
+    typeof x === 'string' || typeof x === 'number' ? String(x) : null,
+  ),
+  null,
+);
 
-function rec(v: unknown): Rec | null {
-  return isRecord(v) ? v : null;
-}
+const spieler = v.pipe(
+  satz({
+    userid: text,
+    vorname: text,
+    name: text,
+    bild: wert,
+    platz: wert,
+    lk: wert,
+    hasHerausforderung: wert,
+    spiele_last_12_month: wert,
+    tage_seit_gewonnenem_spiel: wert,
+    tage_seit_verlorenem_spiel: wert,
+  }),
+  v.check((s) => s.userid !== ''),
+) satisfies v.GenericSchema<unknown, RanglisteSpieler>;
 
-const text = textOf;
+const ergebnisSatz = satz({ hs1: text, hs2: text, hs3: text, hgs1: text, hgs2: text, hgs3: text });
 
-/** A value that may be empty: texts and numbers as texts, everything else null. */
-function wert(v: unknown): string | null {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : null;
-}
-
-function list(v: unknown): unknown[] {
-  if (Array.isArray(v)) return v;
-  const r = rec(v);
-  return r ? Object.values(r) : [];
-}
-
-export function readSpieler(v: unknown): RanglisteSpieler | null {
-  const r = rec(v);
-  if (!r || text(r.userid) === '') return null;
-  return {
-    userid: text(r.userid),
-    vorname: text(r.vorname),
-    name: text(r.name),
-    bild: wert(r.bild),
-    platz: wert(r.platz),
-    lk: wert(r.lk),
-    hasHerausforderung: wert(r.hasHerausforderung),
-    spiele_last_12_month: wert(r.spiele_last_12_month),
-    tage_seit_gewonnenem_spiel: wert(r.tage_seit_gewonnenem_spiel),
-    tage_seit_verlorenem_spiel: wert(r.tage_seit_verlorenem_spiel),
-  };
-}
-
-function readErgebnis(v: unknown): RanglisteErgebnis | null {
-  let r = rec(v);
-  if (!r && typeof v === 'string' && v.trim().startsWith('{')) {
-    try {
-      r = rec(JSON.parse(v));
-    } catch {
-      r = null;
-    }
+/** A record's JSON text as the record; anything else as it is. */
+function ausJson(value: unknown): unknown {
+  if (typeof value !== 'string' || !value.trim().startsWith('{')) return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return null;
   }
-  if (!r) return null;
-  return {
-    hs1: text(r.hs1),
-    hs2: text(r.hs2),
-    hs3: text(r.hs3),
-    hgs1: text(r.hgs1),
-    hgs2: text(r.hgs2),
-    hgs3: text(r.hgs3),
-  };
 }
 
-function readSpiel(v: unknown): RanglisteSpiel | null {
-  const r = rec(v);
-  if (!r || text(r.id) === '') return null;
-  const t = (k: string) => text(r[k]);
-  const w = (k: string) => wert(r[k]);
-  return {
-    id: t('id'),
-    uh: t('uh'),
-    uhg: t('uhg'),
-    hvn: t('hvn'),
-    hn: t('hn'),
-    hgvn: t('hgvn'),
-    hgn: t('hgn'),
-    my: w('my'),
-    e: readErgebnis(r.e),
-    b: w('b'),
-    hge: w('hge'),
-    gmb: w('gmb'),
-    spd: w('spd'),
-    ab: w('ab'),
-    abb: w('abb'),
-    vb: w('vb'),
-    re: w('re'),
-    hem: w('hem'),
-    hmo: w('hmo'),
-    hgem: w('hgem'),
-    hgmo: w('hgmo'),
-  };
-}
+/** A game's result: a record, or the record as JSON text; anything else none. */
+const ergebnis = v.optional(
+  reads<v.InferInput<typeof ergebnisSatz> | string | null, RanglisteErgebnis | null>((x) =>
+    readAs(ergebnisSatz, ausJson(x)),
+  ),
+  null,
+);
 
-function nonNull<T>(v: T | null): v is T {
-  return v !== null;
-}
+const spiel = v.pipe(
+  satz({
+    id: text,
+    uh: text,
+    uhg: text,
+    hvn: text,
+    hn: text,
+    hgvn: text,
+    hgn: text,
+    my: wert,
+    e: ergebnis,
+    b: wert,
+    hge: wert,
+    gmb: wert,
+    spd: wert,
+    ab: wert,
+    abb: wert,
+    vb: wert,
+    re: wert,
+    hem: wert,
+    hmo: wert,
+    hgem: wert,
+    hgmo: wert,
+  }),
+  v.check((s) => s.id !== ''),
+) satisfies v.GenericSchema<unknown, RanglisteSpiel>;
 
-export function readRangliste(v: unknown): Rangliste | null {
-  const r = rec(v);
-  if (!r || text(r.rlid) === '') return null;
-  return {
-    rlid: text(r.rlid),
-    bezeichnung: text(r.bezeichnung),
-    bewerbungsphase: wert(r.bewerbungsphase),
-    bewerungsphase_bemerkung: wert(r.bewerungsphase_bemerkung),
-    regeln: wert(r.regeln),
-    lk: wert(r.lk),
-    alter_ab: wert(r.alter_ab),
-    geschlecht: wert(r.geschlecht),
-    spiele_pro_spieler_pro_jahr: wert(r.spiele_pro_spieler_pro_jahr),
-    tage_pause_gewinnner: wert(r.tage_pause_gewinnner),
-    tage_pause_verlieren: wert(r.tage_pause_verlieren),
-    tage_fuer_spiel_nach_herausforderung: wert(r.tage_fuer_spiel_nach_herausforderung),
-    eingeloggter_spieler: readSpieler(r.eingeloggter_spieler),
-    spieler: list(r.spieler).map(readSpieler).filter(nonNull),
-    spiele: list(r.spiele).map(readSpiel).filter(nonNull),
-  };
-}
+const rangliste = v.pipe(
+  satz({
+    rlid: text,
+    bezeichnung: text,
+    bewerbungsphase: wert,
+    bewerungsphase_bemerkung: wert,
+    regeln: wert,
+    lk: wert,
+    alter_ab: wert,
+    geschlecht: wert,
+    spiele_pro_spieler_pro_jahr: wert,
+    tage_pause_gewinnner: wert,
+    tage_pause_verlieren: wert,
+    tage_fuer_spiel_nach_herausforderung: wert,
+    /** The logged-in member's own player record; none when they do not take part. */
+    eingeloggter_spieler: orNull(spieler),
+    spieler: rows(spieler),
+    spiele: rows(spiel),
+  }),
+  v.check((l) => l.rlid !== ''),
+) satisfies v.GenericSchema<unknown, Rangliste>;
 
-/** The `ranglisten` list of a `getRanglisten` reply, or null when the reply has none. */
-export function readRanglisten(data: unknown): Rangliste[] | null {
-  const r = rec(data);
-  if (!r || !('ranglisten' in r)) return null;
-  const raw = list(r.ranglisten);
-  const items = raw.map(readRangliste).filter(nonNull);
-  return items;
-}
+/** The `ranglisten` of a `getRanglisten` reply (a list or a map); null when the reply has none. */
+export const ranglistenSchema = v.fallback(
+  v.pipe(
+    satz({ ranglisten: v.unwrap(rows(rangliste)) }),
+    v.transform((r): Rangliste[] | null => r.ranglisten),
+  ),
+  null,
+);
+
+/** A ladder and a player as the server sends them. */
+export type RanglisteWire = v.InferInput<typeof rangliste>;
+export type RanglisteSpielerWire = v.InferInput<typeof spieler>;

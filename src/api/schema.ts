@@ -78,6 +78,21 @@ export function rows<S extends v.GenericSchema>(item: S, alsoMap = true) {
   );
 }
 
+/** Reads `value` with `schema`: its output, or null when it does not fit. */
+export function readAs<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> | null {
+  const read = v.safeParse(schema, value);
+  return read.success ? read.output : null;
+}
+
+/** A value read by `item`, or null for none: missing, null, the empty text or anything `item` rejects. */
+/* @__NO_SIDE_EFFECTS__ */
+export function orNull<S extends v.GenericSchema>(item: S) {
+  return v.optional(
+    reads<v.InferInput<S> | '' | null, v.InferOutput<S> | null>((value) => readAs(item, value)),
+    null,
+  );
+}
+
 /** The same schema, typed for the sender as `In` (for records the sender builds as loose JSON). */
 export function sentAs<In, S extends v.GenericSchema = v.GenericSchema>(
   schema: S,

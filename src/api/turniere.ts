@@ -1,15 +1,10 @@
 /** Club championships: the draws with their matches and deadlines, results, deadlines, entrants. */
 import { method, sends } from './operation';
-import { raw, reads } from './schema';
-import { readTurniere, type Turnier } from './turniereDaten';
+import { raw } from './schema';
+import { turniereSchema } from './turniereDaten';
 
 /** The championships by id (`turniere_id`: a map, or an empty list for none); null when there is no such map. */
-export const getData = method(
-  'turniere/getData',
-  reads<{ turniere_id: Readonly<Record<string, object>> | readonly [] }, Record<string, Turnier> | null>(
-    readTurniere,
-  ),
-);
+export const getData = method('turniere/getData', turniereSchema);
 
 /** Saves a match's result (`ergebnis`: the sets as JSON). */
 export const saveErgebnis = method('turniere/saveErgebnis', raw, sends<{ tsid: string; ergebnis: string }>());

@@ -1,9 +1,12 @@
 /**
- * Club championships as the server sends them (`turniere/getData`): tolerant readers that turn
- * the reply into typed records.
+ * Club championships as the server sends them (`turniere/getData`) and their tolerant schemas:
+ * matches without a level or position and championships that are no record are left out; a reply
+ * without its map of championships reads as null.
  */
+import * as v from 'valibot';
 import { isempty } from '../core/format.ts';
-import { isRecord } from './values.ts';
+import { readAs, reads, rows, satz, text } from './schema.ts';
+import { isRecord, textOf } from './values.ts';
 
 /** One match of the main (`r` 0) or consolation (`r` 1) draw. */
 export interface TurnierSpiel {
@@ -37,86 +40,108 @@ export interface Turnier {
   p: string;
 }
 
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-    ? String(value)
-    : '';
+/** A whole number (the integer part of a numeric text); 0 when there is none. */
+const ganz = v.optional(
+  reads<number | string | null, number>((x) => {
+    const n = Number.parseInt(textOf(x), 10);
+    return Number.isFinite(n) ? n : 0;
+  }),
+  0,
+);
+
+/** An entrant: null, absent, 0 and "NULL" count as none. */
+const entrant = v.optional(
+  reads<string | null, string>((x) => (isempty(x) ? '' : textOf(x))),
+  '',
+);
+
+const spiel = v.pipe(
+  satz({
+    t: text,
+    r: v.pipe(
+      ganz,
+      v.transform((r) => (r === 1 ? 1 : 0)),
+    ),
+    e: ganz,
+    s: ganz,
+    t1: text,
+    t2: text,
+    t1i: entrant,
+    t2i: entrant,
+    x: text,
+    y: text,
+    ed: text,
+  }),
+  v.check((s) => s.e >= 1 && s.s >= 1),
+) satisfies v.GenericSchema<unknown, TurnierSpiel>;
+
+/** A map (a record) of the entries that `item` reads; the others are left out. */
+function karte<S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    v.custom<Readonly<Record<string, v.InferInput<S>>>>(isRecord),
+    v.transform((value) => {
+      const out: Record<string, v.InferOutput<S>> = {};
+      for (const [key, x] of Object.entries(value)) {
+        const read = v.safeParse(item, x);
+        if (read.success) out[key] = read.output;
+      }
+      return out;
+    }),
+  );
 }
 
-function int(value: unknown): number {
-  const n = Number.parseInt(text(value), 10);
-  return Number.isFinite(n) ? n : 0;
-}
+/** A deadline, day.month.year; an empty one is none. */
+const frist = v.pipe(
+  reads<string, string>((x) => textOf(x).trim()),
+  v.check((d) => d !== ''),
+);
 
-/** An entrant field: null, absent and other non-texts count as none. */
-function entrant(value: unknown): string {
-  return isempty(value) ? '' : text(value);
-}
+/** Deadlines by draw and level; anything else reads as none. */
+const fristen = v.optional(v.fallback(karte(karte(frist)), {}), {});
 
-function readSpiel(value: unknown): TurnierSpiel | null {
-  if (!isRecord(value)) return null;
-  const spiel: TurnierSpiel = {
-    t: text(value.t),
-    r: int(value.r) === 1 ? 1 : 0,
-    e: int(value.e),
-    s: int(value.s),
-    t1: text(value.t1),
-    t2: text(value.t2),
-    t1i: entrant(value.t1i),
-    t2i: entrant(value.t2i),
-    x: text(value.x),
-    y: text(value.y),
-    ed: text(value.ed),
-  };
-  return spiel.e >= 1 && spiel.s >= 1 ? spiel : null;
-}
+const turnier = satz({
+  tid: text,
+  b: text,
+  j: text,
+  eb: ganz,
+  e: text,
+  n: v.pipe(
+    text,
+    v.transform((n) => (n === '1' ? '1' : '0')),
+  ),
+  d: text,
+  s: rows(spiel, false),
+  f: fristen,
+  r: text,
+  p: text,
+});
 
-function readFristen(value: unknown): TurnierFristen {
-  const out: TurnierFristen = {};
-  if (!isRecord(value)) return out;
-  for (const [runde, ebenen] of Object.entries(value)) {
-    if (!isRecord(ebenen)) continue;
-    const map: Record<string, string> = {};
-    for (const [ebene, datum] of Object.entries(ebenen)) {
-      const d = text(datum).trim();
-      if (d !== '') map[ebene] = d;
-    }
-    out[runde] = map;
-  }
-  return out;
-}
-
-function readTurnier(key: string, value: unknown): Turnier | null {
-  if (!isRecord(value)) return null;
-  const spiele = Array.isArray(value.s)
-    ? value.s.map(readSpiel).filter((s): s is TurnierSpiel => s !== null)
-    : [];
-  return {
-    tid: text(value.tid) || key,
-    b: text(value.b),
-    j: text(value.j),
-    eb: int(value.eb),
-    e: text(value.e),
-    n: text(value.n) === '1' ? '1' : '0',
-    d: text(value.d),
-    s: spiele,
-    f: readFristen(value.f),
-    r: text(value.r),
-    p: text(value.p),
-  };
-}
+/** The championships by id (a record; an empty list for none); a championship without `tid` takes its key. */
+const turniereMap = v.union([
+  v.pipe(
+    v.custom<readonly []>((x) => Array.isArray(x) && x.length === 0),
+    v.transform((): Record<string, Turnier> => ({})),
+  ),
+  v.pipe(
+    karte(turnier),
+    v.transform(
+      (map): Record<string, Turnier> =>
+        Object.fromEntries(Object.entries(map).map(([key, t]) => [key, { ...t, tid: t.tid || key }])),
+    ),
+  ),
+]);
 
 /** The championships of a `turniere/getData` reply by id; null when the reply holds no map. */
-export function readTurniere(data: unknown): Record<string, Turnier> | null {
-  if (!isRecord(data)) return null;
-  const raw = data.turniere_id;
-  if (Array.isArray(raw) && raw.length === 0) return {};
-  if (!isRecord(raw)) return null;
-  const out: Record<string, Turnier> = {};
-  for (const [key, value] of Object.entries(raw)) {
-    const t = readTurnier(key, value);
-    if (t) out[key] = t;
-  }
-  return out;
-}
+export const turniereSchema = v.fallback(
+  v.pipe(
+    satz({ turniere_id: turniereMap }),
+    v.transform((r): Record<string, Turnier> | null => r.turniere_id),
+  ),
+  null,
+);
+
+/** A championship as the server sends it. */
+export type TurnierWire = v.InferInput<typeof turnier>;
+
+/** The championships of a `turniere/getData` reply by id; null when the reply holds no map. */
+export const readTurniere = (data: unknown): Record<string, Turnier> | null => readAs(turniereSchema, data);

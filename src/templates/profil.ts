@@ -17,11 +17,9 @@ export const mitgliedsausweisInfo_tpl =
 export const qrCodePruefen_tpl = 'QR-Code prüfen';
 export const mitgliedsausweisPruefung_tpl = 'Mitgliedsausweis Prüfung';
 
-const text = textOf;
-
 /** The address line: a missing part is an empty text, so the line always holds the comma. */
 export function adresseZeile(a: { adresse?: unknown; plz?: unknown; ort?: unknown }): string {
-  return `${text(a.adresse)}, ${text(a.plz)} ${text(a.ort)}`;
+  return `${textOf(a.adresse)}, ${textOf(a.plz)} ${textOf(a.ort)}`;
 }
 
 const profil_tpl = `<div class="profil">
@@ -44,7 +42,7 @@ const profil_tpl = `<div class="profil">
 
 /** The profile picture (member picture or placeholder), opening in the lightbox group `profilbild`. */
 export function profilBild(bild: unknown, placeholderWidth: number | null): Html {
-  const file = text(bild).trim();
+  const file = textOf(bild).trim();
   if (file === '') {
     const src =
       placeholderWidth === null ? noImagePerson_tpl : `${noImagePerson_tpl}?width=${placeholderWidth}`;
@@ -65,14 +63,14 @@ export function profilScreen_tpl(a: AuthData, rolle: string, testAccount: boolea
   return rm(
     profil_tpl,
     {
-      mnummer: text(a.mnummer),
+      mnummer: textOf(a.mnummer),
       freigabe,
       bild: profilBild(a.bild, null),
-      vorname: text(a.vorname),
-      name: text(a.name),
+      vorname: textOf(a.vorname),
+      name: textOf(a.name),
       adresszeile: adresseZeile(a),
-      email: text(a.email),
-      mobil: text(a.mobil),
+      email: textOf(a.email),
+      mobil: textOf(a.mobil),
       eintraege,
       ausweisTitel: mitgliedsausweis_tpl,
       qrPruefen: qrCodePruefen_tpl,
@@ -99,10 +97,10 @@ export function ausweisErgebnis_tpl(gueltig: boolean, mitglied: AusweisMitglied 
     mitglied === null
       ? ''
       : html`<div class="ausweis-mitglied">Mitglied:</div><table class="ausweis-tabelle">
-  <tr><td>Name:</td><td>${text(mitglied.vorname)} ${text(mitglied.name)}</td></tr>
+  <tr><td>Name:</td><td>${textOf(mitglied.vorname)} ${textOf(mitglied.name)}</td></tr>
   <tr><td>Adresse:</td><td>${adresseZeile(mitglied)}</td></tr>
-  <tr><td>Geburtsdatum:</td><td>${text(mitglied.geburtsdatum)}</td></tr>
-  <tr><td>Mitglied seit:</td><td>${text(mitglied.mitglied_seit)}</td></tr>
+  <tr><td>Geburtsdatum:</td><td>${textOf(mitglied.geburtsdatum)}</td></tr>
+  <tr><td>Mitglied seit:</td><td>${textOf(mitglied.mitglied_seit)}</td></tr>
 </table>`;
   return html`<div class="ausweis-ergebnis gueltig"><span class="icon" style="color:#1b872a">${icon('check_circle')}</span><div class="ausweis-status">GÜLTIG</div>${tabelle}</div>`;
 }
@@ -121,26 +119,26 @@ function feld(
 export function profilForm_tpl(a: AuthData): Html {
   const anonym = detailOn(55)
     ? html`<label class="form-checkbox"><input type="checkbox" name="anonym_in_mitgliederlist"${
-        text(a.anonym_in_mitgliederlist) === '1' ? html` checked` : ''
+        textOf(a.anonym_in_mitgliederlist) === '1' ? html` checked` : ''
       } /> ${txt('profil_anonym')}</label>`
     : '';
   return html`<div class="profil-form">
   <div class="modul-header">${txt('mein_profil_bearbeiten')}</div>
   <div class="profil-bild">${profilBild(a.bild, 200)}</div>
   <label class="form-datei"><span>${txt('profilbild_auswaehlen')}</span><input type="file" name="file" accept="image/*" /></label>
-  <label class="form-feld"><span class="form-label">${txt('anrede')} *</span><select name="anrede">${anredeOptionen(text(a.anrede))}</select></label>
-  ${feld(txt('titel'), 'titel', text(a.titel), false)}
-  ${feld(txt('vorname'), 'vorname', text(a.vorname), true)}
-  ${feld(txt('nachname'), 'name', text(a.name), true)}
-  ${feld(txt('strasse'), 'adresse', text(a.adresse), false)}
-  ${feld(txt('plz'), 'plz', text(a.plz), false)}
-  ${feld(txt('ort'), 'ort', text(a.ort), false)}
-  ${feld(txt('telefon_festnetz'), 'telefon', text(a.telefon), false, 'tel')}
-  ${feld(txt('telefon_mobil'), 'mobil', text(a.mobil), false, 'tel')}
-  ${feld(txt('email'), 'email', text(a.email), true, 'email')}
+  <label class="form-feld"><span class="form-label">${txt('anrede')} *</span><select name="anrede">${anredeOptionen(textOf(a.anrede))}</select></label>
+  ${feld(txt('titel'), 'titel', textOf(a.titel), false)}
+  ${feld(txt('vorname'), 'vorname', textOf(a.vorname), true)}
+  ${feld(txt('nachname'), 'name', textOf(a.name), true)}
+  ${feld(txt('strasse'), 'adresse', textOf(a.adresse), false)}
+  ${feld(txt('plz'), 'plz', textOf(a.plz), false)}
+  ${feld(txt('ort'), 'ort', textOf(a.ort), false)}
+  ${feld(txt('telefon_festnetz'), 'telefon', textOf(a.telefon), false, 'tel')}
+  ${feld(txt('telefon_mobil'), 'mobil', textOf(a.mobil), false, 'tel')}
+  ${feld(txt('email'), 'email', textOf(a.email), true, 'email')}
   ${anonym}
   <div class="form-abschnitt">${txt('anmeldedaten')}</div>
-  ${feld(txt('benutzername'), 'username', text(a.username), false, 'text', 'Benutzername')}
+  ${feld(txt('benutzername'), 'username', textOf(a.username), false, 'text', 'Benutzername')}
   ${feld(txt('neues_passwort'), 'password', '', false, 'password')}
   ${feld(txt('neues_passwort_wiederholen'), 'passwordw', '', false, 'password')}
   <button type="button" class="profil-speichern bcolor">${txt('speichern')}</button>

@@ -5,7 +5,7 @@
  * The master-data, user and form shapes hold only the fields the costs need, under the server's
  * and the form's own names, so that the complete court-booking records can be passed as they are.
  */
-import { idsOf, numberOf } from '../../api/values.ts';
+import { idsOf, isTrue, numberOf, textOf } from '../../api/values.ts';
 import type { PbFormular } from './types';
 
 /** A price rule as the cost rules use it (one item of a season's `kosten` list). */
@@ -154,16 +154,6 @@ export interface PbKostenHelfer {
 // ---------------------------------------------------------------------------------------------
 // Readers for the server's values
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-function on(v: unknown): boolean {
-  return v === 1 || v === '1' || v === true;
-}
-
 /** A number or numeric text; null otherwise. */
 export const pbZahl = numberOf;
 
@@ -171,7 +161,7 @@ export const pbZahl = numberOf;
 const liste = idsOf;
 
 function optText(v: unknown): string | null {
-  const t = text(v);
+  const t = textOf(v).trim();
   return t === '' ? null : t;
 }
 
@@ -190,8 +180,8 @@ export function pbLesePreisregel(v: unknown): PbPreisregel | null {
     gruppen: liste(r.gruppen),
     kategorien: liste(r.kategorien),
     ausstattungen: liste(r.ausstattungen),
-    gastspieler: on(r.gastspieler),
-    gastspieler_pro_buchung: on(r.gastspieler_pro_buchung),
+    gastspieler: isTrue(r.gastspieler),
+    gastspieler_pro_buchung: isTrue(r.gastspieler_pro_buchung),
     kosten: pbZahl(r.kosten) ?? 0,
     stornierbar_bis: storno === null ? null : Math.trunc(storno),
   };

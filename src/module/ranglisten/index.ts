@@ -152,7 +152,7 @@ function bildMarkup(s: RanglisteSpieler | null): Html {
   if (!s || !vorhanden(s.bild)) {
     return html`<span class="rangliste-bild"><img src="${NOIMAGE}" alt=""></span>`;
   }
-  const bild = String(s.bild);
+  const bild = s.bild ?? '';
   return html`<a class="rangliste-bild" href="${bildUrl('mitglieder', bild, 1600)}" data-lightbox="mitglieder"><img src="${bildUrl('mitglieder', bild, 200)}" alt=""></a>`;
 }
 
@@ -164,7 +164,7 @@ function istSelbst(l: Rangliste, s: RanglisteSpieler): boolean {
 export function ranglisteCreateSpieler(l: Rangliste, s: RanglisteSpieler, nummer: number | null): Html {
   const c = ranglisteGetSpielerColors(l, s);
   const selbst = istSelbst(l, s);
-  const abweichend = nummer !== null && vorhanden(s.platz) && Number.parseInt(String(s.platz), 10) !== nummer;
+  const abweichend = nummer !== null && vorhanden(s.platz) && Number.parseInt(s.platz ?? '', 10) !== nummer;
   const badge =
     nummer === null
       ? html``
@@ -194,8 +194,7 @@ function pyramideMarkup(l: Rangliste): Html {
       : html`<div class="rangliste-reihe"></div>`;
   const v = l.eingeloggter_spieler;
   const teilnehmer = !!v;
-  const punkt =
-    v && String(v.hasHerausforderung) === '1' ? html`<span class="rangliste-punkt"></span>` : html``;
+  const punkt = v?.hasHerausforderung === '1' ? html`<span class="rangliste-punkt"></span>` : html``;
   const buttons = joinHtml([
     teilnehmer
       ? html`<div class="button rangliste-meine-spiele" role="button" tabindex="0">Meine Spiele${punkt}</div>`
@@ -227,7 +226,7 @@ function bindPyramide(root: Element): void {
 }
 
 export function ranglisteGetSpielerByUserid(userid: string): RanglisteSpieler | undefined {
-  return globalAktiveRangliste?.spieler.find((s) => s.userid === String(userid));
+  return globalAktiveRangliste?.spieler.find((s) => s.userid === userid);
 }
 
 /** Pinch-zoom and pan of the pyramid. */
@@ -349,7 +348,7 @@ function anmeldungMarkup(l: Rangliste): Html {
   const datum = teile.length === 3 ? `${teile[2]}-${teile[1]}-${teile[0]}` : '';
   const form = v
     ? html`<b>Du hast dich bereits für diese Club-Rangliste angemeldet.</b>`
-    : html`<div class="rangliste-anmeldung-form"><label>Geburtsdatum*<input type="date" class="rangliste-geburtsdatum" value="${datum}"></label><label>LK*<input type="number" class="rangliste-lk" placeholder="Aktueller LK | 0 = Kein LK" value="${String(l.lk ?? '')}"></label><div class="button rangliste-anmelden" role="button" tabindex="0">anmelden</div></div>`;
+    : html`<div class="rangliste-anmeldung-form"><label>Geburtsdatum*<input type="date" class="rangliste-geburtsdatum" value="${datum}"></label><label>LK*<input type="number" class="rangliste-lk" placeholder="Aktueller LK | 0 = Kein LK" value="${l.lk ?? ''}"></label><div class="button rangliste-anmelden" role="button" tabindex="0">anmelden</div></div>`;
   const eigene = globalAuthData?.userid ?? '';
   const rows =
     l.spieler.length === 0
@@ -357,7 +356,7 @@ function anmeldungMarkup(l: Rangliste): Html {
       : joinHtml(
           l.spieler.map(
             (s, i) =>
-              html`<div class="rangliste-anmeldung-row${i % 2 ? ' odd' : ''}">${s.vorname} ${s.name} (LK: ${String(s.lk ?? '')})${
+              html`<div class="rangliste-anmeldung-row${i % 2 ? ' odd' : ''}">${s.vorname} ${s.name} (LK: ${s.lk ?? ''})${
                 s.userid === String(eigene)
                   ? html` <span class="button rangliste-abmelden" role="button" tabindex="0">abmelden</span>`
                   : html``
@@ -462,12 +461,12 @@ function ergebnisMarkup(g: RanglisteSpiel): Html {
 
 function zeile(label: string, wert: string | null | undefined, umbruch = false): Html {
   if (!vorhanden(wert)) return html``;
-  return html`<div><b>${label}</b>${umbruch ? html`<br>` : html` `}${String(wert)}</div>`;
+  return html`<div><b>${label}</b>${umbruch ? html`<br>` : html` `}${wert ?? ''}</div>`;
 }
 
 function kontakt(label: string, wert: string | null | undefined, schema: 'mailto' | 'tel'): Html {
   if (!vorhanden(wert)) return html``;
-  return html`<div>${label}<u class="rangliste-kontakt" data-href="${`${schema}:${String(wert)}`}" role="button" tabindex="0">${String(wert)}</u></div>`;
+  return html`<div>${label}<u class="rangliste-kontakt" data-href="${`${schema}:${wert ?? ''}`}" role="button" tabindex="0">${wert ?? ''}</u></div>`;
 }
 
 function spielMarkup(g: RanglisteSpiel, i: number): Html {
@@ -500,7 +499,7 @@ export function getRanglisteSpiele(userid: string | null = null): Html {
   let my: string | null = null;
   spiele.forEach((g, i) => {
     if (vorhanden(g.my) && g.my !== my) {
-      const [m = '', j = ''] = String(g.my).split(' ');
+      const [m = '', j = ''] = (g.my ?? '').split(' ');
       parts.push(html`<div class="rangliste-monat">${monate[m] ?? m} ${j}</div>`);
     }
     my = g.my ?? null;
@@ -705,7 +704,7 @@ export function ranglistenCheckOffeneHerausforderungenMoeglich(): boolean {
 // Rules
 
 function regelnMarkup(l: Rangliste): Html {
-  const n = (v: unknown) => String(v ?? '');
+  const n = (v: string | null | undefined) => v ?? '';
   const block = (titel: string, zeilen: string[]) =>
     html`<b>${titel}</b><br>${joinHtml(zeilen.map((z) => html`${z}<br>`))}<br>`;
   return html`<div class="rangliste-regeln-text">${joinHtml([

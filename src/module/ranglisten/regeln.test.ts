@@ -117,7 +117,7 @@ describe('cell colours', () => {
   });
 
   it('a viewer with an open challenge sees only the own cell orange', () => {
-    const v = sp('7', '7', { hasHerausforderung: 1 });
+    const v = sp('7', '7', { hasHerausforderung: '1' });
     const z = Array.from({ length: 10 }, (_, i) =>
       ranglisteGetSpielerColors(ladder(v), i === 6 ? v : sp(String(i + 1), String(i + 1))),
     );

@@ -93,7 +93,7 @@ export function ranglisteGetSpielerColors(
 ): SpielerColors {
   const v = l.eingeloggter_spieler;
   if (!v || !vorhanden(v.userid)) return colors('normal');
-  const selbst = String(v.userid) === String(p.userid);
+  const selbst = v.userid === p.userid;
   if (offen(v) && !selbst) return colors('normal');
   if (selbst && offen(p)) return colors('blockiert');
   if (!selbst && (ranglisteKannHerausfordern(v.platz, p.platz) || !vorhanden(v.platz))) {
@@ -251,7 +251,7 @@ export function ergebnisFehler(e: RanglisteErgebnis): string | null {
 
 /** The first open game that the current places no longer allow (challenger placed), or null. */
 export function unmoeglicheHerausforderung(l: Pick<Rangliste, 'spiele' | 'spieler'>): RanglisteSpiel | null {
-  const byId = (id: string) => l.spieler.find((s) => String(s.userid) === String(id));
+  const byId = (id: string) => l.spieler.find((s) => s.userid === id);
   for (const g of l.spiele) {
     if (g.e) continue;
     const von = byId(g.uh);
