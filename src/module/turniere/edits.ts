@@ -20,14 +20,6 @@ import { getNichtAnzeigenUserids, globalMitgliederliste } from '../mitgliederlis
 import { entrantLeer, entrantMitgliedIds, fristZuDatumsfeld, type TurnierSpiel } from './daten';
 import { ebenenName } from './draw';
 import { satzPaare, satzStand, spaeterBetroffen } from './folgen';
-import {
-  betrachter,
-  getTurniereData,
-  getTurnierSpielById,
-  global_turniere_id,
-  globalAktiveTurnier,
-  globalTurnierSlots,
-} from './index';
 import { UNBEKANNT } from './namen';
 import { bubbleId, FREILOS } from './propagation';
 import {
@@ -39,6 +31,14 @@ import {
   type Saetze,
   slotOhneGegner,
 } from './rechte';
+import {
+  betrachter,
+  getTurniereData,
+  getTurnierSpielById,
+  global_turniere_id,
+  globalAktiveTurnier,
+  globalTurnierSlots,
+} from './state';
 
 export const ERGEBNIS_OVERLAY = 'turnierErgebnis';
 export const FRIST_OVERLAY = 'turnierFrist';

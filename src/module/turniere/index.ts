@@ -4,11 +4,8 @@
  * and the entrant tooltips. Results, deadlines and entrants are edited in ./edits.
  */
 import './turniere.css';
-import { call } from '../../api/client';
-import * as tu from '../../api/turniere';
 import { filepath, GET } from '../../core/config';
 import { detailOn } from '../../core/details';
-import { appAlert } from '../../core/dialogs';
 import { change_back_button_color } from '../../core/header';
 import { encodePathSegment, type Html, joinHtml, trusted } from '../../core/html';
 import { openURL } from '../../core/links';
@@ -21,11 +18,9 @@ import {
   setContentIsLoading,
   wc,
 } from '../../core/navigation';
-import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { placeTooltip, show_tooltip } from '../../core/ui/tooltip';
-import { fehler_tpl } from '../../templates/allgemein';
 import {
   turnier_tpl_runde_wahl,
   turnier_tpl_wrapper,
@@ -33,39 +28,31 @@ import {
   turniere_tpl_leer,
   turniere_tpl_row,
 } from '../../templates/turniere';
-import { globalAuthData, globalAuthenticated, isAuth } from '../auth';
+import { isAuth } from '../auth';
 import { initMitgliederliste } from '../mitgliederliste';
 import { type Turnier, type TurnierSpiel, turnierArt, turniereSortiert } from './daten';
 import { rundeMarkup, scrollZiel, spaltenBreite, turnierLayout } from './draw';
 import { type TooltipZeile, telefonZeile, turnierTooltipZeilen, turnierUseridZuNamen } from './namen';
-import { type DrawSlots, FREILOS } from './propagation';
+import { FREILOS } from './propagation';
 import { type Betrachter, ergebnisVorhanden, istVorstand } from './rechte';
 import { gezogeneSlots } from './slots';
+import {
+  betrachter,
+  getTurniereData,
+  getTurnierSpielById,
+  global_turniere_id,
+  globalAktiveTurnier,
+  resetTurnierDaten,
+  setAktivesTurnier,
+  setTurnierSlots,
+} from './state';
 
 export { turnierUseridZuNamen } from './namen';
 
-/** The active championship, as the draw keeps it. */
-export interface AktivesTurnier {
-  tid: string;
-  bezeichnung: string;
-  ebenen: number;
-  erstellung: string;
-  nebenrunde: string;
-  doppel: string;
-  spiele: TurnierSpiel[];
-  fristen: Turnier['f'];
-  rast_in_nebenrunde: string;
-}
-
-/** The championships of the last load, by id. */
-export let global_turniere_id: Record<string, Turnier> = {};
-export let globalAktiveTurnier: AktivesTurnier | null = null;
 export let global_turnier_spalte_width = 120;
 export let global_rast_in_nebenrunde = 0;
 export let global_turnier_art_ebenen = 0;
 export let global_turnier_art_nebenrunde = '0';
-/** The slots of the open draw after propagation (the result rights read them). */
-export let globalTurnierSlots: DrawSlots = new Map();
 
 function endBuild(): void {
   setContentIsLoading(false);
@@ -83,32 +70,8 @@ function onActivate(el: Element, fn: (e: Event) => void): void {
   });
 }
 
-/** The viewer of the draw: logged in or not, member id and role. */
-export function betrachter(): Betrachter {
-  const userid = globalAuthData?.userid;
-  return {
-    angemeldet: globalAuthenticated && globalAuthData !== null,
-    userid: userid === undefined || userid === null ? '' : String(userid),
-    rolle:
-      globalAuthData?.rolle === undefined || globalAuthData.rolle === null
-        ? ''
-        : String(globalAuthData.rolle),
-  };
-}
-
 // ---------------------------------------------------------------------------------------------
 // List
-
-/** Loads the championships and replaces `global_turniere_id`; a malformed reply is reported and never settles. */
-export async function getTurniereData(): Promise<void> {
-  const turniere = dataOf(await call(tu.getData, {}), tu.getData.name);
-  if (turniere === null) {
-    appAlert(fehler_tpl);
-    endBuild();
-    return new Promise<void>(() => {});
-  }
-  global_turniere_id = turniere;
-}
 
 function listMarkup(turniere: Turnier[]): Html {
   if (turniere.length === 0) return trusted(turniere_tpl_leer);
@@ -165,12 +128,8 @@ export async function get_turniere(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Draw
 
-export function getTurnierSpielById(tsid: string): TurnierSpiel | undefined {
-  return globalAktiveTurnier?.spiele.find((s) => s.t === String(tsid));
-}
-
 function aktivieren(t: Turnier): void {
-  globalAktiveTurnier = {
+  setAktivesTurnier({
     tid: t.tid,
     bezeichnung: t.b,
     ebenen: t.eb,
@@ -180,7 +139,7 @@ function aktivieren(t: Turnier): void {
     spiele: t.s,
     fristen: t.f,
     rast_in_nebenrunde: t.r,
-  };
+  });
   global_rast_in_nebenrunde = Number.parseInt(t.r, 10) || 0;
   global_turnier_art_ebenen = t.eb;
   global_turnier_art_nebenrunde = t.n;
@@ -202,7 +161,7 @@ export function get_turnier(tid: string): void {
   global_turnier_spalte_width = spaltenBreite(t.d === '1');
   aktivieren(t);
   const slots = gezogeneSlots(t, (id) => turnierUseridZuNamen(id));
-  globalTurnierSlots = slots;
+  setTurnierSlots(slots);
   const runden = [rundeMarkup(t, 0, slots, global_turnier_spalte_width)];
   if (t.n === '1') runden.push(rundeMarkup(t, 1, slots, global_turnier_spalte_width));
   const markup = rm(turnier_tpl_wrapper, {
@@ -417,8 +376,6 @@ function drawTop(name: HTMLElement): number {
 
 /** Test support: a fresh page life. */
 export function resetTurniereState(): void {
-  global_turniere_id = {};
-  globalAktiveTurnier = null;
-  globalTurnierSlots = new Map();
+  resetTurnierDaten();
   removeLegendeSchliesser();
 }

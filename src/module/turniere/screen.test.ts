@@ -257,6 +257,14 @@ describe('list', () => {
     if (asked) expect(auth.isAuth).toHaveBeenCalledWith(true, true);
   });
 
+  it('ends the load of a reply without championships with the general error, the screen free', async () => {
+    fakeFetch(ok({ turniere_id: 'kaputt' }));
+    await openList();
+    expect(alerts).toEqual([expect.stringContaining('Es ist ein Fehler aufgetreten')]);
+    expect(document.getElementById('loader')!.style.display).toBe('none');
+    expect(container('19').querySelector('.turniere-row')).toBeNull();
+  });
+
   it('stops when the login gate refuses', async () => {
     useClub({ 92: { boolean: '1' } });
     auth.isAuth.mockResolvedValueOnce(false);
@@ -476,6 +484,22 @@ describe('result modal', () => {
       tsid: '045',
       ergebnis: JSON.stringify({ hs1: '6', hs2: '6', hs3: '', hgs1: '4', hgs2: '4', hgs3: '' }),
     });
+  });
+
+  it('after a saved result whose reload is unreadable tells the general error and the button works again', async () => {
+    auth.data = { userid: '12', rolle: '1' };
+    await openDraw('4');
+    await openModal('tsid_1_4_5_0');
+    for (const [k, v] of [['hs1', '6'], ['hgs1', '4'], ['hs2', '6'], ['hgs2', '4']] as const)
+      modal()!.querySelector<HTMLInputElement>(`[data-satz="${k}"]`)!.value = v;
+    const speichern = modal()!.querySelector<HTMLElement>('.turnier-ergebnis-speichern')!;
+    const f = fakeFetch(ok({}), ok({ turniere_id: 'kaputt' }), ok({}), ok({ turniere_id: turniere() }));
+    speichern.click();
+    await vi.waitFor(() => expect(alerts).toEqual([expect.stringContaining('Es ist ein Fehler aufgetreten')]));
+    expect(f.sent).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 0));
+    speichern.click();
+    await vi.waitFor(() => expect(f.sent).toHaveLength(4));
   });
 
   it('shows a played match read-only to its player, third set hidden', async () => {
