@@ -4,8 +4,8 @@
  * is no record does not read. Texts read "null" as empty.
  */
 import * as v from 'valibot';
+import { isRecord, textOf } from '../core/values';
 import { flag, orNull, readAs, reads, record, rows, satz } from './schema';
-import { isRecord, textOf } from './values';
 
 export interface Anmeldung {
   userid: string;

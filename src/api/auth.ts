@@ -1,8 +1,8 @@
 /** The login: the session check with the user record, the login itself and the device id. */
 import * as v from 'valibot';
+import { isRecord, textOf } from '../core/values';
 import { method, sends } from './operation';
 import { flag, raw, reads, record } from './schema';
-import { isRecord, textOf } from './values';
 
 /** An id or token; null when missing or empty. */
 export function idOrNull(value: unknown): string | null {

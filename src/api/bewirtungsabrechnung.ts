@@ -1,8 +1,8 @@
 /** The bar tab: the articles by category, bookings, the user's purchases and the closing. */
 import * as v from 'valibot';
+import { textOf } from '../core/values';
 import { method, sends } from './operation';
 import { field, raw, record, rows, satz, text } from './schema';
-import { textOf } from './values';
 
 /** An amount or a quantity (a decimal comma allowed); anything else reads as 0. */
 const zahl = field((value) => {

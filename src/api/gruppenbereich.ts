@@ -1,8 +1,8 @@
 /** The group area: the user's groups with their members, creating a group, adding and editing members. */
 import * as v from 'valibot';
+import { isRecord, isTrue, textOf } from '../core/values';
 import { method, sends } from './operation';
 import { raw, reads, record } from './schema';
-import { isRecord, isTrue, textOf } from './values';
 
 export interface GruppenMitglied {
   userid: string;

@@ -1,8 +1,8 @@
 /** The kings lists: one list of title holders per content id. */
 import type * as v from 'valibot';
+import { textOf } from '../core/values';
 import { method, sends } from './operation';
 import { field, record, rows, satz, text } from './schema';
-import { textOf } from './values';
 
 /** A text that may be absent: empty, blank and "null" read as null. */
 const optional = field((value) => {

@@ -1,9 +1,9 @@
 /** The contact form interface: the club's contact data and topics, contact requests, feedback. */
 import * as v from 'valibot';
+import { isRecord } from '../core/values';
 import { formAntwort } from './formular';
 import { form, sends } from './operation';
 import { field, raw, rows, satz, text } from './schema';
-import { isRecord } from './values';
 
 /** The club's contact record, fields in the server's order (`n`, `a`, `e`, `t`, `m`: null for none). */
 export interface KontaktDaten {

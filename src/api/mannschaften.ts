@@ -1,8 +1,8 @@
 /** The club's teams as the server imports them from the league system, with their seasons. */
 import * as v from 'valibot';
+import { isRecord, textOf } from '../core/values';
 import { form, sends } from './operation';
 import { field, flag, keyed, rows, satz, text, wire } from './schema';
-import { isRecord, textOf } from './values';
 
 /** A text that may be absent: empty, blank and "null" read as null. */
 const optional = field((value) => {

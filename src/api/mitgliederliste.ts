@@ -1,8 +1,8 @@
 /** The member table, the introductions of the board and trainer lists, and the visit counter. */
 import * as v from 'valibot';
+import { isRecord } from '../core/values';
 import { method, sends } from './operation';
 import { raw, reads, record } from './schema';
-import { isRecord } from './values';
 
 /** A member with the server's short keys, passed on as sent (the lists read the fields they show). */
 export interface Mitglied {

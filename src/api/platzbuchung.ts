@@ -1,9 +1,9 @@
 /** The court booking's server operations (method interface, module `platzbuchung`). */
 import * as v from 'valibot';
+import { isRecord, textOf } from '../core/values';
 import { method, sends } from './operation';
 import { parsePbBuchungEvent, pbResourcesSchema, pbStammdatenSchema, pbSwitch } from './platzbuchungDaten';
 import { flag, raw, reads, record, rows, satz, sentAs, text, wire } from './schema';
-import { isRecord, textOf } from './values';
 
 type Row = Readonly<Record<string, unknown>>;
 

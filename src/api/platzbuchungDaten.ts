@@ -6,8 +6,8 @@
  */
 
 import * as v from 'valibot';
+import { idsOf, isRecord, numberOf, textOf } from '../core/values.ts';
 import { field, num, reads, satz, text } from './schema.ts';
-import { idsOf, isRecord, numberOf, textOf } from './values.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Records

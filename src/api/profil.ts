@@ -1,8 +1,8 @@
 /** The profile: the membership-card check, saving and deleting the profile, bank details. */
 import * as v from 'valibot';
+import { isRecord } from '../core/values';
 import { method, sends } from './operation';
 import { flag, raw, reads, record } from './schema';
-import { isRecord } from './values';
 
 /** The person fields of the profile and the registration forms. */
 export interface PersonFelder {

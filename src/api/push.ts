@@ -3,9 +3,9 @@
  * support data, and the user's court-booking notification choices.
  */
 import * as v from 'valibot';
+import { isRecord, textOf } from '../core/values';
 import { form, method, push, sends } from './operation';
 import { field, flag, raw, record, rows, satz, text } from './schema';
-import { isRecord, textOf } from './values';
 
 /** The fields every push-server request of this device carries. */
 interface Geraet {

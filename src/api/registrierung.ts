@@ -1,10 +1,10 @@
 /** Registration and password recovery. */
 import * as v from 'valibot';
+import { isRecord } from '../core/values';
 import { idOrNull } from './auth';
 import { method, sends } from './operation';
 import type { PersonFelder } from './profil';
 import { field, flag, reads } from './schema';
-import { isRecord } from './values';
 
 /** The fields of a registration. */
 export interface RegistrierungFelder extends PersonFelder {

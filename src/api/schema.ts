@@ -7,7 +7,7 @@
  * are typed by it); the check itself is as lenient as the app has always been.
  */
 import * as v from 'valibot';
-import { isRecord, isTrue, numberOf, textOf } from './values.ts';
+import { isRecord, isTrue, numberOf, textOf } from '../core/values.ts';
 
 /** Any value, typed for the sender as `T`. */
 /* @__NO_SIDE_EFFECTS__ */

@@ -1,8 +1,8 @@
 /** The club shop: its articles and an order of one of them. */
 import * as v from 'valibot';
+import { textOf } from '../core/values';
 import { method, sends } from './operation';
 import { raw, reads, record, rows, satz, text } from './schema';
-import { textOf } from './values';
 
 /** Picture files: a list or one name; empty names and "null" are left out. */
 const bilder = v.optional(

@@ -3,10 +3,10 @@
  * `apicode`: the exchange data and identity, profiles, search alarms, ads, and the chats.
  */
 import * as v from 'valibot';
+import { textOf } from '../core/values';
 import { formAntwort, liste } from './formular';
 import { form, sends } from './operation';
 import { flag, raw, reads, record, rows, satz, text } from './schema';
-import { textOf } from './values';
 
 /**
  * What every exchange request carries: the club and the stored identity token (empty without

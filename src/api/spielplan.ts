@@ -1,8 +1,8 @@
 /** The match court plan: time blocks with the reservation of each court. */
 import * as v from 'valibot';
+import { isRecord, textOf } from '../core/values';
 import { form, sends } from './operation';
 import { flag, satz, wire } from './schema';
-import { isRecord, textOf } from './values';
 
 export interface SpielplanBlock {
   t: number;

@@ -5,7 +5,11 @@
  * transport and reads them with the plain readers these definitions are built on.
  */
 import {
+  type DemoCodeFelder,
   type Details,
+  type DetailsFelder,
+  type DetailsPruefungFelder,
+  type GeraetFelder,
   readDemoCode,
   readDetailsAntwort,
   readDetailsPruefung,
@@ -27,7 +31,7 @@ export const get_details = form(
     },
     ReturnType<typeof readDetailsAntwort>
   >(readDetailsAntwort),
-  sends<{ tvid: string }>(),
+  sends<DetailsFelder>(),
 );
 
 /** The background check: whether the settings changed since the stamp and the app version is still accepted. */
@@ -40,7 +44,7 @@ export const get_details_pruefung = form(
     },
     ReturnType<typeof readDetailsPruefung>
   >(readDetailsPruefung),
-  sends<{ tvid: string; last_baukasten_save: string }>(),
+  sends<DetailsPruefungFelder>(),
 );
 
 /** The texts of the user's language and the languages on offer. */
@@ -71,15 +75,11 @@ export const checkDemoCode = method(
     },
     ReturnType<typeof readDemoCode>
   >(readDemoCode),
-  sends<{ democode: string }>(),
+  sends<DemoCodeFelder>(),
 );
 
 /** Registers this device's push token for the app. */
-export const add_device = push(
-  'add_device.php',
-  formAntwort(raw),
-  sends<{ appid: string; deviceid: string; pushtoken: string; device_type: string }>(),
-);
+export const add_device = push('add_device.php', formAntwort(raw), sends<GeraetFelder>());
 
 export const startOperations = [
   get_details,

@@ -1,8 +1,8 @@
 /** The events of the club or of a group, and the planner's answer. */
 import * as v from 'valibot';
+import { isRecord } from '../core/values';
 import { method, sends } from './operation';
 import { flag, raw, reads, rows, satz, text } from './schema';
-import { isRecord } from './values';
 
 /** "null" as text stands for nothing. */
 const ohneNull = (t: string) => (t === 'null' ? '' : t);

@@ -1,8 +1,8 @@
 /** The club's points rankings: rows grouped by ranking and in rank order, with each ranking's name and icon kind. */
 import * as v from 'valibot';
+import { isRecord, textOf } from '../core/values';
 import { form, sends } from './operation';
 import { flag, record, rows, text, wire } from './schema';
-import { isRecord, textOf } from './values';
 
 /** A row; an entry that is no record reads as an empty row. */
 const zeile = record({ t: text, n: text, v: text, p: text });

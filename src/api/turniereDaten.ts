@@ -5,8 +5,8 @@
  */
 import * as v from 'valibot';
 import { isempty } from '../core/format.ts';
+import { isRecord, textOf } from '../core/values.ts';
 import { readAs, reads, rows, satz, text } from './schema.ts';
-import { isRecord, textOf } from './values.ts';
 
 /** One match of the main (`r` 0) or consolation (`r` 1) draw. */
 export interface TurnierSpiel {

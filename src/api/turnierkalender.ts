@@ -5,9 +5,9 @@
  */
 import * as v from 'valibot';
 import { isAllowedUrl } from '../core/html';
+import { isRecord, textOf } from '../core/values';
 import { form, sends } from './operation';
 import { field, flag, reads, rows, satz, text, wire } from './schema';
-import { isRecord, textOf } from './values';
 
 /** A text that may be absent: empty, blank and "null" read as null. */
 const optional = field((value) => {

@@ -1,9 +1,9 @@
 /** The club calendar's entries and the entries a device adds, changes and deletes. */
 import * as v from 'valibot';
+import { textOf } from '../core/values';
 import { formAntwort, liste } from './formular';
 import { form, sends } from './operation';
 import { flag, raw, reads, record, satz, text } from './schema';
-import { textOf } from './values';
 
 /** Categories: league match, calendar entry, catering duty, game. */
 export type VkKategorie = '0' | '10' | '20' | '30' | string;

@@ -1,7 +1,8 @@
 /** The wall of fame: the club's honoured entries with pictures, gallery and PDF documents. */
+
+import { textOf } from '../core/values';
 import { method } from './operation';
 import { field, keyed, record, satz, text } from './schema';
-import { textOf } from './values';
 
 /** A text that may be absent: empty, blank, "null" and "0" read as null. */
 const optional = field((value) => {

@@ -1,8 +1,8 @@
 /** Payments: the club's payment methods and the PayPal order and capture. */
 import * as v from 'valibot';
+import { isRecord, textOf } from '../core/values';
 import { method, sends } from './operation';
 import { flag, reads, satz, text } from './schema';
-import { isRecord, textOf } from './values';
 
 type Row = Readonly<Record<string, unknown>>;
 

@@ -4,8 +4,6 @@
  * the preview is ended from the more menu.
  */
 import '../css/kiosk.css';
-import type { FieldsOf } from '../api/operation';
-import type { checkDemoCode } from '../api/start';
 import { fehler_tpl } from '../templates/allgemein';
 import {
   demoAppModal_tpl,
@@ -21,7 +19,7 @@ import { isDemoApp, tvid } from './config';
 import { detailOn } from './details';
 import { appAlert, appConfirm, isYes } from './dialogs';
 import { page } from './page';
-import { readDemoCode } from './startAntworten';
+import { type DemoCodeFelder, readDemoCode } from './startAntworten';
 import { storage } from './storage';
 import { rm } from './templates';
 import { genOverlay, removeOverlay } from './ui/overlay';
@@ -62,7 +60,7 @@ export async function loadDemo(): Promise<void> {
     document.querySelector<HTMLElement>(`.ta-overlay-wrapper.${OVERLAY} .demoapp-laden`) ??
     'sonstiges/checkDemoCode';
   await runAction(button, async () => {
-    const fields: FieldsOf<typeof checkDemoCode> = { democode };
+    const fields: DemoCodeFelder = { democode };
     const reply = readDemoCode(await apiRequest('sonstiges/checkDemoCode', fields));
     if (!reply.gefunden) {
       appAlert(demoCodeNichtGefunden_tpl);

@@ -1,8 +1,5 @@
 /** The club settings record `details` and the user-interface texts, with their device cache. */
 
-import type { FieldsOf } from '../api/operation';
-import type { get_details_pruefung, get_details as getDetailsDef } from '../api/start';
-import { isRecord } from '../api/values';
 import { fehler_tpl, offline_tpl } from '../templates/allgemein';
 import { apiCall } from './api';
 import { del_cache, get_cache, get_cache_time, is_cached, set_cache } from './cache';
@@ -16,12 +13,15 @@ import { hasNoNetwork } from './requestFailure';
 import { settings } from './settings';
 import {
   type Details,
+  type DetailsFelder,
   type DetailsPruefung,
+  type DetailsPruefungFelder,
   readDetailsAntwort,
   readDetailsPruefung,
   readUebersetzungen,
 } from './startAntworten';
 import { storage } from './storage';
+import { isRecord } from './values';
 
 export type {
   Details,
@@ -89,10 +89,7 @@ export async function loadUebersetzungen(): Promise<LoadFailure | null> {
  * The settings request at start blocks input on the page (a veil) until its reply is in or its
  * time-out has passed; a time-out counts as no answer. In the background nothing is blocked.
  */
-async function detailsRequest(
-  fields: FieldsOf<typeof getDetailsDef>,
-  blocking: boolean,
-): Promise<FormReply | null> {
+async function detailsRequest(fields: DetailsFelder, blocking: boolean): Promise<FormReply | null> {
   const veil = blocking ? document.getElementById('blocking-veil') : null;
   if (veil) veil.style.display = 'block';
   try {
@@ -214,7 +211,7 @@ export function refreshDecision(
 /** The background refresh, once per page life after the home screen was first built. */
 export async function new_details_available(otherTvid?: string): Promise<void> {
   const cacheName = otherTvid === undefined ? 'details' : `details_${otherTvid}`;
-  const fields: FieldsOf<typeof get_details_pruefung> = {
+  const fields: DetailsPruefungFelder = {
     tvid: otherTvid ?? tvid,
     last_baukasten_save: get_cache_time(cacheName) ?? '',
   };

@@ -185,4 +185,4 @@ export async function pushPost(
   }
 }
 
-export { isTrue } from '../api/values';
+export { isTrue } from './values';

@@ -5,7 +5,6 @@
  * `clearAutocompleteInput` still reaches the last picker's fields after it has closed.
  */
 
-import { isRecord } from '../api/values';
 import {
   autocompleteOverlay_tpl,
   autocompleteOverlayHinweis_tpl,
@@ -18,6 +17,7 @@ import { appSort } from './format';
 import { emptyHtml, type Html, joinHtml, trusted } from './html';
 import { rm, T, type TemplateRecord, type TemplateValue } from './templates';
 import { genOverlay, removeOverlay } from './ui/overlay';
+import { isRecord } from './values';
 
 export const AUTOCOMPLETE_OVERLAY_ID = 'autocompleteOverlay';
 

@@ -5,8 +5,7 @@
  * Route targets are data: each names the screen opener it needs (`pushScreens`) or the content id
  * it opens. A target whose screen is not in this build opens the push archive (content 11).
  */
-import type { FieldsOf } from '../api/operation';
-import type { add_device as add_device_def } from '../api/start';
+
 import { setBadge } from './app';
 import { appid } from './config';
 import { contentEntry } from './contentTable';
@@ -16,6 +15,7 @@ import { isTrue, pushPost } from './http';
 import { type Builder, builder, delete_content_schon_geladen, load_content } from './navigation';
 import { type PushTarget, parsePushRoute, type SpielerboerseFilter } from './pushRoutes';
 import { nativeShellPresent, type ShellNotification, shell } from './shell';
+import type { GeraetFelder } from './startAntworten';
 import { storage } from './storage';
 
 export const pushErlaubenFrage_tpl =
@@ -280,7 +280,7 @@ export function geraeteToken(): string {
 export async function add_device(): Promise<void> {
   const token = storage.getItem('pushtoken_tmp');
   if (token === null || token === '') return;
-  const fields: FieldsOf<typeof add_device_def> = {
+  const fields: GeraetFelder = {
     appid,
     deviceid: storage.getItem('deviceid') ?? 'null',
     pushtoken: token,

@@ -1,10 +1,11 @@
 /**
- * The replies of the operations the page itself sends at start and in the background: the club
- * settings, the user-interface texts, the server clock and the demo code. Plain total readers
- * (they never throw): the first chunk reads with them, and the operation definitions of these
- * requests are built on them, so app and demo server read one way.
+ * The operations the page itself sends at start and in the background: the club settings, the
+ * user-interface texts, the server clock, the demo code and the push registration. Their request
+ * fields, and plain total readers of their replies (they never throw): the first chunk sends
+ * and reads with them, and the operation definitions of these requests are built on them, so
+ * app and demo server read one way.
  */
-import { isRecord, isTrue } from '../api/values';
+import { isRecord, isTrue } from './values';
 
 export interface SettingsEntry {
   did?: number | string | null;
@@ -40,6 +41,17 @@ export interface Details {
   verbandsseite?: string | null;
   liga_id?: string | null;
 }
+
+/** The settings request; with the stored change stamp it is the background check. */
+export type DetailsFelder = { tvid: string };
+
+export type DetailsPruefungFelder = DetailsFelder & { last_baukasten_save: string };
+
+/** The demo-code check. */
+export type DemoCodeFelder = { democode: string };
+
+/** The device's registration with the push server. */
+export type GeraetFelder = { appid: string; deviceid: string; pushtoken: string; device_type: string };
 
 /** The settings reply: the record with its change stamp, or why there is none. */
 export type DetailsAntwort =

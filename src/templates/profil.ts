@@ -1,11 +1,11 @@
 /** Templates of the profile screen, the card check and the profile form. */
 
 import type { AuthData } from '../api/auth';
-import { textOf } from '../api/values';
 import { detailOn } from '../core/details';
 import { emptyHtml, type Html, html } from '../core/html';
 import { icon } from '../core/icons';
 import { rm } from '../core/templates';
+import { textOf } from '../core/values';
 import { anredeOptionen, txt } from './auth';
 import { mitgliedBildUrl, noImagePerson_tpl } from './mitgliederliste';
 

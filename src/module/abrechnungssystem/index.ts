@@ -17,7 +17,6 @@ import {
   saveEinzugsermaechtigung as saveEinzugsermaechtigungOp,
 } from '../../api/abrechnung';
 import { call } from '../../api/client';
-import { numberOf, textOf } from '../../api/values';
 import { runAction } from '../../core/action';
 import { nolayout } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
@@ -37,6 +36,7 @@ import { rm, T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { bindTooltip } from '../../core/ui/tooltip';
 import { getUnterschrift, initUnterschrift, unterschriftGetImage } from '../../core/unterschrift';
+import { numberOf, textOf } from '../../core/values';
 import {
   abgerechnet_tpl,
   abgerechnetInfo_tpl,

@@ -4,7 +4,6 @@
  * goes to the form interface.
  */
 import '../../css/shop.css';
-import { textOf } from '../../api/values';
 import { dev, hostsForType, tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { encodePathSegment, type Html, joinHtml } from '../../core/html';
@@ -15,6 +14,7 @@ import { settings } from '../../core/settings';
 import { rm } from '../../core/templates';
 import { hideLoader, showLoader } from '../../core/ui/loader';
 import { backgroundDark } from '../../core/ui/pageLook';
+import { textOf } from '../../core/values';
 import { fehler_tpl } from '../../templates/allgemein';
 import { shopQalm_tpl, shopQalmArtikel_tpl, shopQalmArtikelBestellen_tpl } from '../../templates/shop';
 import { anzahlOptionen, feldWert, formLeeren } from '../shop';

@@ -10,7 +10,6 @@ import {
   saveFeedback,
   saveKontakt,
 } from '../../api/kontakt';
-import { textOf as text } from '../../api/values';
 import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
 import { globalUebersetzungen } from '../../core/details';
@@ -29,6 +28,7 @@ import {
 import { dataOf } from '../../core/requestFailure';
 import { settings } from '../../core/settings';
 import { rm, T } from '../../core/templates';
+import { textOf as text } from '../../core/values';
 import { fehler_tpl } from '../../templates/allgemein';
 import {
   feedback_pflicht_tpl,

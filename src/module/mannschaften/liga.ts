@@ -1,9 +1,10 @@
 /** Addresses on the league system: a team's page and club 1's fixture list. */
-import { textOf } from '../../api/values';
+
 import { type } from '../../core/config';
 import { details } from '../../core/details';
 import { encodePathSegment } from '../../core/html';
 import { settings } from '../../core/settings';
+import { textOf } from '../../core/values';
 
 /** The league keys of the settings record. */
 export interface LigaEinstellungen {

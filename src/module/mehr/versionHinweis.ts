@@ -1,10 +1,11 @@
 /** The notice that a newer app version is in the store. */
-import { textOf } from '../../api/values';
+
 import { appendHtml, trusted } from '../../core/html';
 import { openURL } from '../../core/links';
 import { getActiveContentWrapper } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { storage } from '../../core/storage';
+import { textOf } from '../../core/values';
 import { versionsHinweis_tpl } from '../../templates/mehr';
 
 const idText = (value: unknown): string => textOf(value).trim();

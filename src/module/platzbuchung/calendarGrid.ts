@@ -4,7 +4,7 @@
  * Times of day are minutes since the start of the shown day.
  */
 
-import { idsOf } from '../../api/values';
+import { idsOf } from '../../core/values';
 
 export const SLOT_MINUTES = 15;
 export const DAY_MINUTES = 24 * 60;

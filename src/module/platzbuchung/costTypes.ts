@@ -5,7 +5,7 @@
  * The master-data, user and form shapes hold only the fields the costs need, under the server's
  * and the form's own names, so that the complete court-booking records can be passed as they are.
  */
-import { idsOf, isTrue, numberOf, textOf } from '../../api/values.ts';
+import { idsOf, isTrue, numberOf, textOf } from '../../core/values.ts';
 import type { PbFormular } from './types';
 
 /** A price rule as the cost rules use it (one item of a season's `kosten` list). */

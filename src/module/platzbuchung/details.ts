@@ -7,7 +7,6 @@
 import './details.css';
 import { call } from '../../api/client';
 import { getBuchung } from '../../api/platzbuchung';
-import { isRecord } from '../../api/values';
 import { runAction } from '../../core/action';
 import { detailOn } from '../../core/details';
 import { formatMenge } from '../../core/format';
@@ -17,6 +16,7 @@ import { T } from '../../core/templates';
 import { hideLoader } from '../../core/ui/loader';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
 import { bindTooltip } from '../../core/ui/tooltip';
+import { isRecord } from '../../core/values';
 import { isAuth } from '../auth';
 import { pbUser } from './authLink';
 import {

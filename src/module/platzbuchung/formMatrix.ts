@@ -3,7 +3,7 @@
  * the booking form record and the field matrix per user kind. Pure rules over the master data,
  * the user and the record; `formMarkup.ts` draws the result.
  */
-import { isTrue } from '../../api/values';
+import { isTrue } from '../../core/values';
 import {
   type PbKontext,
   type PbStammdaten,

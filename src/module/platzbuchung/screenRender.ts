@@ -1,7 +1,8 @@
 /** What the court calendar draws inside a booking bar and a court label. */
-import { isTrue } from '../../api/values';
+
 import { filepath } from '../../core/config';
 import { type Html, html, joinHtml } from '../../core/html';
+import { isTrue } from '../../core/values';
 import type { CalendarEvent, CourtResource } from './calendar';
 
 /**

@@ -1,7 +1,7 @@
 /** Pure rules of the player exchange's chats: the read marks of this device and the group-chat test. */
 import type { SbChat } from '../../api/spielerboerse';
-import { isRecord, textOf } from '../../api/values';
 import { storage } from '../../core/storage';
+import { isRecord, textOf } from '../../core/values';
 
 // ---------------------------------------------------------------------------------------------
 // Read marks

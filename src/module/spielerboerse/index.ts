@@ -3,8 +3,8 @@
  * frame (search, ads, chats, own profile).
  */
 import { sbGetData } from '../../api/spielerboerse';
-import { textOf } from '../../api/values';
 import { icon } from '../../core/icons';
+import { textOf } from '../../core/values';
 import './spielerboerse.css';
 import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';

@@ -10,7 +10,6 @@ import {
   sbProfilAnlegen,
   sbProfilLoeschen,
 } from '../../api/spielerboerse';
-import { textOf } from '../../api/values';
 import { runAction } from '../../core/action';
 import { detailOn } from '../../core/details';
 import { appAlert, appConfirm, isYes } from '../../core/dialogs';
@@ -28,6 +27,7 @@ import {
 } from '../../core/navigation';
 import { dataOf } from '../../core/requestFailure';
 import { T } from '../../core/templates';
+import { textOf } from '../../core/values';
 import { fehler_tpl } from '../../templates/allgemein';
 import { globalAuthData, globalAuthenticated, initAuth, isAuth } from '../auth';
 import { get_spielerboerse_select_options, type KlassenArt } from './klassen';

@@ -2,13 +2,13 @@
 import '../../css/sponsoren.css';
 import { call } from '../../api/client';
 import { get_sponsoren as sponsorenOperation } from '../../api/sponsoren';
-import { textOf } from '../../api/values';
 import { filepath, tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { encodePathSegment, type Html, isAllowedUrl, joinHtml, trusted } from '../../core/html';
 import { currentScreen, endLoadingAfterFailure, wc } from '../../core/navigation';
 import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
+import { textOf } from '../../core/values';
 import { fehler_tpl } from '../../templates/allgemein';
 import {
   sponsoren_kat_tpl,

@@ -490,12 +490,19 @@ describe('result modal', () => {
     auth.data = { userid: '12', rolle: '1' };
     await openDraw('4');
     await openModal('tsid_1_4_5_0');
-    for (const [k, v] of [['hs1', '6'], ['hgs1', '4'], ['hs2', '6'], ['hgs2', '4']] as const)
+    for (const [k, v] of [
+      ['hs1', '6'],
+      ['hgs1', '4'],
+      ['hs2', '6'],
+      ['hgs2', '4'],
+    ] as const)
       modal()!.querySelector<HTMLInputElement>(`[data-satz="${k}"]`)!.value = v;
     const speichern = modal()!.querySelector<HTMLElement>('.turnier-ergebnis-speichern')!;
     const f = fakeFetch(ok({}), ok({ turniere_id: 'kaputt' }), ok({}), ok({ turniere_id: turniere() }));
     speichern.click();
-    await vi.waitFor(() => expect(alerts).toEqual([expect.stringContaining('Es ist ein Fehler aufgetreten')]));
+    await vi.waitFor(() =>
+      expect(alerts).toEqual([expect.stringContaining('Es ist ein Fehler aufgetreten')]),
+    );
     expect(f.sent).toHaveLength(2);
     await new Promise((r) => setTimeout(r, 0));
     speichern.click();
