@@ -1,5 +1,7 @@
 /** How entrants are named: member names from the member table, pairs, free-text names, contact lines. */
+
 import { detailOn } from '../../core/details';
+import { textOf } from '../../core/values';
 import { globalMitgliederliste } from '../mitgliederliste';
 import { entrantMitgliedIds } from './daten';
 
@@ -18,7 +20,7 @@ export interface TooltipZeile {
  */
 function mitglied(id: string): { b: string; t: string; e: string } {
   const m = globalMitgliederliste?.[id];
-  const field = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+  const field = (v: unknown) => textOf(v).trim();
   const b = field(m?.b) || UNBEKANNT;
   if (field(m?.a) !== '0') return { b, t: '', e: '' };
   return { b, t: field(m?.toe), e: field(m?.eo) };
