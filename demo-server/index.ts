@@ -6,6 +6,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import type { Connect, Plugin } from 'vite';
 import { type FailMode, planNext, readLog, record, resetControl, takePlan } from './control.ts';
 import { DEMO_TVID } from './fixtures/club.ts';
@@ -55,6 +56,13 @@ function send(
   res.statusCode = status;
   res.setHeader('content-type', type);
   res.setHeader('cache-control', 'no-store');
+  res.setHeader('vary', 'accept-encoding');
+  // Larger replies travel compressed, as a production web server sends them.
+  if (body.length > 1024 && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
+    res.setHeader('content-encoding', 'gzip');
+    res.end(gzipSync(body));
+    return;
+  }
   res.end(body);
 }
 
@@ -282,6 +290,23 @@ export function demoMiddleware(options: DemoServerOptions): Connect.NextHandleFu
   };
 }
 
+/**
+ * The built files under `assets/` carry a hash of their content in their name, so a host keeps
+ * them for good (the preview's file server would have every start ask again for each of them).
+ */
+const immutableAssets: Connect.NextHandleFunction = (req, res, next) => {
+  if (req.url?.startsWith('/assets/')) {
+    const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+    res.writeHead = ((status: number, ...rest: unknown[]) => {
+      const headers = rest.find((r): r is Record<string, unknown> => typeof r === 'object' && r !== null);
+      if (headers) delete headers['Cache-Control'];
+      res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      return writeHead(status, ...rest);
+    }) as typeof res.writeHead;
+  }
+  next();
+};
+
 export function demoServer(options: DemoServerOptions): Plugin {
   return {
     name: 'demo-club-server',
@@ -290,6 +315,7 @@ export function demoServer(options: DemoServerOptions): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoMiddleware(options));
+      server.middlewares.use(immutableAssets);
     },
   };
 }
