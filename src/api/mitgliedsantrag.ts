@@ -1,7 +1,7 @@
 /** The membership application and the club's settings for it (shared with the direct-debit mandate form). */
 import * as v from 'valibot';
-import { method, sends } from './operation';
-import { raw, record, text } from './schema';
+import { method, sends } from './operation.ts';
+import { raw, record, text } from './schema.ts';
 
 /** The application's text fields, in the form's order. */
 export const MITGLIEDSANTRAG_TEXTFELDER = [
