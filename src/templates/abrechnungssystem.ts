@@ -2,7 +2,7 @@
  * Templates of my costs and of the direct-debit mandate form. Record values are escaped by `rm`;
  * the handlers are bound by the module (no inline script).
  */
-import { icon } from '../core/icons';
+import { iconSpan } from '../core/icons';
 
 /** My costs: the heading bar in the club colour, the rows and the open sum. */
 export const meineKosten_tpl = `<div class="meineKosten">
@@ -21,7 +21,7 @@ export const meineKostenRow_tpl = `<tr class="meineKosten-row">
 </tr>`;
 
 /** The settled mark of a position. */
-export const meineKostenAbgerechnet_tpl = `<span class="meineKosten-abgerechnet" title="{{titel}}" data-tooltip="{{info}}" role="button" tabindex="0"><span class="icon">${icon('check_circle')}</span></span>`;
+export const meineKostenAbgerechnet_tpl = `<span class="meineKosten-abgerechnet" title="{{titel}}" data-tooltip="{{info}}" role="button" tabindex="0">${iconSpan('check_circle')}</span>`;
 
 export const meineKostenSumme_tpl = `<tr class="meineKosten-summe"><td colspan="2">{{text}}</td><td class="meineKosten-betrag">{{betrag}} €</td><td></td></tr>`;
 
@@ -52,7 +52,7 @@ export const einzugsermaechtigungForm_tpl = `<div class="einzugsermaechtigung">
   <div class="form-checkbox einzugsermaechtigung-zustimmung">
     <input type="checkbox" id="dma_zustimmung_sepa" />
     <label for="dma_zustimmung_sepa">Ich ermächtige den Verein <span class="semibold">{{vereinsname}}</span>, alle anfallenden Kosten (z. B. Platzbuchungen) von meinem Konto mittels SEPA-Lastschrift einzuziehen. Zugleich weise ich mein Kreditinstitut an, die vom Verein <span class="semibold">{{vereinsname}}</span> auf mein Konto gezogenen Lastschriften einzulösen.*</label>
-    <span class="einzugsermaechtigung-info" role="button" tabindex="0" aria-label="Info" data-tooltip="{{info}}"><span class="icon">${icon('info')}</span></span>
+    <span class="einzugsermaechtigung-info" role="button" tabindex="0" aria-label="Info" data-tooltip="{{info}}">${iconSpan('info')}</span>
   </div>
   <label class="form-feld"><span class="form-label">{{kontoinhaberLabel}}*</span><input type="text" id="dma_kontoinhaber" autocomplete="name" value="{{kontoinhaber}}" /></label>
   <label class="form-feld"><span class="form-label">IBAN*</span><input type="text" id="dma_iban" autocomplete="iban" value="{{iban}}" /></label>

@@ -4,7 +4,7 @@
  */
 
 import { emptyHtml, type Html, html } from '../core/html';
-import { icon } from '../core/icons';
+import { iconSpan } from '../core/icons';
 import { nationalitaeten } from '../core/nametables';
 import { anredeOptionen, txt } from './auth';
 
@@ -81,7 +81,7 @@ function checkbox(id: string, shown: boolean, label: Html): Html {
 }
 
 function info(cls: string, text: string): Html {
-  return html`<span class="mitgliedsantrag-info ${cls}" role="button" tabindex="0" aria-label="Info" data-tooltip="${text}"><span class="icon">${icon('info')}</span></span>`;
+  return html`<span class="mitgliedsantrag-info ${cls}" role="button" tabindex="0" aria-label="Info" data-tooltip="${text}">${iconSpan('info')}</span>`;
 }
 
 export function mitgliedsantragForm_tpl(o: MitgliedsantragFormOptions): Html {

@@ -3,7 +3,7 @@
 import type { AuthData } from '../api/auth';
 import { detailOn } from '../core/details';
 import { emptyHtml, type Html, html } from '../core/html';
-import { icon } from '../core/icons';
+import { icon, iconSpan } from '../core/icons';
 import { rm } from '../core/templates';
 import { textOf } from '../core/values';
 import { anredeOptionen, txt } from './auth';
@@ -27,10 +27,10 @@ const profil_tpl = `<div class="profil">
   {{freigabe}}
   <div class="profil-bild">{{bild}}</div>
   <div class="profil-zeilen">
-    <div class="profil-zeile"><span class="icon">${icon('person')}</span><span class="profil-name">{{vorname}} {{name}}</span></div>
-    <div class="profil-zeile"><span class="icon">${icon('home')}</span><span class="profil-adresse">{{adresszeile}}</span></div>
-    <div class="profil-zeile"><span class="icon">${icon('mail')}</span><span class="profil-email">{{email}}</span></div>
-    <div class="profil-zeile"><span class="icon">${icon('smartphone')}</span><span class="profil-mobil">{{mobil}}</span></div>
+    <div class="profil-zeile">${iconSpan('person')}<span class="profil-name">{{vorname}} {{name}}</span></div>
+    <div class="profil-zeile">${iconSpan('home')}<span class="profil-adresse">{{adresszeile}}</span></div>
+    <div class="profil-zeile">${iconSpan('mail')}<span class="profil-email">{{email}}</span></div>
+    <div class="profil-zeile">${iconSpan('smartphone')}<span class="profil-mobil">{{mobil}}</span></div>
   </div>
   <div class="profil-eintraege">{{eintraege}}</div>
   <div class="profil-ausweis">

@@ -2,13 +2,13 @@
  * Templates of the payment choice and of the provider's web buttons. Record values are escaped
  * by `rm`; the handlers are bound by the payment module (no inline script).
  */
-import { icon } from '../core/icons';
+import { icon, iconSpan } from '../core/icons';
 
 /** The widget card in the booking form, with the hidden field holding the chosen key. */
 export const asZahlungsmethodeWidget_tpl = `<div class="asZahlungsmethodeWidget" role="button" tabindex="0" data-zahlungsmethode-widget="1">
   <img class="asZahlungsmethodeIcon" src="{{icon}}" alt="">
   <div class="asZahlungsmethodeText"><div class="asZahlungsmethodeBezeichnung">{{bezeichnung}}</div></div>
-  <span class="icon asZahlungsmethodeAendern">${icon('expand_more')}</span>
+  ${iconSpan('expand_more', 'asZahlungsmethodeAendern')}
   <input type="hidden" id="ausgewaehlteZahlungsmethode" value="{{key}}">
 </div>`;
 

@@ -4,7 +4,7 @@
  * optionally answering a message marked by a long press. A tap on a quote jumps to the quoted
  * message, loading older pages down to it when needed.
  */
-import { icon, setIcon } from '../../core/icons';
+import { iconSpan, setIcon } from '../../core/icons';
 import './chat.css';
 import * as api from '../../api/chat';
 import { call } from '../../api/client';
@@ -84,11 +84,11 @@ const screenMarkup = () => html`<div class="chat-wrapper">
     <div class="chat-composer-row">
       <textarea id="chat-nachricht" class="chat-eingabe" rows="3" spellcheck="false" placeholder="${chat_placeholder_tpl}"></textarea>
       <div class="chat-anhang-button">
-        <span class="icon">${icon('attach_file')}</span>
+        ${iconSpan('attach_file')}
         <input id="chat-anhang" type="file" multiple accept="image/*,application/pdf,.pdf" aria-label="Anhang">
         <div class="badge chat-anhang-badge" style="display: none;"></div>
       </div>
-      <div id="chat-senden" class="chat-senden bcolor" role="button" tabindex="0" aria-label="Senden"><span class="icon">${icon('send')}</span></div>
+      <div id="chat-senden" class="chat-senden bcolor" role="button" tabindex="0" aria-label="Senden">${iconSpan('send')}</div>
     </div>
   </div>
 </div>`;

@@ -4,7 +4,7 @@
  * registration phase, joining and leaving, the games lists with result entry, abort and extension,
  * the automatic abort of challenges that place changes made impossible, and the rules.
  */
-import { icon } from '../../core/icons';
+import { iconSpan } from '../../core/icons';
 import './ranglisten.css';
 import { call } from '../../api/client';
 import * as rl from '../../api/ranglisten';
@@ -84,7 +84,7 @@ export async function getRanglisten(): Promise<void> {
   if (list.length === 1) return getRangliste(list[0]!.rlid, false, false, screen);
   const rows = list.map(
     (r) =>
-      html`<div class="rangliste-list-row" role="button" tabindex="0" data-rlid="${r.rlid}"><img class="rangliste-list-icon" src="${ranglistenIcon(r.bezeichnung)}" alt=""><span class="rangliste-list-name">${r.bezeichnung}</span><span class="icon">${icon('chevron_right')}</span></div>`,
+      html`<div class="rangliste-list-row" role="button" tabindex="0" data-rlid="${r.rlid}"><img class="rangliste-list-icon" src="${ranglistenIcon(r.bezeichnung)}" alt=""><span class="rangliste-list-name">${r.bezeichnung}</span>${iconSpan('chevron_right')}</div>`,
   );
   wc(
     html`<div class="ranglisten-liste">${joinHtml(rows)}</div>`,
@@ -201,11 +201,11 @@ function pyramideMarkup(l: Rangliste): Html {
       : html``,
     html`<div class="button rangliste-alle-spiele" role="button" tabindex="0">Alle Spiele</div>`,
     teilnehmer
-      ? html`<div class="button rangliste-regeln" role="button" tabindex="0" aria-label="Regeln"><span class="icon">${icon('info')}</span></div>`
+      ? html`<div class="button rangliste-regeln" role="button" tabindex="0" aria-label="Regeln">${iconSpan('info')}</div>`
       : html``,
     teilnehmer
-      ? html`<div class="button rangliste-austreten" role="button" tabindex="0" aria-label="Rangliste verlassen"><span class="icon">${icon('logout')}</span></div>`
-      : html`<div class="button rangliste-beitreten" role="button" tabindex="0"><span class="icon">${icon('login')}</span><span>Rangliste<br>beitreten</span></div>`,
+      ? html`<div class="button rangliste-austreten" role="button" tabindex="0" aria-label="Rangliste verlassen">${iconSpan('logout')}</div>`
+      : html`<div class="button rangliste-beitreten" role="button" tabindex="0">${iconSpan('login')}<span>Rangliste<br>beitreten</span></div>`,
   ]);
   return html`<div class="rangliste"><div id="ranglistenZoomOuter" class="ranglisten-zoom-outer"><div id="ranglistenZoomInner" class="ranglisten-zoom-inner">${joinHtml(
     reihen,

@@ -16,7 +16,7 @@ import {
   sbNewChat,
   sbSaveNachricht,
 } from '../../api/spielerboerse';
-import { icon } from '../../core/icons';
+import { iconSpan } from '../../core/icons';
 import './chat.css';
 import { isActionRunning, runAction } from '../../core/action';
 import { get_time } from '../../core/dates';
@@ -376,7 +376,7 @@ function chat_tpl(sb_cid: string, rows: Html): Html {
     <div id="spielerboerse-chat-wrapper" class="spielerboerse-chat-wrapper sb_cid_${sb_cid}">${rows}</div>
     <div class="spielerboerse-chat-eingabe">
       <textarea id="spielerboerse-chat-input" rows="1" placeholder="${T('nachricht_schreiben')}"></textarea>
-      <button type="button" class="spielerboerse-chat-senden bcolor" aria-label="senden"><span class="icon">${icon('send')}</span></button>
+      <button type="button" class="spielerboerse-chat-senden bcolor" aria-label="senden">${iconSpan('send')}</button>
     </div>
   </div>`;
 }

@@ -3,7 +3,7 @@
 import { registerTemplate, type TemplateGlobals } from '../../core/engine';
 import { nl2br } from '../../core/format';
 import { emptyHtml, type Html, html, joinHtml } from '../../core/html';
-import { icon } from '../../core/icons';
+import { icon, iconSpan } from '../../core/icons';
 import {
   alleTaetigkeitenSichtbar,
   anmeldungButton,
@@ -93,7 +93,7 @@ function anmeldung(e: Arbeitseinsatz): Html {
     'Anmeldung',
     html`<div class="ae-anmeldung-zeile"><div class="ae-anmeldung-bereich${b.aktiv ? ' aktiv' : ''}"><button type="button" class="ae-anmelden ${
       b.schlicht ? 'ae-schlicht' : 'button'
-    }"${b.aktiv ? '' : ' disabled'}>${b.text}</button></div><div class="ae-anmeldungen-zahl" role="button" tabindex="0"><span class="icon">${icon('person')}</span>${
+    }"${b.aktiv ? '' : ' disabled'}>${b.text}</button></div><div class="ae-anmeldungen-zahl" role="button" tabindex="0">${iconSpan('person')}${
       e.anmeldungen.length
     }</div></div>`,
     'ae-anmeldung',

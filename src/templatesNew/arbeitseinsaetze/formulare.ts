@@ -2,7 +2,7 @@
 
 import { registerTemplate } from '../../core/engine';
 import { emptyHtml, type Html, html, joinHtml } from '../../core/html';
-import { icon } from '../../core/icons';
+import { iconSpan } from '../../core/icons';
 import { dauerAuswahl } from '../../module/arbeitseinsaetze/rules';
 import type { Anmeldung, Arbeitseinsatz, Taetigkeit } from '../../module/arbeitseinsaetze/types';
 import { statusWert, teilnehmerNamen, zeile } from './detail';
@@ -82,7 +82,7 @@ registerTemplate('arbeitseinsaetze/erledigen.html', ({ e, dauer, fuerAlle, ohne_
   )}</select></div>`;
   return html`<div class="ae-form ae-erledigen-form"><label class="ae-feld"><span>Benötigte Zeit</span>${dauerSelect(
     dauer,
-  )}</label><label class="ae-feld"><span>Bemerkung</span><textarea class="ae-bemerkung"></textarea></label><label class="ae-feld ae-fotos-feld"><span>Fotos</span><span class="ae-fotos-wahl"><span class="icon">${icon('attach_file')}</span><span class="badge ae-fotos-badge" hidden></span></span><input type="file" class="ae-fotos" accept="image/*" multiple hidden></label><label class="ae-check"><input type="checkbox" class="ae-erledigt" checked> <span>Arbeiten vollständig abgeschlossen</span></label><label class="ae-feld ae-offen-feld" hidden><span>Offene Arbeiten</span><textarea class="ae-offene-arbeiten"></textarea></label>${
+  )}</label><label class="ae-feld"><span>Bemerkung</span><textarea class="ae-bemerkung"></textarea></label><label class="ae-feld ae-fotos-feld"><span>Fotos</span><span class="ae-fotos-wahl">${iconSpan('attach_file')}<span class="badge ae-fotos-badge" hidden></span></span><input type="file" class="ae-fotos" accept="image/*" multiple hidden></label><label class="ae-check"><input type="checkbox" class="ae-erledigt" checked> <span>Arbeiten vollständig abgeschlossen</span></label><label class="ae-feld ae-offen-feld" hidden><span>Offene Arbeiten</span><textarea class="ae-offene-arbeiten"></textarea></label>${
     ohne_kosten ? emptyHtml : gutschriftFeld(e, '')
   }${teilnehmer}${
     fuerAlle

@@ -2,7 +2,7 @@
 
 import { registerTemplate, renderTemplate } from '../../core/engine';
 import { type Html, html, joinHtml } from '../../core/html';
-import { icon } from '../../core/icons';
+import { iconSpan } from '../../core/icons';
 import { bildUrl } from '../../core/lightbox';
 import { istEigenerEinsatz, teilnehmerGrenzen } from '../../module/arbeitseinsaetze/rules';
 import type { Arbeitseinsatz } from '../../module/arbeitseinsaetze/types';
@@ -36,13 +36,10 @@ function row(e: Arbeitseinsatz): Html {
   const style = e.bild === '' ? '' : `background-image: url("${bildUrl('arbeitseinsaetze', e.bild, 800)}")`;
   const items: Html[] = [];
   if (e.erwartete_dauer_format !== '')
-    items.push(
-      html`<span class="ae-row-item"><span class="icon">${icon('schedule')}</span>${e.erwartete_dauer_format}</span>`,
-    );
-  if (grenzen !== null)
-    items.push(html`<span class="ae-row-item"><span class="icon">${icon('group')}</span>${grenzen}</span>`);
+    items.push(html`<span class="ae-row-item">${iconSpan('schedule')}${e.erwartete_dauer_format}</span>`);
+  if (grenzen !== null) items.push(html`<span class="ae-row-item">${iconSpan('group')}${grenzen}</span>`);
   items.push(
-    html`<span class="ae-row-item ae-row-anmeldungen"><span class="icon">${icon('person')}</span>${e.anmeldungen.length}</span>`,
+    html`<span class="ae-row-item ae-row-anmeldungen">${iconSpan('person')}${e.anmeldungen.length}</span>`,
   );
   return html`<div class="ae-row${e.bild === '' ? '' : ' ae-row-bild'}" role="button" tabindex="0" data-aeid="${e.aeid}" data-eigen="${
     istEigenerEinsatz(e) ? '1' : '0'
