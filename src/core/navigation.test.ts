@@ -240,6 +240,28 @@ describe('navigation', () => {
     expect(nav.global_content_is_loading).toBe(false);
   });
 
+  it('settles with whether the screen was prepared, so follow-ups run only for shown screens', async () => {
+    nav.setOutsideOpeners(
+      () => {},
+      () => {},
+    );
+    nav.setClubExit('1:18', 'https://club.example/');
+    const settled = async (p: Promise<boolean>) => {
+      await vi.advanceTimersByTimeAsync(20);
+      return Promise.race([p, Promise.resolve('pending' as const)]);
+    };
+    expect(await settled(nav.load_content(6))).toBe(true);
+    expect(
+      await settled(
+        nav.load_content(
+          'dyn',
+          nav.builder(() => {}),
+        ),
+      ),
+    ).toBe(false);
+    expect(await settled(nav.load_content(18))).toBe(false);
+  });
+
   it('hides the back button on home only', async () => {
     await go(18);
     expect(document.getElementById('back-button')!.style.display).toBe('');

@@ -424,8 +424,9 @@ async function navigate(
 }
 
 /**
- * Navigation to a screen. Settles when the container is prepared and the build scheduled or the
- * kept screen shown; never for dynamic screens, gated or ignored navigations and exits.
+ * Navigation to a screen. Settles with true when the container is prepared and the build
+ * scheduled or the kept screen shown; with false for dynamic screens, gated or ignored
+ * navigations and exits, whose follow-ups do not run.
  */
 export function load_content(
   id: ContentId,
@@ -434,10 +435,8 @@ export function load_content(
   block?: boolean,
   scroll?: number | false,
   noHistory?: boolean,
-): Promise<void> {
-  return navigate(id, b ?? null, dark, block, scroll, noHistory, false).then((r) =>
-    r === 'done' ? undefined : new Promise<void>(() => {}),
-  );
+): Promise<boolean> {
+  return navigate(id, b ?? null, dark, block, scroll, noHistory, false).then((r) => r === 'done');
 }
 
 /** Back navigation (hardware back button, the header's back button). */

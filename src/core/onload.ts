@@ -95,11 +95,11 @@ function openFirstScreen(): void {
   const direkt = GET.direkt;
   if (direkt !== undefined) {
     const id = Number.parseInt(direkt, 10);
-    void load_content(Number.isNaN(id) ? 0 : id).then(() => openDirektFolge());
+    void load_content(Number.isNaN(id) ? 0 : id).then((shown) => shown && openDirektFolge());
   } else if (GET.plhash !== undefined) {
     void load_content(52);
   } else {
-    void load_content(0).then(() => callHook('checkDemoApp'));
+    void load_content(0).then((shown) => shown && callHook('checkDemoApp'));
   }
 }
 

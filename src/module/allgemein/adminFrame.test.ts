@@ -94,7 +94,7 @@ describe('edit button', () => {
     setAccess({ isLoggedIn: async () => true, isAdmin: () => true });
     page();
     await getVerwaltungButton('/galerien');
-    const open = vi.spyOn(navigation, 'load_content').mockResolvedValue();
+    const open = vi.spyOn(navigation, 'load_content').mockResolvedValue(true);
     document.querySelector<HTMLElement>('.verwaltungButton')!.click();
     expect(open).toHaveBeenCalledOnce();
     const [id, b] = open.mock.calls[0]!;

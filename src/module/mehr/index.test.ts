@@ -282,7 +282,7 @@ describe('the more screen', () => {
     show();
     await get_mehr_menue();
     expect(chat).toHaveBeenCalledOnce();
-    const open = vi.spyOn(navigation, 'load_content').mockResolvedValue();
+    const open = vi.spyOn(navigation, 'load_content').mockResolvedValue(true);
     document.querySelector<HTMLElement>('#mehr-menue-1003 .mehr-menue-title')!.click();
     expect(open).toHaveBeenCalledWith(1003);
   });
