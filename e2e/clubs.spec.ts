@@ -1,6 +1,6 @@
 import { buchungHash } from '../demo-server/operations/platzbuchungDetails';
 import { expect, type Page, test } from './demo';
-import { recordCalls, sessionFor, waitForStart } from './helpers';
+import { planNext, recordCalls, sessionFor, waitForStart } from './helpers';
 
 // Each demo club is chosen by the address alone; no test control switches it.
 
@@ -83,4 +83,36 @@ test('the sponsor-splash club flashes a sponsor when the news open', async ({ pa
 test('the general demo app asks for a demo code', async ({ page }) => {
   await start(page, 'tvid=6414&appid=6414');
   await expect(page.locator('.demoapp-laden')).toBeVisible();
+});
+
+test("an order in the maker's product shop that the server refuses can be sent again", async ({
+  page,
+  request,
+}) => {
+  const messages: string[] = [];
+  page.on('dialog', (d) => {
+    messages.push(d.message());
+    void d.accept();
+  });
+  await start(page, 'tvid=946&appid=946&direkt=24');
+  await page.locator('#content-24 .shop-qalm-bestellen').first().click();
+  const form = page.locator('#shop-form:visible');
+  for (const [id, value] of [
+    ['shop_name', 'Paula Beispiel'],
+    ['shop_adresse', 'Weg 1'],
+    ['shop_plz', '12345'],
+    ['shop_ort', 'Musterstadt'],
+    ['shop_email', 'paula@example.org'],
+    ['shop_groesse', 'L'],
+  ] as const)
+    await form.locator(`#${id}`).fill(value);
+  await planNext(request, 'shop', { fail: 'code' });
+  const senden = form.locator('.shop-senden');
+  await senden.click();
+  await expect.poll(() => messages).toEqual([expect.stringContaining('Es ist ein Fehler aufgetreten')]);
+  await expect(senden).toBeEnabled();
+  await expect(form.locator('#shop_name')).toHaveValue('Paula Beispiel');
+  await senden.click();
+  await expect.poll(() => messages.at(-1)).toContain('Deine Bestellung wurde erfolgreich versendet');
+  await expect(page.locator('#content-24 .shop-qalm-artikel').first()).toBeVisible();
 });

@@ -2,12 +2,14 @@
  * The demo club's shop (`shop/…`), its bar tab (`bewirtungsabrechnung/…`) and the maker's product
  * shop order (`shop.php`). Orders and bookings are kept in memory; the bar tab needs a valid login.
  */
+
 import type * as ba from '../../src/api/bewirtungsabrechnung.ts';
+import type { sendBestellung as sendProduktBestellung } from '../../src/api/qalmShop.ts';
 import type { getData as shopArtikel, sendBestellung as shopBestellung } from '../../src/api/shop.ts';
 import { demoBaKategorien, demoShopArtikel } from '../fixtures/shop.ts';
 import { formError, formOk, ok, refused } from '../protocol.ts';
 import { currentState, type DemoState, state } from '../state.ts';
-import type { FormOperation, Handler, MethodOperation } from './types.ts';
+import type { FormHandler, Handler, MethodOperation } from './types.ts';
 
 export interface DemoBestellung {
   produkt: string;
@@ -172,7 +174,7 @@ export const shopOperations: Record<string, MethodOperation> = {
 };
 
 /** `shop.php` with `apicode` sendBestellung: an order of the maker's product shop; the size is mandatory too. */
-export const shop: FormOperation = ({ fields, userid }) => {
+export const shop: FormHandler<typeof sendProduktBestellung> = ({ fields, userid }) => {
   if (fields.get('apicode') !== 'sendBestellung') return formError('unknown apicode');
   if ([...PFLICHT, 'groesse'].some((n) => (fields.get(n) ?? '').trim() === ''))
     return formError('missing field');

@@ -15,6 +15,7 @@ import { galerieOperations } from './galerie';
 import { kontaktOperations } from './kontakt';
 import { newsOperations } from './news';
 import type { OperationDefinition } from './operation';
+import { qalmShopOperations } from './qalmShop';
 import { sponsorenOperations } from './sponsoren';
 import { termineOperations } from './termine';
 import { vereinskalenderOperations } from './vereinskalender';
@@ -63,6 +64,22 @@ const cases: Record<string, Case> = {
   },
   'get_sponsoren.php': { userid: null, fields: { tvid: state.tvid }, liste: 'result' },
   'get_ipcam.php': { userid: null, fields: { tvid: state.tvid, bildIndex: '1' } },
+  'shop.php#sendBestellung': {
+    userid: null,
+    fields: {
+      tvid: state.tvid,
+      name: 'Paula Beispiel',
+      adresse: 'Weg 1',
+      plz: '12345',
+      ort: 'Musterstadt',
+      email: 'paula@example.org',
+      nachricht: '',
+      anzahl: '2',
+      produkt: 'Tasche',
+      groesse: 'L',
+    },
+    ohneErgebnis: true,
+  },
   'get_freier_inhalt.php': { userid: null, fields: { tvid: state.tvid, inhaltId: '1' } },
   'get_galerie.php': { userid: null, fields: { tvid: state.tvid, anfang: '0', mgid: '0' }, liste: 'result' },
   'get_news.php': {
@@ -105,6 +122,7 @@ const cases: Record<string, Case> = {
 const definitions: readonly OperationDefinition[] = [
   ...sponsorenOperations,
   ...webcamOperations,
+  ...qalmShopOperations,
   ...freierInhaltOperations,
   ...galerieOperations,
   ...newsOperations,

@@ -154,7 +154,7 @@ describe('order', () => {
     await vi.waitFor(() => expect(alerts).toEqual([qalm.QALM_ERFOLG]));
     expect(server.orders()).toHaveLength(1);
     const body = server.orders()[0]!.body!;
-    expect(server.orders()[0]!.url).toMatch(/shop\.php\?ts=\d+$/);
+    expect(server.orders()[0]!.url).toMatch(/shop\.php$/);
     expect(
       Object.fromEntries(
         ['tvid', 'apicode', 'produkt', 'anzahl', 'groesse', 'nachricht'].map((n) => [n, body.get(n)]),
@@ -172,14 +172,18 @@ describe('order', () => {
     expect(content(24).querySelectorAll('.shop-qalm-artikel')).toHaveLength(2);
   });
 
-  it('an error reply: the general error alert, the button stays disabled', async () => {
-    fakeServer({ error: true });
+  it('an error reply: the general error alert, the form kept and the button working again', async () => {
+    const server = fakeServer({ error: true });
     const form = await openForm();
     fill(form, VOLL);
     submit(form);
     await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl]));
-    expect(form.querySelector<HTMLButtonElement>('button[type="submit"]')!.disabled).toBe(true);
+    const button = form.querySelector<HTMLButtonElement>('button[type="submit"]')!;
+    await vi.waitFor(() => expect(button.disabled).toBe(false));
     expect(document.getElementById('loader')!.style.display).not.toBe('block');
+    expect(form.querySelector<HTMLInputElement>('[name="email"]')?.value).not.toBe('');
+    submit(form);
+    await vi.waitFor(() => expect(server.orders()).toHaveLength(2));
   });
 
   it('an order without an answer tells the user, enables the button again and keeps the form', async () => {

@@ -4,13 +4,14 @@
  * goes to the form interface.
  */
 import '../../css/shop.css';
+import { call } from '../../api/client';
+import { sendBestellung } from '../../api/qalmShop';
+import { isActionRunning, runAction } from '../../core/action';
 import { dev, hostsForType, tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { encodePathSegment, type Html, joinHtml } from '../../core/html';
-import { encodeFormFields, isTrue, send } from '../../core/http';
 import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../../core/navigation';
-import { reportNoAnswer } from '../../core/requestFailure';
-import { settings } from '../../core/settings';
+import { dataOf } from '../../core/requestFailure';
 import { rm } from '../../core/templates';
 import { hideLoader, showLoader } from '../../core/ui/loader';
 import { backgroundDark } from '../../core/ui/pageLook';
@@ -143,26 +144,24 @@ export function getQalmShopForm(name: string, preis: string): void {
 
 const PFLICHT = ['name', 'email', 'adresse', 'plz', 'ort', 'groesse'] as const;
 
-/** Submit handler of the order form. */
+/**
+ * Submit handler of the order form: the required fields, then the order as one action (a second
+ * tap while it runs does nothing; after a refusal or a failure the form stays filled and its
+ * button works again).
+ */
 export async function sendQalmShop(ev: Event): Promise<void> {
   ev.preventDefault();
   const form = ev.currentTarget instanceof HTMLFormElement ? ev.currentTarget : null;
   if (form === null) return;
   const button = form.querySelector<HTMLButtonElement>('button[type="submit"]');
-  // An order under way keeps the button disabled; a second submission does nothing.
-  if (button?.disabled) return;
-  showLoader();
-  if (button) button.disabled = true;
+  if (isActionRunning(button ?? sendBestellung.name)) return;
   const f = (n: string) => feldWert(form, n);
   if (PFLICHT.some((n) => f(n).trim() === '')) {
-    hideLoader();
-    if (button) button.disabled = false;
     appAlert(QALM_PFLICHT);
     return;
   }
   const fields = {
     tvid,
-    apicode: 'sendBestellung',
     name: f('name'),
     adresse: f('adresse'),
     plz: f('plz'),
@@ -173,22 +172,15 @@ export async function sendQalmShop(ev: Event): Promise<void> {
     produkt: f('produkt'),
     groesse: f('groesse'),
   };
-  let reply: unknown;
-  try {
-    reply = await send(`${settings.formHost}shop.php?ts=${ts()}`, encodeFormFields(fields));
-  } catch {
-    await reportNoAnswer('ajff');
-    return;
-  }
-  const refused =
-    reply === null || typeof reply !== 'object' || isTrue((reply as Record<string, unknown>).error);
-  hideLoader();
-  if (refused) {
-    appAlert(fehler_tpl);
-    return;
-  }
-  formLeeren(form);
-  if (button) button.disabled = false;
-  appAlert(QALM_ERFOLG);
-  void load_content(24);
+  await runAction(button ?? sendBestellung.name, async () => {
+    const reply = dataOf(await call(sendBestellung, fields), sendBestellung.name);
+    hideLoader();
+    if (reply.error) {
+      appAlert(fehler_tpl);
+      return;
+    }
+    formLeeren(form);
+    appAlert(QALM_ERFOLG);
+    void load_content(24);
+  });
 }
