@@ -117,11 +117,13 @@ describe('catalogue', () => {
     expect(karten[0]!.querySelector('a')!.getAttribute('href')).toMatch(/tasche\.png\?width=1900$/);
   });
 
-  it('a failed catalogue load gives the error alert, no grid', async () => {
+  it('a failed catalogue load gives the error alert, no grid, and leaves the navigation free', async () => {
     fakeServer({ error: false }, 'http');
     void nav.load_content(24);
     await vi.waitFor(() => expect(alerts).toEqual([fehler_tpl]));
     expect(content(24).querySelector('.shop-qalm')).toBeNull();
+    expect(nav.global_content_is_loading).toBe(false);
+    expect(document.getElementById('loader')!.style.display).not.toBe('block');
   });
 });
 

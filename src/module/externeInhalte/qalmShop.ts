@@ -10,8 +10,16 @@ import { isActionRunning, runAction } from '../../core/action';
 import { dev, hostsForType, tvid } from '../../core/config';
 import { appAlert } from '../../core/dialogs';
 import { encodePathSegment, type Html, joinHtml } from '../../core/html';
-import { builder, currentScreen, getActiveContentWrapper, load_content, wc } from '../../core/navigation';
+import {
+  builder,
+  currentScreen,
+  endLoadingAfterFailure,
+  getActiveContentWrapper,
+  load_content,
+  wc,
+} from '../../core/navigation';
 import { dataOf } from '../../core/requestFailure';
+import { settings } from '../../core/settings';
 import { rm } from '../../core/templates';
 import { hideLoader, showLoader } from '../../core/ui/loader';
 import { backgroundDark } from '../../core/ui/pageLook';
@@ -96,13 +104,15 @@ export async function getQalmShop(): Promise<void> {
   showLoader();
   let artikel: QalmArtikel[];
   try {
-    const response = await fetch(`${qalmBilderHost()}shop/shop.json?ts=${ts()}`);
+    const response = await fetch(`${qalmBilderHost()}shop/shop.json?ts=${ts()}`, {
+      signal: AbortSignal.timeout(settings.requestTimeoutMs),
+    });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     artikel = readQalmKatalog((await response.json()) as unknown);
   } catch (err) {
     console.error('product shop: catalogue not loaded', err instanceof Error ? err.message : err);
     if (screen.generation !== currentScreen().generation) return;
-    hideLoader();
+    endLoadingAfterFailure();
     appAlert(fehler_tpl);
     return;
   }
