@@ -31,11 +31,6 @@ export function storeSession(userid = '7', session = 's'): void {
   storage.setItem('session', session);
 }
 
-/** The session check's handler: the session is valid and belongs to this user record. */
-export function sessionOf(authData: Record<string, unknown>): Handler {
-  return () => ({ authenticated: true, authData });
-}
-
 export interface LogInOptions {
   /** The stored user id when it differs from the record's (`7` when the record has none). */
   userid?: string;
@@ -52,7 +47,7 @@ export async function logIn(
   { userid = String(authData.userid ?? '7') }: LogInOptions = {},
 ): Promise<ReturnType<typeof serve>> {
   storeSession(userid);
-  const server = serve({ 'auth/checkSession': sessionOf(authData), ...handlers });
+  const server = serve({ 'auth/checkSession': () => ({ authenticated: true, authData }), ...handlers });
   void auth.initAuth();
   await tick();
   return server;

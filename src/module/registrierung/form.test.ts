@@ -5,7 +5,7 @@ import * as nav from '../../core/navigation';
 import { storage } from '../../core/storage';
 import { type DialogStub, stubDialogs } from '../../test/dialogs';
 import { freshPage, openScreen, tick } from '../../test/page';
-import { freshAuth, sessionOf } from '../../test/session';
+import { freshAuth } from '../../test/session';
 import * as auth from '../auth';
 import { type Handler, serve } from '../auth/testServer';
 import { type RegistrierenSchritt, registrierenSchritt, usernameVorschlag } from './form';
@@ -37,7 +37,7 @@ let record: Record<string, unknown> = NEU;
 
 function server(extra: Record<string, Handler> = {}) {
   return serve({
-    'auth/checkSession': sessionOf(record),
+    'auth/checkSession': () => ({ authenticated: true, authData: record }),
     'auth/updateDeviceId': () => ({}),
     'auth/saveRegistrierung': () => ({ userid: '901', session: 'neu-session' }),
     ...extra,
