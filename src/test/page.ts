@@ -4,7 +4,9 @@
  */
 import { vi } from 'vitest';
 import { configure } from '../core/config';
+import { registerContent } from '../core/contentTable';
 import { resetHooks } from '../core/hooks';
+import { trusted } from '../core/html';
 import * as nav from '../core/navigation';
 import { storage } from '../core/storage';
 
@@ -23,18 +25,21 @@ export function pageFixture(ids: readonly number[] = CONTENT_IDS): void {
 export interface FreshPageOptions {
   /** Containers for content ids besides the usual ones (a module's own screen). */
   moreContent?: readonly number[];
+  /** A stand-in home screen (content 0) for tests that go home or back to it. */
+  home?: boolean;
 }
 
 /**
  * A fresh start for a screen test: nothing stored on the device, the app at `app.local` without
  * query (the demo club), the page fixture, no navigation history and no hooks.
  */
-export function freshPage({ moreContent = [] }: FreshPageOptions = {}): void {
+export function freshPage({ moreContent = [], home = false }: FreshPageOptions = {}): void {
   for (const k of storage.keys()) storage.removeItem(k);
   configure({ search: '', hash: '', pageHost: 'app.local' });
   pageFixture([...CONTENT_IDS, ...moreContent]);
   nav.resetNavigationState();
   resetHooks();
+  if (home) registerContent(0, () => nav.wc(trusted('<p>home</p>')));
 }
 
 /** Lets fake time run on and on-demand modules load: the wait after a start, a tap or a reply. */

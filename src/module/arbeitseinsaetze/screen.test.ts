@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerContent } from '../../core/contentTable';
-import { trusted } from '../../core/html';
 import * as nav from '../../core/navigation';
 import { storage } from '../../core/storage';
 import { type DialogStub, stubDialogs } from '../../test/dialogs';
@@ -50,9 +48,8 @@ async function open(
 
 beforeEach(() => {
   vi.useFakeTimers();
-  freshPage();
+  freshPage({ home: true });
   freshAuth('hooks');
-  registerContent(0, () => nav.wc(trusted('<p>home</p>')));
   dialogs = stubDialogs();
 });
 

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerContent } from '../../core/contentTable';
 import { globalUebersetzungen } from '../../core/details';
-import { trusted } from '../../core/html';
 import * as nav from '../../core/navigation';
 import { RequestFailure } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
@@ -60,9 +58,8 @@ async function login(username: string): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  freshPage();
+  freshPage({ home: true });
   freshAuth('screens');
-  registerContent(0, () => nav.wc(trusted('<p>home</p>')));
   resetMitgliederliste();
   Object.assign(globalUebersetzungen, {
     suche: 'Suche',
