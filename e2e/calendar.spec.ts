@@ -3,39 +3,17 @@
  * the production build does not contain, so this file starts its own small Vite dev server on a
  * free port instead of using the preview server of the other browser tests.
  */
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
 import { expect, type Page, test } from './demo';
+import { useFixtureServer } from './helpers';
 
-let server: ViteDevServer;
-let pageUrl = '';
+const origin = useFixtureServer('calendar');
 
 test.use({ viewport: { width: 412, height: 915 } });
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    cacheDir: fileURLToPath(new URL('../test-results/.vite-calendar', import.meta.url)),
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  pageUrl = `http://127.0.0.1:${port}/e2e/fixtures/calendar.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
 
 const SLOT = 25;
 
 async function open(page: Page): Promise<void> {
-  await page.goto(pageUrl);
+  await page.goto(`${origin()}/e2e/fixtures/calendar.html`);
   await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
   await page.waitForSelector('.pbcal-bar');
   await page.evaluate(() => window.calendar.scrollToTime('08:00'));

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from './demo';
-import { loginThroughProfile, recordCalls, resetDemo } from './helpers';
+import {
+  dialogTexts,
+  loginThroughProfile,
+  openCourtBooking,
+  openFromMenu,
+  openFromMoreMenu,
+  recordCalls,
+  resetDemo,
+  tapCourtSlot,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -13,8 +22,7 @@ test('a member opens my costs from the more menu and sees the positions with the
   page,
 }) => {
   await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
-  await page.locator('#menue-unten-999').click();
-  await page.locator('#mehr-menue-1006').click();
+  await openFromMoreMenu(page, 1006);
   const kosten = page.locator('#content-1006 .meineKosten');
   await expect(kosten.locator('.meineKosten-kopf')).toHaveText('Kostenpositionen (letzte 2 Jahre)');
   const rows = kosten.locator('.meineKosten-row');
@@ -39,13 +47,9 @@ test('a direct call of my costs shows the empty-list row to a member without pos
 
 test('a member without mandate files one from the bank-details entry', async ({ page }) => {
   const calls = recordCalls(page);
-  const alerts: string[] = [];
+  const alerts = dialogTexts(page, { accept: true });
   const logged: string[] = [];
   page.on('console', (m) => logged.push(m.text()));
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
-  });
   let saveBody = '';
   page.on('request', (r) => {
     if (r.url().endsWith('/abrechnungssystem/saveEinzugsermaechtigung')) saveBody = r.postData() ?? '';
@@ -91,7 +95,7 @@ test('a member without mandate files one from the bank-details entry', async ({ 
   expect(saveBody).toContain('DE02 1203 0000 0000 2020 51');
 
   // The stored bank details come back in the form.
-  await page.locator('.menue-unten-row[data-did="50"]').click();
+  await openFromMenu(page, 50);
   await visible(page).locator('.profil [data-aktion="bank"]').click();
   await expect(visible(page).locator('.einzugsermaechtigung #dma_iban')).toHaveValue(
     'DE02120300000000202051',
@@ -99,36 +103,13 @@ test('a member without mandate files one from the bank-details entry', async ({ 
   expect(logged.filter((l) => l.includes('DE02') || l.includes('Öztürk'))).toEqual([]);
 });
 
-/** Taps the court row with this title at a time of day in minutes. */
-async function tapSlot(page: Page, courtTitle: string, minuten: number): Promise<void> {
-  const titles = await page.locator('#platzbuchung_calendar .pbcal-label').allTextContents();
-  const row = titles.findIndex((t) => t.includes(courtTitle));
-  expect(row).toBeGreaterThanOrEqual(0);
-  const lane = page.locator('#platzbuchung_calendar .pbcal-lane').nth(row);
-  const { startMin, slots } = await page.evaluate(() => {
-    const times = document.querySelector('#platzbuchung_calendar .pbcal-times');
-    const m = /(\d{1,2}):(\d{2})/.exec(times?.textContent ?? '');
-    return { startMin: m ? Number(m[1]) * 60 + Number(m[2]) : 0, slots: times?.children.length ?? 1 };
-  });
-  const breite = ((await lane.boundingBox())?.width ?? 0) / slots;
-  const x = ((minuten - startMin) / 15) * breite;
-  await page.waitForTimeout(400);
-  await page.locator('#platzbuchung_calendar .pbcal-scroller').evaluate((el, px) => {
-    el.scrollLeft = Math.max(0, px - 120);
-  }, x);
-  await lane.scrollIntoViewIfNeeded();
-  const box = (await lane.boundingBox())!;
-  await page.mouse.click(box.x + x + breite / 2, box.y + box.height / 2);
-}
-
 test('choosing direct debit in the booking form without a mandate opens the mandate form', async ({
   page,
 }) => {
   await loginThroughProfile(page, 'tanja.training', 'jugend1');
-  await page.locator('.menue-unten-row[data-did="52"]').click();
-  await expect(page.locator('#platzbuchung_calendar .pbcal-lane').first()).toBeVisible();
+  await openCourtBooking(page);
   await page.locator('.pbcal-button[data-button="next"]').click();
-  await tapSlot(page, 'Halle 1', 16 * 60);
+  await tapCourtSlot(page, 'Halle 1', 16 * 60);
   const form = page.locator('.platzbuchungTerminModal .pbForm');
   await form.locator('.asZahlungsmethodeWidget').click();
   await page

@@ -5,41 +5,15 @@
  * its own Vite dev server with the demo server mounted. A logged-in member is put in place on the
  * demo server directly.
  */
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
 import { DEMO_TVID } from '../demo-server/fixtures/club.ts';
-import { demoServer } from '../demo-server/index.ts';
 import { inScope } from '../demo-server/scope.ts';
 import * as demo from '../demo-server/state.ts';
-import { settingsDefaults } from '../src/core/settingsDefaults.ts';
 import { demoCaller, expect, type Page, test } from './demo';
-import { recordCalls } from './helpers';
+import { dialogTexts, planNext, recordCalls, resetDemo, useFixtureServer } from './helpers';
 
-let server: ViteDevServer;
-let origin = '';
+const origin = useFixtureServer('paypal', { withDemoServer: true });
 
 test.use({ viewport: { width: 412, height: 915 } });
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [demoServer({ apiKey: settingsDefaults.apiKey })],
-    cacheDir: fileURLToPath(new URL('../test-results/.vite-paypal', import.meta.url)),
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  origin = `http://127.0.0.1:${port}`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
 
 interface Run {
   alerts: string[];
@@ -55,15 +29,11 @@ async function open(page: Page): Promise<Run> {
     localStorage.setItem('userid', '101');
     localStorage.setItem('session', 'e2e-session');
   });
-  const run: Run = { alerts: [], calls: recordCalls(page), scripts: [] };
-  page.on('dialog', (d) => {
-    run.alerts.push(d.message());
-    void d.accept();
-  });
+  const run: Run = { alerts: dialogTexts(page, { accept: true }), calls: recordCalls(page), scripts: [] };
   page.on('request', (r) => {
-    if (r.url().includes('/sdk/js')) run.scripts.push(r.url().slice(origin.length));
+    if (r.url().includes('/sdk/js')) run.scripts.push(r.url().slice(origin().length));
   });
-  await page.goto(`${origin}/e2e/fixtures/paypal.html`);
+  await page.goto(`${origin()}/e2e/fixtures/paypal.html`);
   await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
   return run;
 }
@@ -77,7 +47,7 @@ async function choose(page: Page, name: string): Promise<void> {
 const outcome = (page: Page) => page.locator('body').getAttribute('data-outcome');
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${origin}/__demo/reset`);
+  await resetDemo(request, origin());
 });
 
 test('a member chooses PayPal and pays through the provider buttons', async ({ page }) => {
@@ -132,7 +102,7 @@ test('a failed order or a provider script that does not load ends as not paid, n
   const run = await open(page);
   await choose(page, 'PayPal');
 
-  await page.request.post(`${origin}/__demo/next`, { data: { op: 'paypal/initOrder', fail: 'http' } });
+  await planNext(page.request, 'paypal/initOrder', { fail: 'http' }, origin());
   await page.locator('#bezahlen').click();
   await expect.poll(() => outcome(page)).toBe('failed');
   expect(run.alerts).toHaveLength(1);

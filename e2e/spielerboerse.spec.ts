@@ -1,36 +1,20 @@
 import { expect, type Page, test } from './demo';
-import { resetDemo, waitForStart } from './helpers';
+import { dialogTexts, loginThroughProfile, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-async function login(page: Page, username: string, password: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
-  await page.goto('/');
-  await waitForStart(page);
-  await page.locator('.menue-unten-row[data-did="50"]').click();
-  const form = page.locator('#content > .content-inner:visible .auth-login');
-  await form.locator('input.auth-username').fill(username);
-  await form.locator('input.auth-password').fill(password);
-  await form.locator('.auth-login-button').click();
-  await expect(page.locator('#content > .content-inner:visible .profil')).toBeVisible();
-}
-
 test('a member creates an exchange profile, then searches players and answers the alarm question', async ({
   page,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
+  const dialogs = dialogTexts(page);
   const sent: Record<string, string>[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/v5/spielerboerse.php'))
       sent.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')));
   });
-  await login(page, 'max.mustermann', 'mitglied1');
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.goto('/?direkt=23');
   const screen = page.locator('#content-23');
   const form = screen.locator('#profil-anlegen-form');
@@ -95,7 +79,7 @@ test('a member creates an exchange profile, then searches players and answers th
 });
 
 async function mitProfil(page: Page): Promise<void> {
-  await login(page, 'max.mustermann', 'mitglied1');
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.goto('/?direkt=23');
   const form = page.locator('#content-23 #profil-anlegen-form');
   await form.locator('select[name="erfahrungsklasse"]').selectOption('30');
@@ -105,11 +89,7 @@ async function mitProfil(page: Page): Promise<void> {
 }
 
 test('an ad is placed and deleted again, the exchange reopening on the ads tab', async ({ page }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
+  const dialogs = dialogTexts(page, { accept: true });
   await mitProfil(page);
   const screen = page.locator('#content-23');
   await screen.locator('.spielerboerse-tab[data-tab="2"]').click();

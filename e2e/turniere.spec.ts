@@ -1,21 +1,9 @@
-import { expect, type Page, test } from './demo';
-import { recordCalls, resetDemo, waitForStart } from './helpers';
+import { expect, test } from './demo';
+import { dialogTexts, loginThroughProfile, recordCalls, resetDemo, waitForStart } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function login(page: Page, username: string, password: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('platzbuchung_buchungsregeln_popup', '1'));
-  await page.goto('/');
-  await waitForStart(page);
-  await page.locator('.menue-unten-row[data-did="50"]').click();
-  const form = page.locator('#content > .content-inner:visible .auth-login');
-  await form.locator('input.auth-username').fill(username);
-  await form.locator('input.auth-password').fill(password);
-  await form.locator('.auth-login-button').click();
-  await expect(page.locator('#content > .content-inner:visible .profil')).toBeVisible();
-}
 
 test('the list by year opens a draw with its consolation draw and legend', async ({ page }) => {
   await page.goto('/?direkt=19');
@@ -61,12 +49,8 @@ test('the list by year opens a draw with its consolation draw and legend', async
 
 test('a board member enters a result and the winner moves on', async ({ page }) => {
   const calls = recordCalls(page);
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  await login(page, 'vera.vorstand', 'vorstand1');
+  const dialogs = dialogTexts(page);
+  await loginThroughProfile(page, 'vera.vorstand', 'vorstand1');
   await page.goto('/?direkt=19');
   await page.locator('.turniere-row:visible').first().click();
   const draw = page.locator('.turnier-screen:visible');
@@ -169,7 +153,7 @@ test('a changed winner clears the later result after asking, and nobody keeps it
     dialogs.push(d.message());
     void (antwort ? d.accept() : d.dismiss());
   });
-  await login(page, 'vera.vorstand', 'vorstand1');
+  await loginThroughProfile(page, 'vera.vorstand', 'vorstand1');
   await page.goto('/?direkt=19');
   await page.locator('.turniere-row:visible').first().click();
   const draw = () => page.locator('.turnier-screen:visible');
@@ -207,7 +191,7 @@ test('entrant tooltips show the contact data members made public, none of anonym
   page,
 }) => {
   // A logged-in member's table holds other members' private data: the tooltips still never use it.
-  await login(page, 'max.mustermann', 'mitglied1');
+  await loginThroughProfile(page, 'max.mustermann', 'mitglied1');
   await page.goto('/?direkt=19&direkt_turnier=3');
   const draw = page.locator('.turnier-screen:visible .turnier-wrapper-scoll.i-0');
   const tooltip = page.locator('#tooltip');

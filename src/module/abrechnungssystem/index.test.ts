@@ -4,22 +4,22 @@ import { readReply } from '../../api/operation';
 import { configure } from '../../core/config';
 import { registerContent } from '../../core/contentTable';
 import { globalUebersetzungen } from '../../core/details';
-import { useDialogs } from '../../core/dialogs';
-import { resetHooks } from '../../core/hooks';
 import * as nav from '../../core/navigation';
 import { page } from '../../core/page';
-import { storage } from '../../core/storage';
 import { isLoaderShown } from '../../core/ui/loader';
 import { resetUnterschrift } from '../../core/unterschrift';
+import { type DialogStub, stubDialogs } from '../../test/dialogs';
+import { freshPage, openScreen, tick } from '../../test/page';
+import { freshAuth, storeSession } from '../../test/session';
 import * as auth from '../auth';
-import { type Handler, pageFixture, serve } from '../auth/testServer';
+import { type Handler, serve } from '../auth/testServer';
 import { global_mitgliedsantrag_einstellungen } from '../mitgliedsantrag/einstellungen';
 import * as profil from '../profil';
 import { zahlungHooks } from '../zahlung/zahlungsmethoden';
 import { hatLastschriftmandat, initAbrechnungssystemHooks, lastschriftmandatForm } from './hooks';
 import * as abr from './index';
 
-const alertFn = vi.fn();
+let dialogs: DialogStub;
 
 const TEXTS: Record<string, string> = {
   kostenpositionen: 'Kostenpositionen',
@@ -30,12 +30,6 @@ const TEXTS: Record<string, string> = {
   absenden: 'Absenden',
   mitgliedsantrag_pflichtfelder: 'Pflichtfelder!',
 };
-
-async function tick(ms = 20): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await vi.dynamicImportSettled();
-  await vi.advanceTimersByTimeAsync(ms);
-}
 
 const USER = {
   userid: '7',
@@ -63,23 +57,14 @@ function server(extra: Record<string, Handler> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const k of storage.keys()) storage.removeItem(k);
-  storage.setItem('userid', '7');
-  storage.setItem('session', 's');
-  configure({ search: '', hash: '', pageHost: 'app.local' });
-  pageFixture();
-  document
-    .getElementById('content')!
-    .insertAdjacentHTML('beforeend', '<div id="content-1006" class="content-inner"></div>');
-  nav.resetNavigationState();
-  resetHooks();
-  auth.resetAuthState();
+  freshPage({ moreContent: [1006] });
+  storeSession();
+  freshAuth('state');
   resetUnterschrift();
   user = USER;
   registerContent(1006, () => abr.getMeineKosten());
   Object.assign(globalUebersetzungen, TEXTS);
-  alertFn.mockReset();
-  useDialogs({ alert: alertFn, confirm: (_m, cb) => cb(1) });
+  dialogs = stubDialogs(1);
 });
 
 afterEach(() => {
@@ -202,9 +187,8 @@ describe('IBAN/BIC check reply', () => {
 // ---------------------------------------------------------------------------------------------
 
 async function openMandat(): Promise<HTMLElement> {
-  void nav.load_content('dyn', nav.builder(lastschriftmandatForm), true);
-  await tick();
-  return nav.getActiveContentWrapper()!.querySelector<HTMLElement>('.einzugsermaechtigung')!;
+  const root = await openScreen('dyn', nav.builder(lastschriftmandatForm), true);
+  return root.querySelector<HTMLElement>('.einzugsermaechtigung')!;
 }
 
 function fill(
@@ -279,7 +263,7 @@ describe('mandate form', () => {
     const before = s.calls.length;
     fill(root, values);
     await send(root);
-    expect(alertFn).toHaveBeenCalledWith('Pflichtfelder!');
+    expect(dialogs.alert).toHaveBeenCalledWith('Pflichtfelder!');
     expect(s.calls.length).toBe(before);
   });
 
@@ -299,7 +283,7 @@ describe('mandate form', () => {
     const root = await openMandat();
     fill(root, GOOD);
     await send(root);
-    expect(alertFn.mock.calls).toEqual([[meldung]]);
+    expect(dialogs.alert.mock.calls).toEqual([[meldung]]);
     expect(s.ops()).not.toContain('abrechnungssystem/saveEinzugsermaechtigung');
     expect(isLoaderShown()).toBe(false);
     expect(root.isConnected).toBe(true);
@@ -312,7 +296,7 @@ describe('mandate form', () => {
     fill(root, GOOD);
     user = { ...USER, hasLastschriftmandat: 1 };
     const loaderAtAlert: boolean[] = [];
-    alertFn.mockImplementation(() => loaderAtAlert.push(isLoaderShown()));
+    dialogs.alert.mockImplementation(() => loaderAtAlert.push(isLoaderShown()));
     const opsBefore = s.calls.length;
     await send(root);
     expect(s.ops().slice(opsBefore)).toEqual([
@@ -333,7 +317,7 @@ describe('mandate form', () => {
     });
     // happy-dom's canvas cannot draw: the form has no pad and sends no signature.
     expect(save.has('unterschrift')).toBe(false);
-    expect(alertFn.mock.calls).toEqual([['Deine Einzugsermächtigung wurde erfolgreich gespeichert.']]);
+    expect(dialogs.alert.mock.calls).toEqual([['Deine Einzugsermächtigung wurde erfolgreich gespeichert.']]);
     expect(loaderAtAlert).toEqual([false]);
     expect(nav.global_content_id).toBe(0);
     expect(nav.global_content_history.some((h) => h.id === 'dyn')).toBe(false);

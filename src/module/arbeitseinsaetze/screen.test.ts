@@ -1,23 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../../core/config';
-import { registerContent } from '../../core/contentTable';
-import { useDialogs } from '../../core/dialogs';
-import { resetHooks } from '../../core/hooks';
-import { trusted } from '../../core/html';
 import * as nav from '../../core/navigation';
 import { storage } from '../../core/storage';
-import * as auth from '../auth';
-import { pageFixture, serve } from '../auth/testServer';
+import { type DialogStub, stubDialogs } from '../../test/dialogs';
+import { freshPage, openScreen, tick } from '../../test/page';
+import { freshAuth, logIn } from '../../test/session';
 import { arbeitseinsaetzeShowAnmeldungen, getArbeitseinsaetze } from '.';
 
-const alertFn = vi.fn();
-const confirmFn = vi.fn();
-
-async function tick(ms = 20): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await vi.dynamicImportSettled();
-  await vi.advanceTimersByTimeAsync(ms);
-}
+let dialogs: DialogStub;
 
 function einsatz(patch: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -49,40 +38,19 @@ async function open(
     gutschrift_stunde_jugend: 6,
   },
 ) {
-  const server = serve({
-    'auth/checkSession': () => ({
-      authenticated: true,
-      authData: { userid: '101', username: 'max', rolle: '1' },
-    }),
-    'arbeitseinsaetze/getData': () => ({
-      items,
-      einstellungen,
-      isJugend: false,
-    }),
-    ...extra,
-  });
-  storage.setItem('userid', '101');
-  storage.setItem('session', 's');
-  void auth.initAuth();
-  await tick();
-  void nav.load_content('dyn', nav.builder(getArbeitseinsaetze, '3', true), true);
-  await tick();
+  const server = await logIn(
+    { userid: '101', username: 'max', rolle: '1' },
+    { 'arbeitseinsaetze/getData': () => ({ items, einstellungen, isJugend: false }), ...extra },
+  );
+  await openScreen('dyn', nav.builder(getArbeitseinsaetze, '3', true), true);
   return server;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const k of storage.keys()) storage.removeItem(k);
-  configure({ search: '', hash: '', pageHost: 'app.local' });
-  pageFixture();
-  nav.resetNavigationState();
-  resetHooks();
-  auth.resetAuthState();
-  auth.initAuthHooks();
-  registerContent(0, () => nav.wc(trusted('<p>home</p>')));
-  alertFn.mockReset();
-  confirmFn.mockReset();
-  useDialogs({ alert: alertFn, confirm: confirmFn } as unknown as Parameters<typeof useDialogs>[0]);
+  freshPage({ home: true });
+  freshAuth('hooks');
+  dialogs = stubDialogs();
 });
 
 afterEach(() => {
@@ -97,7 +65,7 @@ describe('work assignment detail', () => {
     const button = detail().querySelector('.ae-anmelden') as HTMLElement;
     expect([button.textContent, button.classList.contains('ae-schlicht')]).toEqual(['anmelden', true]);
     (detail().querySelector('.ae-anmeldung-bereich') as HTMLElement).click();
-    expect(alertFn).toHaveBeenCalledWith(
+    expect(dialogs.alert).toHaveBeenCalledWith(
       'Du kannst dich nicht mehr anmelden. Die maximale Anzahl an Anmeldungen ist bereits erreicht.',
     );
     expect(document.querySelector('.arbeitseinsatzAnmelden')).toBeNull();
@@ -131,7 +99,7 @@ describe('work assignment detail', () => {
     (detail().querySelector('.ae-anmeldung-bereich') as HTMLElement).click();
     const overlay = document.querySelector('.arbeitseinsatzAnmelden') as HTMLElement;
     (overlay.querySelector('.ae-anmelden-speichern') as HTMLElement).click();
-    expect(alertFn).toHaveBeenCalledWith('Bitte gib den Tag für die geplante Umsetzung an.');
+    expect(dialogs.alert).toHaveBeenCalledWith('Bitte gib den Tag für die geplante Umsetzung an.');
     await tick();
     (overlay.querySelector('.ae-datum') as HTMLInputElement).value = '2027-08-02';
     (overlay.querySelector('.ae-bemerkung') as HTMLInputElement).value = 'komme später';
@@ -156,7 +124,7 @@ describe('work assignment detail', () => {
         .at(-1)
         ?.fields.get('initial'),
     ).toBe('false');
-    expect(confirmFn).toHaveBeenCalledWith(
+    expect(dialogs.confirm).toHaveBeenCalledWith(
       'Möchtest du den Termin in deinen Kalender exportieren?',
       expect.any(Function),
     );

@@ -2,21 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure } from '../../core/config';
 import { registerContent } from '../../core/contentTable';
 import { details, globalUebersetzungen } from '../../core/details';
-import { useDialogs } from '../../core/dialogs';
 import { templateGlobals } from '../../core/engine';
-import { callHook, resetHooks, setHook } from '../../core/hooks';
+import { callHook, setHook } from '../../core/hooks';
 import { trusted } from '../../core/html';
 import { iconShown } from '../../core/icons';
 import * as nav from '../../core/navigation';
 import { page } from '../../core/page';
 import { storage } from '../../core/storage';
-import { start as startMitgliederliste } from '../mitgliederliste/start';
-import { start as startProfil } from '../profil/start';
+import { type DialogStub, stubDialogs } from '../../test/dialogs';
+import { freshPage, openScreen, tick } from '../../test/page';
+import { freshAuth, logIn, storeSession } from '../../test/session';
 import * as auth from './index';
-import { type Handler, later, pageFixture, serve } from './testServer';
+import { type Handler, later, serve } from './testServer';
 
-const alertFn = vi.fn();
-const confirmFn = vi.fn();
+let dialogs: DialogStub;
 const builds: Record<number, number> = {};
 
 const TEXTS: Record<string, string> = {
@@ -26,12 +25,6 @@ const TEXTS: Record<string, string> = {
   die_anmeldaten_sind_nicht_korrekt: 'Falsche Daten.',
   anmeldung: 'Anmeldung',
 };
-
-async function tick(ms = 20): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await vi.dynamicImportSettled();
-  await vi.advanceTimersByTimeAsync(ms);
-}
 
 function record(rolle: string, more: Record<string, unknown> = {}) {
   return { userid: '7', username: 'max', vorname: 'Max', name: 'Muster', rolle, hash: 'H-7', ...more };
@@ -47,23 +40,17 @@ async function sessionState(kind: Kind, rolle = '1'): Promise<void> {
   }
   if (kind === 'noRecord') {
     void auth.initAuth();
-    storage.setItem('userid', '7');
-    storage.setItem('session', 's');
+    storeSession();
     serve({ 'auth/checkSession': () => 'never' });
     void auth.initAuth();
     await tick();
     return;
   }
-  storage.setItem('userid', '7');
-  storage.setItem('session', 's');
-  serve({ 'auth/checkSession': () => ({ authenticated: true, authData: record(rolle) }) });
-  void auth.initAuth();
-  await tick();
+  await logIn(record(rolle));
 }
 
 async function go(id: nav.ContentId, b: nav.Builder | null = null): Promise<void> {
-  void nav.load_content(id, b);
-  await tick();
+  await openScreen(id, b);
 }
 
 function lastHistoryScreen(): unknown {
@@ -72,16 +59,8 @@ function lastHistoryScreen(): unknown {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const k of storage.keys()) storage.removeItem(k);
-  configure({ search: '', hash: '', pageHost: 'app.local' });
-  pageFixture();
-  nav.resetNavigationState();
-  resetHooks();
-  auth.resetAuthState();
-  auth.initAuthHooks();
-  auth.registerAuthScreens();
-  startProfil();
-  startMitgliederliste();
+  freshPage();
+  freshAuth('screens');
   Object.assign(globalUebersetzungen, TEXTS);
   for (const k of Object.keys(builds)) delete builds[Number(k)];
   for (const id of [0, 6, 22]) {
@@ -90,9 +69,7 @@ beforeEach(() => {
       nav.wc(trusted(`<p>screen ${id}</p>`));
     });
   }
-  alertFn.mockReset();
-  confirmFn.mockReset();
-  useDialogs({ alert: alertFn, confirm: confirmFn });
+  dialogs = stubDialogs();
 });
 
 afterEach(() => {
@@ -111,8 +88,7 @@ describe('session check', () => {
   });
 
   it('counts the user as logged in while the check runs, then sets the record and the engine global', async () => {
-    storage.setItem('userid', '7');
-    storage.setItem('session', 's');
+    storeSession();
     const reply = later();
     const server = serve({ 'auth/checkSession': () => reply.promise });
     const settled = vi.fn();
@@ -128,8 +104,7 @@ describe('session check', () => {
   });
 
   it('a refused session logs out but keeps the stored keys', async () => {
-    storage.setItem('userid', '7');
-    storage.setItem('session', 's');
+    storeSession();
     serve({ 'auth/checkSession': () => ({ authenticated: false }) });
     const settled = vi.fn();
     void auth.initAuth().then(settled);
@@ -145,21 +120,19 @@ describe('session check', () => {
     ['a refused reply', 'refused'],
     ['a reply without a user record', { authenticated: true }],
   ])('after %s at start the user counts as logged out and the gate answers', async (_n, answer) => {
-    storage.setItem('userid', '7');
-    storage.setItem('session', 's');
+    storeSession();
     serve({ 'auth/checkSession': () => answer });
     void auth.initAuth();
     const gate = vi.fn();
     void auth.isAuth().then(gate);
     await tick();
-    expect(alertFn).toHaveBeenCalledTimes(1);
+    expect(dialogs.alert).toHaveBeenCalledTimes(1);
     expect(gate).toHaveBeenCalledWith(false);
     expect(storage.getItem('session')).toBe('s');
   });
 
   it('two gate calls made before the start-time check both settle after it, once each', async () => {
-    storage.setItem('userid', '7');
-    storage.setItem('session', 's');
+    storeSession();
     const reply = later();
     serve({ 'auth/checkSession': () => reply.promise });
     void auth.initAuth();
@@ -177,8 +150,7 @@ describe('session check', () => {
   });
 
   it('a check answered after a logout does not log the user in again', async () => {
-    storage.setItem('userid', '7');
-    storage.setItem('session', 's');
+    storeSession();
     const reply = later();
     serve({ 'auth/checkSession': () => reply.promise });
     void auth.initAuth();
@@ -196,8 +168,7 @@ describe('session check', () => {
   ])(
     'the start-time check with %s is followed by the unread chat count only when valid',
     async (_n, valid, count) => {
-      storage.setItem('userid', '7');
-      storage.setItem('session', 's');
+      storeSession();
       serve({
         'auth/checkSession': () =>
           valid ? { authenticated: true, authData: record('1') } : { authenticated: false },
@@ -347,7 +318,7 @@ describe('login and logout', () => {
     fillLogin(user, pw);
     clickLogin();
     await tick();
-    expect(alertFn).toHaveBeenCalledWith(text);
+    expect(dialogs.alert).toHaveBeenCalledWith(text);
     expect(server.ops()).toEqual([]);
   });
 
@@ -358,7 +329,7 @@ describe('login and logout', () => {
     fillLogin('max', 'falsch');
     clickLogin();
     await tick();
-    expect(alertFn).toHaveBeenCalledWith('Falsche Daten.');
+    expect(dialogs.alert).toHaveBeenCalledWith('Falsche Daten.');
     expect(nav.getActiveContentWrapper()!.querySelector<HTMLInputElement>('input.auth-username')!.value).toBe(
       'max',
     );
@@ -412,8 +383,8 @@ describe('login and logout', () => {
       fillLogin('max', 'geheim');
       clickLogin();
       await tick();
-      expect(alertFn).toHaveBeenCalledTimes(1);
-      expect(String(alertFn.mock.calls[0]![0])).toContain(code);
+      expect(dialogs.alert).toHaveBeenCalledTimes(1);
+      expect(String(dialogs.alert.mock.calls[0]![0])).toContain(code);
       const root = nav.getActiveContentWrapper()!;
       expect(root.querySelector<HTMLInputElement>('input.auth-password')!.value).toBe('geheim');
       expect(root.querySelector<HTMLButtonElement>('.auth-login-button')!.disabled).toBe(false);
@@ -430,7 +401,7 @@ describe('login and logout', () => {
     clickLogin();
     await tick();
     write.mockRestore();
-    expect(alertFn).toHaveBeenCalledTimes(1);
+    expect(dialogs.alert).toHaveBeenCalledTimes(1);
     expect([storage.getItem('userid'), storage.getItem('session')]).toEqual([null, null]);
     expect(auth.globalAuthenticated).toBe(false);
     expect(server.ops()).toEqual(['auth/login']);

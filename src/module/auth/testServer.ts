@@ -42,12 +42,5 @@ export function later<T = unknown>(): { promise: Promise<T>; resolve: (v: T) => 
   return { promise, resolve };
 }
 
-export const CONTENT_IDS = [0, 6, 22, 31, 50, 52, 55, 59, 94, 106];
-
-export function pageFixture(): void {
-  document.body.innerHTML = `
-    <div id="content">${CONTENT_IDS.map((i) => `<div id="content-${i}" class="content-inner"></div>`).join('')}
-      <div id="content-dyn" class="content-inner"></div></div>
-    <div id="loader" style="display:none"></div>
-    <div id="back-button"></div>`;
-}
+/** The page fixture lives with the other screen-test helpers; kept here for the tests that import it from this file. */
+export { CONTENT_IDS, pageFixture } from '../../test/page';

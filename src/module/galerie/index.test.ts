@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure, filepath } from '../../core/config';
+import { filepath } from '../../core/config';
 import { registerContent } from '../../core/contentTable';
-import { useDialogs } from '../../core/dialogs';
-import { resetHooks, setHook } from '../../core/hooks';
+import { setHook } from '../../core/hooks';
 import * as nav from '../../core/navigation';
 import { useShell } from '../../core/shell';
-import { storage } from '../../core/storage';
 import { fehler_tpl } from '../../templates/allgemein';
+import { type DialogStub, stubDialogs } from '../../test/dialogs';
 import { fakeFetch } from '../../test/fakeFetch';
 import { fakeShell } from '../../test/fakeShell';
+import { freshPage } from '../../test/page';
 import { club, useDetails } from '../../test/useDetails';
 import * as galerie from './index';
 
@@ -53,20 +53,13 @@ vi.mock('../auth', () => ({
   },
 }));
 
-const alerts: string[] = [];
+let dialogs: DialogStub;
 
 beforeEach(() => {
-  for (const k of storage.keys()) storage.removeItem(k);
-  configure({ search: '', hash: '', pageHost: 'app.local' });
-  document.body.innerHTML = `<div id="content">
-      <div id="content-0" class="content-inner"></div><div id="content-9" class="content-inner"></div>
-      <div id="content-dyn" class="content-inner"></div></div><div id="loader"></div>`;
-  nav.resetNavigationState();
-  resetHooks();
+  freshPage({ moreContent: [9] });
   galerie.resetGalerieState();
   useDetails(club({ 91: { boolean: '0' } }));
-  alerts.length = 0;
-  useDialogs({ alert: (m) => void alerts.push(m), confirm: () => {} });
+  dialogs = stubDialogs();
   registerContent(9, () => galerie.galerieEntry());
   gate.allowed = true;
   gate.calls = [];
@@ -130,7 +123,7 @@ describe('gallery paging', () => {
     const fetch = fakeFetch(page(1, 10), 'network-error', page(11, 3));
     await openListe();
     await mehrLaden();
-    expect(alerts).toHaveLength(1);
+    expect(dialogs.alerts).toHaveLength(1);
     expect(tiles()).toHaveLength(10);
     await mehrLaden();
     expect(tiles()).toHaveLength(13);
@@ -191,7 +184,7 @@ describe('gallery paging', () => {
   ])('%s alerts the general error text and writes nothing', async (_fall, answer) => {
     fakeFetch(answer);
     await openListe();
-    expect(alerts).toEqual([fehler_tpl]);
+    expect(dialogs.alerts).toEqual([fehler_tpl]);
     expect(content().innerHTML).toBe('');
   });
 

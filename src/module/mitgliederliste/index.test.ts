@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../../core/config';
-import { registerContent } from '../../core/contentTable';
 import { globalUebersetzungen } from '../../core/details';
-import { useDialogs } from '../../core/dialogs';
-import { resetHooks } from '../../core/hooks';
-import { trusted } from '../../core/html';
 import * as nav from '../../core/navigation';
 import { RequestFailure } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
+import { type DialogStub, stubDialogs } from '../../test/dialogs';
+import { freshPage, openScreen, tick } from '../../test/page';
+import { freshAuth, logIn, storeSession } from '../../test/session';
 import * as auth from '../auth';
-import { pageFixture, serve } from '../auth/testServer';
-import { start as startProfil } from '../profil/start';
+import { serve } from '../auth/testServer';
 import {
   funktionInSprache,
   getNichtAnzeigenUserids,
@@ -20,15 +17,8 @@ import {
   resetMitgliederliste,
 } from './index';
 import { gehoertZuListe, mitgliederDerListe, mitgliederlisteSuche } from './screen';
-import { start as startMitgliederliste } from './start';
 
-const alertFn = vi.fn();
-
-async function tick(ms = 20): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await vi.dynamicImportSettled();
-  await vi.advanceTimersByTimeAsync(ms);
-}
+let dialogs: DialogStub;
 
 function table(): Mitgliederliste {
   return {
@@ -61,34 +51,21 @@ function table(): Mitgliederliste {
   };
 }
 
+/** A member logged in as user 99, the record naming only the user name and the role. */
 async function login(username: string): Promise<void> {
-  storage.setItem('userid', '99');
-  storage.setItem('session', 's');
-  serve({ 'auth/checkSession': () => ({ authenticated: true, authData: { username, rolle: '1' } }) });
-  void auth.initAuth();
-  await tick();
+  await logIn({ username, rolle: '1' }, {}, { userid: '99' });
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const k of storage.keys()) storage.removeItem(k);
-  configure({ search: '', hash: '', pageHost: 'app.local' });
-  pageFixture();
-  nav.resetNavigationState();
-  resetHooks();
-  auth.resetAuthState();
-  auth.initAuthHooks();
-  auth.registerAuthScreens();
-  startProfil();
-  startMitgliederliste();
-  registerContent(0, () => nav.wc(trusted('<p>home</p>')));
+  freshPage({ home: true });
+  freshAuth('screens');
   resetMitgliederliste();
   Object.assign(globalUebersetzungen, {
     suche: 'Suche',
     keine_mitglieder_vorhanden: 'Keine Mitglieder vorhanden',
   });
-  alertFn.mockReset();
-  useDialogs({ alert: alertFn, confirm: () => {} });
+  dialogs = stubDialogs();
 });
 
 afterEach(() => {
@@ -199,8 +176,7 @@ describe('member table', () => {
     });
     await initMitgliederliste();
     loggedIn = true;
-    storage.setItem('userid', '101');
-    storage.setItem('session', 'S1');
+    storeSession('101', 'S1');
     expect((await initMitgliederliste())['6']?.e).toBe('vera@x.de');
     await initMitgliederliste();
     storage.removeItem('session');
@@ -213,7 +189,7 @@ describe('member table', () => {
   it('a malformed reply alerts, keeps the table absent and the next use tries again', async () => {
     const server = serve({ 'auth/getMitglieder': () => ({ mitglieder: 'kaputt' }) });
     await expect(initMitgliederliste()).rejects.toBeInstanceOf(RequestFailure);
-    expect(alertFn).toHaveBeenCalledTimes(1);
+    expect(dialogs.alert).toHaveBeenCalledTimes(1);
     expect(globalMitgliederliste).toBeUndefined();
     await expect(initMitgliederliste()).rejects.toBeInstanceOf(RequestFailure);
     expect(server.ops()).toEqual(['auth/getMitglieder', 'auth/getMitglieder']);
@@ -226,7 +202,7 @@ describe('member table', () => {
   ])('a quiet load (ahead of use) that fails (%s) tells nobody', async (_n, answer) => {
     serve({ 'auth/getMitglieder': () => answer });
     await expect(initMitgliederliste({ quiet: true })).rejects.toBeInstanceOf(RequestFailure);
-    expect(alertFn).not.toHaveBeenCalled();
+    expect(dialogs.alert).not.toHaveBeenCalled();
     expect(globalMitgliederliste).toBeUndefined();
   });
 });
@@ -241,8 +217,7 @@ function directoryServer(einleitung = '<p>Intro</p>') {
 }
 
 async function open(id: number): Promise<void> {
-  void nav.load_content(id);
-  await tick();
+  await openScreen(id);
 }
 
 function names(): string[] {
@@ -279,7 +254,7 @@ describe('directory screens', () => {
     serve({ 'auth/getMitgliederlisteStatistik': () => ({}), 'auth/getMitglieder': () => answer });
     void auth.initAuth();
     await open(55);
-    expect(alertFn).toHaveBeenCalledTimes(1);
+    expect(dialogs.alert).toHaveBeenCalledTimes(1);
     expect(nav.global_content_is_loading).toBe(false);
     expect(document.getElementById('loader')!.style.display).toBe('none');
   });

@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure } from '../../core/config';
 import { registerContent } from '../../core/contentTable';
 import { globalUebersetzungen } from '../../core/details';
-import { useDialogs } from '../../core/dialogs';
-import { resetHooks } from '../../core/hooks';
 import * as links from '../../core/links';
 import * as nav from '../../core/navigation';
 import { page } from '../../core/page';
-import { storage } from '../../core/storage';
 import { isLoaderShown } from '../../core/ui/loader';
 import { resetUnterschrift } from '../../core/unterschrift';
-import * as auth from '../auth';
-import { type Handler, pageFixture, serve } from '../auth/testServer';
+import { type DialogStub, stubDialogs } from '../../test/dialogs';
+import { freshPage, openScreen, tick } from '../../test/page';
+import { freshAuth } from '../../test/session';
+import { type Handler, serve } from '../auth/testServer';
 import { global_mitgliedsantrag_einstellungen } from './einstellungen';
 import * as ma from './index';
 
@@ -20,9 +19,7 @@ vi.mock('../../core/links', async (importOriginal) => {
   return { ...orig, openURL: vi.fn() };
 });
 
-const alertFn = vi.fn();
-let confirmAnswer: number | boolean = 1;
-const confirmFn = vi.fn((_m: string, cb: (a: number | boolean) => void) => cb(confirmAnswer));
+let dialogs: DialogStub;
 
 const TEXTS: Record<string, string> = {
   mitgliedsantrag: 'Mitgliedsantrag',
@@ -33,12 +30,6 @@ const TEXTS: Record<string, string> = {
   divers: 'Divers',
   absenden: 'Absenden',
 };
-
-async function tick(ms = 20): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await vi.dynamicImportSettled();
-  await vi.advanceTimersByTimeAsync(ms);
-}
 
 let einstellungen: Record<string, unknown> | null = {
   datei_satzung: 'Satzung 2025.pdf',
@@ -63,12 +54,8 @@ function server(extra: Record<string, Handler> = {}) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 5, 15, 12, 0));
-  for (const k of storage.keys()) storage.removeItem(k);
-  configure({ search: '', hash: '', pageHost: 'app.local' });
-  pageFixture();
-  nav.resetNavigationState();
-  resetHooks();
-  auth.resetAuthState();
+  freshPage();
+  freshAuth('state');
   resetUnterschrift();
   einstellungen = {
     datei_satzung: 'Satzung 2025.pdf',
@@ -77,10 +64,7 @@ beforeEach(() => {
   };
   registerContent(106, () => ma.mitgliedsantragForm());
   Object.assign(globalUebersetzungen, TEXTS);
-  alertFn.mockReset();
-  confirmFn.mockClear();
-  confirmAnswer = 1;
-  useDialogs({ alert: alertFn, confirm: confirmFn });
+  dialogs = stubDialogs(1);
   vi.mocked(links.openURL).mockClear();
 });
 
@@ -91,8 +75,7 @@ afterEach(() => {
 });
 
 async function openAntrag(): Promise<HTMLElement> {
-  void nav.load_content(106);
-  await tick();
+  await openScreen(106);
   return document.querySelector<HTMLElement>('#content-106 .mitgliedsantrag')!;
 }
 
@@ -330,7 +313,7 @@ describe('sending the application', () => {
     fill(root, { ...GOOD, mobil: '' });
     const before = s.calls.length;
     await send(root);
-    expect(alertFn.mock.calls).toEqual([['Pflichtfelder!']]);
+    expect(dialogs.alert.mock.calls).toEqual([['Pflichtfelder!']]);
     expect(s.calls.length).toBe(before);
   });
 
@@ -340,7 +323,7 @@ describe('sending the application', () => {
     fill(root, GOOD);
     root.querySelector<HTMLInputElement>('#dma_zustimmung_ee')!.checked = false;
     await send(root);
-    expect(alertFn.mock.calls).toEqual([['Pflichtfelder!']]);
+    expect(dialogs.alert.mock.calls).toEqual([['Pflichtfelder!']]);
     expect(s.ops()).not.toContain('abrechnungssystem/checkIbanBic');
   });
 
@@ -349,7 +332,7 @@ describe('sending the application', () => {
     const root = await openAntrag();
     fill(root, { ...GOOD, geburtsdatum: '2012-03-03' });
     await send(root);
-    expect(alertFn.mock.calls).toEqual([['Pflichtfelder!']]);
+    expect(dialogs.alert.mock.calls).toEqual([['Pflichtfelder!']]);
     expect(s.ops()).not.toContain('abrechnungssystem/checkIbanBic');
     fill(root, EBP);
     await send(root);
@@ -369,7 +352,7 @@ describe('sending the application', () => {
     const root = await openAntrag();
     fill(root, GOOD);
     await send(root);
-    expect(alertFn.mock.calls).toEqual([[meldung]]);
+    expect(dialogs.alert.mock.calls).toEqual([[meldung]]);
     expect(s.ops()).not.toContain('auth/saveMitgliedsantrag');
     expect(isLoaderShown()).toBe(false);
     expect(root.isConnected).toBe(true);
@@ -383,7 +366,7 @@ describe('sending the application', () => {
     root.querySelector<HTMLSelectElement>('#dma_anrede')!.value = 'Frau';
     root.querySelector<HTMLSelectElement>('#dma_nationalitaet')!.value = 'AT';
     const loaderAtAlert: boolean[] = [];
-    alertFn.mockImplementation(() => loaderAtAlert.push(isLoaderShown()));
+    dialogs.alert.mockImplementation(() => loaderAtAlert.push(isLoaderShown()));
     const before = s.calls.length;
     await send(root);
     expect(s.ops().slice(before)).toEqual(['abrechnungssystem/checkIbanBic', 'auth/saveMitgliedsantrag']);
@@ -405,7 +388,7 @@ describe('sending the application', () => {
     ).toEqual(['true', 'true', 'true', 'true']);
     // happy-dom's canvas cannot draw: the pad is missing and no image is sent.
     expect(save.get('unterschrift')).toBe('null');
-    expect(alertFn.mock.calls).toEqual([['Antrag gesendet.']]);
+    expect(dialogs.alert.mock.calls).toEqual([['Antrag gesendet.']]);
     expect(loaderAtAlert).toEqual([false]);
     expect(nav.global_content_id).toBe(0);
     expect(nav.global_content_history.some((h) => h.id === 106)).toBe(false);
@@ -430,16 +413,16 @@ describe('sending the application', () => {
     [true, true],
   ])('the club question answered %j sends: %s', async (answer, sent) => {
     einstellungen = { ...einstellungen, indi_abfrage: 'Bist du <sicher>?' };
-    confirmAnswer = answer;
+    dialogs.answer = answer;
     const s = server();
     const root = await openAntrag();
     fill(root, GOOD);
     await send(root);
-    expect(confirmFn.mock.calls[0]?.[0]).toBe('Bist du <sicher>?');
+    expect(dialogs.confirm.mock.calls[0]?.[0]).toBe('Bist du <sicher>?');
     expect(s.ops().includes('auth/saveMitgliedsantrag')).toBe(sent);
     if (!sent) {
       expect(isLoaderShown()).toBe(false);
-      expect(alertFn).not.toHaveBeenCalled();
+      expect(dialogs.alert).not.toHaveBeenCalled();
       expect(root.isConnected).toBe(true);
       expect(root.querySelector<HTMLInputElement>('#dma_iban')!.value).toBe(GOOD.iban);
     }
@@ -450,7 +433,7 @@ describe('sending the application', () => {
     const root = await openAntrag();
     fill(root, GOOD);
     await send(root);
-    expect(confirmFn).not.toHaveBeenCalled();
+    expect(dialogs.confirm).not.toHaveBeenCalled();
   });
 
   it('in no-layout mode reloads the page after the save', async () => {
@@ -473,12 +456,12 @@ describe('sending the application', () => {
       fill(root, GOOD);
       await send(root);
       expect(isLoaderShown()).toBe(false);
-      expect(alertFn.mock.calls.flat()).not.toContain('Antrag gesendet.');
+      expect(dialogs.alert.mock.calls.flat()).not.toContain('Antrag gesendet.');
       expect(root.isConnected).toBe(true);
       refuse = false;
       await send(root);
       expect(s.ops().filter((o) => o === 'auth/saveMitgliedsantrag').length).toBeGreaterThan(0);
-      expect(alertFn.mock.calls.flat()).toContain('Antrag gesendet.');
+      expect(dialogs.alert.mock.calls.flat()).toContain('Antrag gesendet.');
     },
   );
 

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../../core/config';
 import { details, globalUebersetzungen } from '../../core/details';
-import { useDialogs } from '../../core/dialogs';
-import { resetHooks } from '../../core/hooks';
 import * as nav from '../../core/navigation';
 import { storage } from '../../core/storage';
+import { type DialogStub, stubDialogs } from '../../test/dialogs';
+import { freshPage, openScreen, tick } from '../../test/page';
+import { freshAuth, logIn } from '../../test/session';
 import * as qrScan from '../allgemein/qrScan';
 import * as auth from '../auth';
-import { type Handler, later, pageFixture, serve } from '../auth/testServer';
-import { start as startMitgliederliste } from '../mitgliederliste/start';
+import { type Handler, later, serve } from '../auth/testServer';
 import * as profil from './index';
-import { start as startProfil } from './start';
 
-const alertFn = vi.fn();
-let confirmAnswer: number | boolean = 1;
-const confirmFn = vi.fn((_m: string, cb: (a: number | boolean) => void) => cb(confirmAnswer));
+let dialogs: DialogStub;
 
 const TEXTS: Record<string, string> = {
   bitte_fuelle_alle_pflichtfelder: 'Pflichtfelder!',
@@ -26,12 +22,6 @@ const TEXTS: Record<string, string> = {
   hiermit_wird_dein_profil_geloscht: 'Löschen?',
   profil_erfolgreich_geloescht: 'Gelöscht.',
 };
-
-async function tick(ms = 20): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await vi.dynamicImportSettled();
-  await vi.advanceTimersByTimeAsync(ms);
-}
 
 const MAX = {
   userid: '7',
@@ -49,49 +39,19 @@ const MAX = {
   rolle: '1',
 };
 
-let user: Record<string, unknown> = MAX;
-
-function server(extra: Record<string, Handler> = {}) {
-  return serve({
-    'auth/checkSession': () => ({ authenticated: true, authData: user }),
-    'auth/saveProfil': () => ({}),
-    ...extra,
-  });
+/** Logged in with this record; the profile saves succeed unless `extra` says otherwise. */
+function loggedIn(record: Record<string, unknown>, extra: Record<string, Handler> = {}) {
+  return logIn(record, { 'auth/saveProfil': () => ({}), ...extra });
 }
 
-async function loggedIn(record: Record<string, unknown>, extra: Record<string, Handler> = {}) {
-  user = record;
-  storage.setItem('userid', '7');
-  storage.setItem('session', 's');
-  const s = server(extra);
-  void auth.initAuth();
-  await tick();
-  return s;
-}
-
-async function openProfil(): Promise<HTMLElement> {
-  void nav.load_content(50);
-  await tick();
-  return nav.getActiveContentWrapper()!;
-}
+const openProfil = () => openScreen(50);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const k of storage.keys()) storage.removeItem(k);
-  configure({ search: '', hash: '', pageHost: 'app.local' });
-  pageFixture();
-  nav.resetNavigationState();
-  resetHooks();
-  auth.resetAuthState();
-  auth.initAuthHooks();
-  auth.registerAuthScreens();
-  startProfil();
-  startMitgliederliste();
+  freshPage();
+  freshAuth('screens');
   Object.assign(globalUebersetzungen, TEXTS);
-  alertFn.mockReset();
-  confirmFn.mockClear();
-  confirmAnswer = 1;
-  useDialogs({ alert: alertFn, confirm: confirmFn });
+  dialogs = stubDialogs(1);
 });
 
 afterEach(() => {
@@ -148,7 +108,7 @@ describe('profile screen', () => {
     root.querySelector<HTMLElement>('[data-aktion="loeschen"]')!.click();
     await tick();
     expect(s.ops()).toContain('auth/profilLoeschen');
-    expect(alertFn).toHaveBeenCalledWith('Gelöscht.');
+    expect(dialogs.alert).toHaveBeenCalledWith('Gelöscht.');
     expect(storage.getItem('session')).toBeNull();
     expect(nav.global_content_id).toBe(0);
   });
@@ -158,7 +118,7 @@ describe('card check', () => {
   it('in a browser only the scanner notice shows', async () => {
     const s = await loggedIn(MAX);
     await profil.checkProfilQR();
-    expect(alertFn).toHaveBeenCalledWith('Barcode Scanner in der Vorschau nicht verfügbar');
+    expect(dialogs.alert).toHaveBeenCalledWith('Barcode Scanner in der Vorschau nicht verfügbar');
     expect(s.ops()).not.toContain('auth/getUserByHash');
   });
 
@@ -197,7 +157,7 @@ describe('card check', () => {
     await loggedIn(MAX, { 'auth/getUserByHash': () => 'network-error' });
     void profil.checkMitgliedschaftsausweis('CODE');
     await tick();
-    expect(alertFn).toHaveBeenCalledTimes(1);
+    expect(dialogs.alert).toHaveBeenCalledTimes(1);
     expect(document.getElementById('loader')!.style.display).toBe('none');
     expect(document.querySelector('.mitgliedsausweisErgebnis')).toBeNull();
   });
@@ -268,7 +228,7 @@ describe('profile form', () => {
     const { s, set, save } = await openForm();
     set('vorname', 'Moritz');
     await save();
-    expect(confirmFn).not.toHaveBeenCalled();
+    expect(dialogs.confirm).not.toHaveBeenCalled();
     const call = s.calls.find((c) => c.op === 'auth/saveProfil')!;
     expect(call.fields.get('vorname')).toBe('Moritz');
     expect(call.fields.get('anonym_in_mitgliederlist')).toBe('false');
@@ -285,7 +245,7 @@ describe('profile form', () => {
       serve({ 'auth/saveProfil': () => answer });
       set('vorname', 'Moritz');
       await save();
-      expect(alertFn).toHaveBeenCalledTimes(1);
+      expect(dialogs.alert).toHaveBeenCalledTimes(1);
       expect(nav.getActiveContentWrapper()!.querySelector('.profil-form')).toBe(form);
       expect(form.querySelector<HTMLInputElement>('[name="vorname"]')!.value).toBe('Moritz');
       expect(form.querySelector<HTMLButtonElement>('.profil-speichern')!.disabled).toBeFalsy();
@@ -297,9 +257,9 @@ describe('profile form', () => {
     const { s, set, save } = await openForm();
     set('username', 'moritz');
     set('username', 'max');
-    confirmAnswer = 2;
+    dialogs.answer = 2;
     await save();
-    expect(confirmFn).toHaveBeenCalledWith('Anmeldedaten ändern?', expect.any(Function));
+    expect(dialogs.confirm).toHaveBeenCalledWith('Anmeldedaten ändern?', expect.any(Function));
     expect(s.ops()).not.toContain('auth/saveProfil');
   });
 
@@ -308,8 +268,8 @@ describe('profile form', () => {
     set('password', 'neu1');
     set('passwordw', 'neu2');
     await save();
-    expect(confirmFn).toHaveBeenCalledTimes(1);
-    expect(alertFn).toHaveBeenCalledWith('Passwort passt nicht.');
+    expect(dialogs.confirm).toHaveBeenCalledTimes(1);
+    expect(dialogs.alert).toHaveBeenCalledWith('Passwort passt nicht.');
     expect(s.ops()).not.toContain('auth/saveProfil');
   });
 
@@ -318,8 +278,8 @@ describe('profile form', () => {
     set('username', 'neu');
     set('email', '');
     await save();
-    expect(alertFn).toHaveBeenCalledWith('Pflichtfelder!');
-    expect(confirmFn).not.toHaveBeenCalled();
+    expect(dialogs.alert).toHaveBeenCalledWith('Pflichtfelder!');
+    expect(dialogs.confirm).not.toHaveBeenCalled();
     expect(s.ops()).not.toContain('auth/saveProfil');
   });
 

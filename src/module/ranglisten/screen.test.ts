@@ -1,24 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from '../../core/config';
-import { registerContent } from '../../core/contentTable';
-import { useDialogs } from '../../core/dialogs';
-import { resetHooks } from '../../core/hooks';
-import { trusted } from '../../core/html';
 import * as nav from '../../core/navigation';
-import { storage } from '../../core/storage';
 import { fehler_tpl } from '../../templates/allgemein';
-import * as auth from '../auth';
-import { pageFixture, serve } from '../auth/testServer';
+import { type DialogStub, stubDialogs } from '../../test/dialogs';
+import { freshPage, openScreen, tick } from '../../test/page';
+import { freshAuth, logIn } from '../../test/session';
 import { getRangliste, getRanglisten } from '.';
 
-const alertFn = vi.fn();
-const confirmFn = vi.fn();
-
-async function tick(ms = 20): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await vi.dynamicImportSettled();
-  await vi.advanceTimersByTimeAsync(ms);
-}
+let dialogs: DialogStub;
 
 const spieler = (userid: string, platz: string | null, more: Record<string, unknown> = {}) => ({
   userid,
@@ -61,36 +49,22 @@ async function open(
   check = false,
 ) {
   let load = 0;
-  const server = serve({
-    'auth/checkSession': () => ({ authenticated: true, authData }),
+  const server = await logIn(authData, {
     'ranglisten/getRanglisten': (f) =>
       f.has('rlid')
         ? { ranglisten: [ladders[Math.min(load++, ladders.length - 1)]] }
         : { ranglisten: ladders },
     ...extra,
   });
-  storage.setItem('userid', String(authData.userid));
-  storage.setItem('session', 's');
-  void auth.initAuth();
-  await tick();
-  void nav.load_content('dyn', nav.builder(getRangliste, '5', false, check), true);
-  await tick();
+  await openScreen('dyn', nav.builder(getRangliste, '5', false, check), true);
   return server;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const k of storage.keys()) storage.removeItem(k);
-  configure({ search: '', hash: '', pageHost: 'app.local' });
-  pageFixture();
-  nav.resetNavigationState();
-  resetHooks();
-  auth.resetAuthState();
-  auth.initAuthHooks();
-  registerContent(0, () => nav.wc(trusted('<p>home</p>')));
-  alertFn.mockReset();
-  confirmFn.mockReset();
-  useDialogs({ alert: alertFn, confirm: confirmFn } as unknown as Parameters<typeof useDialogs>[0]);
+  freshPage({ home: true });
+  freshAuth('hooks');
+  dialogs = stubDialogs();
 });
 
 afterEach(() => {
@@ -130,9 +104,9 @@ describe('ladder pyramid', () => {
     (content().querySelector('[data-userid="5"] .rangliste-spieler-name') as HTMLElement).click();
     const modal = document.querySelector('.ranglisteSpieler') as HTMLElement;
     expect(modal.querySelector('.ta-overlay-title')?.textContent).toBe('V5 N5');
-    confirmFn.mockImplementation((_m: string, cb: (a: number) => void) => cb(1));
+    dialogs.answer = 1;
     (modal.querySelector('.rangliste-herausfordern') as HTMLElement).click();
-    expect(confirmFn.mock.calls[0]![0]).toBe('Möchtest du jetzt V5 N5 herausfordern?');
+    expect(dialogs.confirm.mock.calls[0]![0]).toBe('Möchtest du jetzt V5 N5 herausfordern?');
     await tick();
     const call = server.calls.find((c) => c.op === 'ranglisten/saveHerausforderung')!;
     expect([call.fields.get('rlid'), call.fields.get('herausgeforderte_userid')]).toEqual(['5', '5']);
@@ -218,7 +192,7 @@ describe('games', () => {
     );
     for (let i = 0; i < 5; i++) await tick();
     expect(server.calls.filter((c) => c.op === 'ranglisten/saveAbbruch')).toHaveLength(1);
-    expect(alertFn).toHaveBeenCalledWith(fehler_tpl);
+    expect(dialogs.alert).toHaveBeenCalledWith(fehler_tpl);
     expect(content().querySelectorAll('.rangliste-reihe').length).toBeGreaterThan(0);
   });
 
@@ -248,7 +222,7 @@ describe('games', () => {
     set('hgs1', '2');
     set('hs2', '6');
     (row.querySelector('.rangliste-ergebnis-speichern') as HTMLElement).click();
-    expect(alertFn).toHaveBeenCalledWith('Satz 1 und 2 müssen gefüllt werden.');
+    expect(dialogs.alert).toHaveBeenCalledWith('Satz 1 und 2 müssen gefüllt werden.');
     set('hgs2', '3');
     (row.querySelector('.rangliste-ergebnis-speichern') as HTMLElement).click();
     await tick();
@@ -282,21 +256,18 @@ describe('games', () => {
 
 describe('ladder list', () => {
   it('lists several ladders with their icons', async () => {
-    serve({
-      'auth/checkSession': () => ({ authenticated: true, authData: { userid: '7', rolle: '1' } }),
-      'ranglisten/getRanglisten': () => ({
-        ranglisten: [
-          { rlid: '1', bezeichnung: 'Damen' },
-          { rlid: '2', bezeichnung: 'Mixed' },
-        ],
-      }),
-    });
-    storage.setItem('userid', '7');
-    storage.setItem('session', 's');
-    void auth.initAuth();
-    await tick();
-    void nav.load_content('dyn', nav.builder(getRanglisten), true);
-    await tick();
+    await logIn(
+      { userid: '7', rolle: '1' },
+      {
+        'ranglisten/getRanglisten': () => ({
+          ranglisten: [
+            { rlid: '1', bezeichnung: 'Damen' },
+            { rlid: '2', bezeichnung: 'Mixed' },
+          ],
+        }),
+      },
+    );
+    await openScreen('dyn', nav.builder(getRanglisten), true);
     const icons = [...content().querySelectorAll<HTMLImageElement>('.rangliste-list-icon')].map((i) =>
       i.getAttribute('src'),
     );
@@ -321,7 +292,7 @@ describe('joining and leaving', () => {
     await tick();
     const call = server.calls.find((c) => c.op === 'ranglisten/saveAnmeldung')!;
     expect([call.fields.get('geburtsdatum'), call.fields.get('lk')]).toEqual(['07.03.1985', 'null']);
-    expect(alertFn).toHaveBeenCalledWith(
+    expect(dialogs.alert).toHaveBeenCalledWith(
       'Du bist erfolgreich der Rangliste beigetreten. Du kannst als erstes Spiel jeden aus der Rangliste herausfordern.',
     );
   });
@@ -333,7 +304,7 @@ describe('joining and leaving', () => {
       profil,
     );
     (content().querySelector('.rangliste-beitreten') as HTMLElement).click();
-    expect(alertFn).toHaveBeenCalledWith(
+    expect(dialogs.alert).toHaveBeenCalledWith(
       'Es dürfen nur Personen mit dem Geschlecht Weiblich bei dieser Club-Rangliste teilnehmen.',
     );
     expect(server.ops()).not.toContain('ranglisten/saveAnmeldung');
@@ -359,22 +330,22 @@ describe('joining and leaving', () => {
     expect(root.querySelector('.rangliste-anmeldung-row')?.textContent).toBe('V8 N8 (LK: 9)');
     (root.querySelector('.rangliste-lk') as HTMLInputElement).value = '';
     (root.querySelector('.rangliste-anmelden') as HTMLElement).click();
-    expect(alertFn).toHaveBeenLastCalledWith('Bitte gib deine LK an.');
+    expect(dialogs.alert).toHaveBeenLastCalledWith('Bitte gib deine LK an.');
     (root.querySelector('.rangliste-lk') as HTMLInputElement).value = '0';
     (root.querySelector('.rangliste-anmelden') as HTMLElement).click();
     await tick();
     expect(server.calls.find((c) => c.op === 'ranglisten/saveAnmeldung')?.fields.get('geburtsdatum')).toBe(
       '1985-03-07',
     );
-    expect(alertFn).toHaveBeenLastCalledWith('Nein <b>');
+    expect(dialogs.alert).toHaveBeenLastCalledWith('Nein <b>');
   });
 
   it('leaves after the confirm with the notice on the lost place', async () => {
     const server = await open([ladder()], { 'ranglisten/saveAbmeldung': () => null });
-    confirmFn.mockImplementation((_m: string, cb: (a: number) => void) => cb(1));
+    dialogs.answer = 1;
     (content().querySelector('.rangliste-austreten') as HTMLElement).click();
     await tick();
-    expect(confirmFn.mock.calls[0]![0]).toBe(
+    expect(dialogs.confirm.mock.calls[0]![0]).toBe(
       'Möchtest du dich wirklich von der Club-Rangliste abmelden? Damit verlierst du deine Position in der Rangliste und kannst frühestens nach 60 Tagen wieder beitreten.',
     );
     expect(server.ops()).toContain('ranglisten/saveAbmeldung');

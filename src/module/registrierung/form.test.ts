@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure } from '../../core/config';
 import { details, globalUebersetzungen } from '../../core/details';
-import { useDialogs } from '../../core/dialogs';
-import { resetHooks } from '../../core/hooks';
 import * as nav from '../../core/navigation';
 import { storage } from '../../core/storage';
+import { type DialogStub, stubDialogs } from '../../test/dialogs';
+import { freshPage, openScreen, tick } from '../../test/page';
+import { freshAuth } from '../../test/session';
 import * as auth from '../auth';
-import { type Handler, pageFixture, serve } from '../auth/testServer';
-import { start as startMitgliederliste } from '../mitgliederliste/start';
-import { start as startProfil } from '../profil/start';
+import { type Handler, serve } from '../auth/testServer';
 import { type RegistrierenSchritt, registrierenSchritt, usernameVorschlag } from './form';
 import { initRegistrierung, passwortVergessenForm, registrierenForm } from './index';
 
-const alertFn = vi.fn();
-let confirmAnswer: number | boolean = 1;
-const confirmFn = vi.fn((_m: string, cb: (a: number | boolean) => void) => cb(confirmAnswer));
+let dialogs: DialogStub;
 
 const TEXTS: Record<string, string> = {
   bitte_fuelle_alle_pflichtfelder: 'Pflichtfelder!',
@@ -30,12 +27,6 @@ const TEXTS: Record<string, string> = {
   divers: 'Divers',
   geburtsdatum: 'Geburtsdatum',
 };
-
-async function tick(ms = 20): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await vi.dynamicImportSettled();
-  await vi.advanceTimersByTimeAsync(ms);
-}
 
 function setDetail(id: number, on: boolean): void {
   (details as Record<number, unknown>)[id] = { did: id, boolean: on ? '1' : '0' };
@@ -54,9 +45,8 @@ function server(extra: Record<string, Handler> = {}) {
 }
 
 async function openForm(alsGast: boolean): Promise<HTMLElement> {
-  void nav.load_content('dyn', nav.builder(registrierenForm, alsGast), true);
-  await tick();
-  return nav.getActiveContentWrapper()!.querySelector<HTMLElement>('.registrierung-form')!;
+  const root = await openScreen('dyn', nav.builder(registrierenForm, alsGast), true);
+  return root.querySelector<HTMLElement>('.registrierung-form')!;
 }
 
 function fill(form: HTMLElement, values: Record<string, string>): void {
@@ -83,21 +73,10 @@ async function submit(form: HTMLElement): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const k of storage.keys()) storage.removeItem(k);
-  configure({ search: '', hash: '', pageHost: 'app.local' });
-  pageFixture();
-  nav.resetNavigationState();
-  resetHooks();
-  auth.resetAuthState();
-  auth.initAuthHooks();
-  auth.registerAuthScreens();
-  startProfil();
-  startMitgliederliste();
+  freshPage();
+  freshAuth('screens');
   Object.assign(globalUebersetzungen, TEXTS);
-  alertFn.mockReset();
-  confirmFn.mockClear();
-  confirmAnswer = 1;
-  useDialogs({ alert: alertFn, confirm: confirmFn });
+  dialogs = stubDialogs(1);
   record = NEU;
   initRegistrierung();
   void auth.initAuth();
@@ -188,7 +167,7 @@ describe('registration form', () => {
     fill(form, { ...VOLLSTAENDIG, geburtsdatum: '' });
     await submit(form);
     expect(s.ops().includes('auth/saveRegistrierung')).toBe(sent);
-    if (!sent) expect(alertFn).toHaveBeenCalledWith('Pflichtfelder!');
+    if (!sent) expect(dialogs.alert).toHaveBeenCalledWith('Pflichtfelder!');
   });
 
   it('a wrong repeat alerts and sends nothing', async () => {
@@ -196,7 +175,7 @@ describe('registration form', () => {
     const form = await openForm(false);
     fill(form, { ...VOLLSTAENDIG, passwordw: 'anders' });
     await submit(form);
-    expect(alertFn).toHaveBeenCalledWith('Passwort passt nicht.');
+    expect(dialogs.alert).toHaveBeenCalledWith('Passwort passt nicht.');
     expect(s.ops()).not.toContain('auth/saveRegistrierung');
   });
 
@@ -252,7 +231,7 @@ describe('registration form', () => {
     const form = await openForm(false);
     fill(form, VOLLSTAENDIG);
     await submit(form);
-    expect(alertFn).toHaveBeenCalledWith('Name vergeben.');
+    expect(dialogs.alert).toHaveBeenCalledWith('Name vergeben.');
     expect(storage.getItem('session')).toBeNull();
     expect(nav.global_content_id).toBe('dyn');
     expect(s.ops().filter((o) => o === 'auth/saveRegistrierung')).toHaveLength(1);
@@ -266,7 +245,7 @@ describe('registration form', () => {
     const form = await openForm(true);
     fill(form, VOLLSTAENDIG);
     await submit(form);
-    expect(confirmFn).toHaveBeenCalledWith('E-Mail bekannt, trotzdem?', expect.any(Function));
+    expect(dialogs.confirm).toHaveBeenCalledWith('E-Mail bekannt, trotzdem?', expect.any(Function));
     const [first, second] = s.calls.filter((c) => c.op === 'auth/saveRegistrierung');
     const without = (c: typeof first) => {
       const f = Object.fromEntries(c!.fields);
@@ -276,11 +255,11 @@ describe('registration form', () => {
     expect(first!.fields.get('noEmailCheck')).toBe('false');
     expect(second!.fields.get('noEmailCheck')).toBe('true');
     expect(without(second)).toEqual(without(first));
-    expect(alertFn).toHaveBeenCalledWith('Name vergeben.');
+    expect(dialogs.alert).toHaveBeenCalledWith('Name vergeben.');
   });
 
   it('no to the e-mail question keeps the form and sends nothing more', async () => {
-    confirmAnswer = 2;
+    dialogs.answer = 2;
     const s = server({ 'auth/saveRegistrierung': () => ({ emailVorhanden: true }) });
     const form = await openForm(false);
     fill(form, VOLLSTAENDIG);
@@ -299,7 +278,7 @@ describe('registration form', () => {
     expect(storage.getItem('session')).toBe('neu-session');
     expect(s.ops().slice(-3)).toEqual(['auth/saveRegistrierung', 'auth/checkSession', 'auth/updateDeviceId']);
     expect(auth.globalAuthData?.userid).toBe('901');
-    expect(alertFn).toHaveBeenCalledWith(
+    expect(dialogs.alert).toHaveBeenCalledWith(
       'Du hast dich erfolgreich als Gast registriert und kannst nun die Platzbuchung nutzen. Viel Spaß!',
     );
     expect(nav.global_content_id).toBe(52);
@@ -314,7 +293,7 @@ describe('registration form', () => {
     await tick();
     expect(nav.global_content_id).toBe(50);
     expect(document.querySelector('#content-50 .profil-freigabe')?.textContent).toBe('Wird geprüft.');
-    expect(alertFn).not.toHaveBeenCalled();
+    expect(dialogs.alert).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -334,7 +313,7 @@ describe('registration form', () => {
         answer === 'storage-full' ? vi.spyOn(storage, 'setItem').mockImplementation(() => {}) : null;
       await submit(form);
       write?.mockRestore();
-      expect(alertFn).toHaveBeenCalledTimes(1);
+      expect(dialogs.alert).toHaveBeenCalledTimes(1);
       expect(storage.getItem('session')).toBeNull();
       expect(document.getElementById('loader')!.style.display).toBe('none');
       expect(nav.global_content_id).toBe('dyn');
@@ -346,9 +325,8 @@ describe('registration form', () => {
 
 describe('password recovery', () => {
   async function openRecovery(): Promise<HTMLElement> {
-    void nav.load_content('dyn', nav.builder(passwortVergessenForm), true);
-    await tick();
-    return nav.getActiveContentWrapper()!.querySelector<HTMLElement>('.passwort-vergessen-form')!;
+    const root = await openScreen('dyn', nav.builder(passwortVergessenForm), true);
+    return root.querySelector<HTMLElement>('.passwort-vergessen-form')!;
   }
 
   it.each([
@@ -360,7 +338,7 @@ describe('password recovery', () => {
     fill(form, values);
     form.querySelector<HTMLElement>('.passwort-vergessen-button')!.click();
     await tick();
-    expect(alertFn).toHaveBeenCalledWith('Pflichtfelder!');
+    expect(dialogs.alert).toHaveBeenCalledWith('Pflichtfelder!');
     expect(s.ops()).not.toContain('auth/passwortVergessen');
   });
 
@@ -375,7 +353,7 @@ describe('password recovery', () => {
     form.querySelector<HTMLElement>('.passwort-vergessen-button')!.click();
     await tick();
     expect(s.calls.find((c) => c.op === 'auth/passwortVergessen')?.fields.get('email')).toBe('e@x.de');
-    expect(alertFn).toHaveBeenCalledWith(reply.meldung);
+    expect(dialogs.alert).toHaveBeenCalledWith(reply.meldung);
     expect(nav.global_content_id).toBe(screen);
   });
 });
