@@ -22,13 +22,48 @@ export function keyControl(target: EventTarget | null, key: string): HTMLElement
   return target;
 }
 
+/** The control whose tap action runs now because of Enter or Space; null otherwise. */
+let keyActivated: HTMLElement | null = null;
+
+/** The control that Enter or Space is running at this moment (for the tap action to ask), or null. */
+export function keyActivatedControl(): HTMLElement | null {
+  return keyActivated;
+}
+
 function onKeydown(ev: KeyboardEvent): void {
   if (ev.defaultPrevented || ev.altKey || ev.ctrlKey || ev.metaKey) return;
   const control = keyControl(ev.target, ev.key);
   if (!control) return;
   // Space would scroll the page; Enter on a row inside a form would send it.
   ev.preventDefault();
-  control.click();
+  keyActivated = control;
+  try {
+    control.click();
+  } finally {
+    keyActivated = null;
+  }
+}
+
+/**
+ * After a screen opened by keyboard is shown: the control that opened it keeps the focus when it
+ * is still on the shown screen (a tab of that screen), else the page's heading takes it. Nothing
+ * moves while a popup holds the focus.
+ */
+export function focusAfterKeyNavigation(control: HTMLElement): void {
+  if (document.querySelector('.ta-overlay-wrapper:not([data-closing="1"])')) return;
+  const target = isShown(control)
+    ? control
+    : document.querySelector<HTMLElement>('#header-wrapper [role="heading"]');
+  target?.focus({ preventScroll: true });
+}
+
+/** Whether an element is on the page and neither it nor a container of it is hidden. */
+function isShown(el: HTMLElement): boolean {
+  if (!el.isConnected || el.closest('[inert]')) return false;
+  for (let n: HTMLElement | null = el; n; n = n.parentElement) {
+    if (n.hidden || n.style.display === 'none') return false;
+  }
+  return el.getClientRects().length > 0;
 }
 
 let installed = false;
