@@ -251,13 +251,13 @@ describe('navigation', () => {
 });
 
 describe('the focus after a screen opened by keyboard', () => {
-  /** A control in a screen's container that runs `action` when tapped. */
-  function control(id: number, action: () => void): HTMLElement {
+  /** A control in a screen's container (or in the bottom bar) that runs `action` when tapped. */
+  function control(id: number | 'bar', action: () => void): HTMLElement {
     const el = document.createElement('div');
     el.setAttribute('role', 'button');
     el.tabIndex = 0;
     el.addEventListener('click', action);
-    document.getElementById(`content-${id}`)!.append(el);
+    document.getElementById(id === 'bar' ? 'menue-unten' : `content-${id}`)!.append(el);
     return el;
   }
 
@@ -276,7 +276,7 @@ describe('the focus after a screen opened by keyboard', () => {
     initKeyboardControls();
     document.body.insertAdjacentHTML(
       'afterbegin',
-      '<header id="header-wrapper"><div id="header-1-title" role="heading" aria-level="1" tabindex="-1">Club</div></header>',
+      '<header id="header-wrapper"><div id="header-1-title" role="heading" aria-level="1" tabindex="-1">Club</div></header><nav id="menue-unten"></nav>',
     );
     await go(0);
   });
@@ -297,6 +297,15 @@ describe('the focus after a screen opened by keyboard', () => {
     );
     expect(nav.global_content_id).toBe(0);
     expect(document.activeElement === heading()).toBe(toHeading);
+  });
+
+  it('a bottom-bar entry opened by Enter hands the focus to the heading', async () => {
+    await use(
+      control('bar', () => void nav.load_content(18)),
+      true,
+    );
+    expect(nav.global_content_id).toBe(18);
+    expect(document.activeElement).toBe(heading());
   });
 
   it('a control that stays on the shown screen (a tab of it) keeps the focus', async () => {

@@ -30,10 +30,35 @@ export function keyActivatedControl(): HTMLElement | null {
   return keyActivated;
 }
 
+/**
+ * A native button or link runs its own click after the key's events: Enter on key-down, Space on a
+ * button at key-up. It counts as run by key for the rest of that turn of the event loop.
+ */
+function noteNativeKey(ev: KeyboardEvent): void {
+  const t = ev.target;
+  if (!(t instanceof HTMLElement)) return;
+  const runs =
+    ev.type === 'keydown'
+      ? ev.key === 'Enter' && t.matches('button, a[href]')
+      : ev.key === ' ' && t.matches('button');
+  if (!runs) return;
+  keyActivated = t;
+  setTimeout(() => {
+    if (keyActivated === t) keyActivated = null;
+  }, 0);
+}
+
+function onKeyup(ev: KeyboardEvent): void {
+  if (!ev.defaultPrevented) noteNativeKey(ev);
+}
+
 function onKeydown(ev: KeyboardEvent): void {
   if (ev.defaultPrevented || ev.altKey || ev.ctrlKey || ev.metaKey) return;
   const control = keyControl(ev.target, ev.key);
-  if (!control) return;
+  if (!control) {
+    noteNativeKey(ev);
+    return;
+  }
   // Space would scroll the page; Enter on a row inside a form would send it.
   ev.preventDefault();
   keyActivated = control;
@@ -46,14 +71,15 @@ function onKeydown(ev: KeyboardEvent): void {
 
 /**
  * After a screen opened by keyboard is shown: the control that opened it keeps the focus when it
- * is still on the shown screen (a tab of that screen), else the page's heading takes it. Nothing
- * moves while a popup holds the focus.
+ * is part of the shown screen (a tab of that screen), else the page's heading takes it (also from
+ * the bars around the screens). Nothing moves while a popup holds the focus.
  */
 export function focusAfterKeyNavigation(control: HTMLElement): void {
   if (document.querySelector('.ta-overlay-wrapper:not([data-closing="1"])')) return;
-  const target = isShown(control)
-    ? control
-    : document.querySelector<HTMLElement>('#header-wrapper [role="heading"]');
+  const target =
+    control.closest('#content') && isShown(control)
+      ? control
+      : document.querySelector<HTMLElement>('#header-wrapper [role="heading"]');
   target?.focus({ preventScroll: true });
 }
 
@@ -73,6 +99,7 @@ export function initKeyboardControls(): void {
   if (installed) return;
   installed = true;
   document.addEventListener('keydown', onKeydown);
+  document.addEventListener('keyup', onKeyup);
 }
 
 const FOCUSABLE =

@@ -177,6 +177,25 @@ describe('focus', () => {
     if (left === 0) expect(document.activeElement).toBe(b);
   });
 
+  it('a tap on the veil keeps the focus in the box; a tap inside the box is left to the browser', () => {
+    opener();
+    const w = genOverlay('frage', html`<p>Text</p><button id="b">OK</button>`, null, true, true);
+    const ok = document.getElementById('b')!;
+    ok.focus();
+    const down = (target: Element) => {
+      const ev = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+      target.dispatchEvent(ev);
+      return ev.defaultPrevented;
+    };
+    expect(down(w)).toBe(true);
+    expect(document.activeElement).toBe(ok);
+    expect(down(w.querySelector('p')!)).toBe(false);
+    // Focus lost to the page's body (the button went away): the veil brings it back to the box.
+    ok.remove();
+    expect(down(w)).toBe(true);
+    expect(document.activeElement).toBe(w.querySelector('.ta-overlay'));
+  });
+
   it('an inner overlay gives the focus back into the outer one; removal at once does too', () => {
     const b = opener();
     genOverlay('aussen', html`<button id="weiter">weiter</button>`, null, true);

@@ -60,6 +60,17 @@ function trapKeys(wrapper: HTMLElement, id: string, closable: boolean): void {
   });
 }
 
+/** A tap on the veil keeps the focus in the box, so that Tab and Escape still reach the dialog. */
+function keepFocusOnVeilTap(wrapper: HTMLElement): void {
+  wrapper.addEventListener('mousedown', (ev) => {
+    if (ev.target !== wrapper) return;
+    ev.preventDefault();
+    if (!wrapper.contains(document.activeElement)) {
+      wrapper.querySelector<HTMLElement>('.ta-overlay')?.focus({ preventScroll: true });
+    }
+  });
+}
+
 /** After `wrappers` leave the page: focus back to the opener of the last one, when still shown. */
 function returnFocus(wrappers: readonly HTMLElement[]): void {
   const active = document.activeElement;
@@ -145,6 +156,7 @@ export function genOverlay(
   const opener = activeControl();
   if (opener && !wrapper.contains(opener)) openers.set(wrapper, opener);
   trapKeys(wrapper, cls, closeIcon);
+  keepFocusOnVeilTap(wrapper);
   observeRemovals();
   document.body.appendChild(wrapper);
   if (show) showOverlay(cls);

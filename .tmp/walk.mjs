@@ -1,0 +1,40 @@
+import { chromium } from '@playwright/test';
+const base = 'http://127.0.0.1:5341/';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const page = await ctx.newPage();
+page.on('dialog', (d) => { console.log('DIALOG', d.message()); void d.dismiss(); });
+page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+const act = () => page.evaluate(() => { const a = document.activeElement; return a ? `${a.tagName}#${a.id}.${a.className} "${(a.textContent||'').trim().slice(0,40)}"` : 'none'; });
+await page.goto(base);
+await page.waitForSelector('body[data-started="1"]', { state: 'attached' });
+for (let i = 0; i < 3; i++) { await page.keyboard.press('Tab'); console.log('tab', i, await act()); }
+await page.keyboard.press('Enter');
+await page.waitForTimeout(800);
+console.log('after Enter:', await act());
+await page.screenshot({ path: '/tmp/a11y2/1-tile.png' });
+await page.keyboard.press('Tab'); console.log('next tab', await act());
+await page.keyboard.press('Shift+Tab'); await page.keyboard.press('Shift+Tab'); console.log('back 2', await act());
+await page.keyboard.press('Enter'); await page.waitForTimeout(800);
+console.log('after back by key:', await act());
+await page.screenshot({ path: '/tmp/a11y2/2-back.png' });
+// news by bottom bar key
+await page.locator('#menue-unten-6').focus(); await page.keyboard.press('Enter'); await page.waitForTimeout(1000);
+console.log('news:', await act());
+const tabs = await page.locator('.news-katbutton').evaluateAll((els) => els.map((e) => `${e.textContent}:${e.getAttribute('aria-selected')}`));
+console.log('tabs', tabs);
+await page.locator('.news-katbutton').nth(1).focus(); await page.keyboard.press('Enter'); await page.waitForTimeout(1000);
+console.log('after tab Enter:', await act(), await page.locator('.news-katbutton').evaluateAll((els) => els.map((e) => `${e.textContent}:${e.getAttribute('aria-selected')}`)));
+await page.screenshot({ path: '/tmp/a11y2/3-news.png' });
+// court calendar: the rules popup
+await page.locator('#menue-unten-52').click(); await page.waitForTimeout(1500);
+console.log('overlays', await page.locator('.ta-overlay-wrapper').count(), await act());
+console.log('inert', await page.evaluate(() => [...document.querySelectorAll('[inert]')].map((e) => e.id || e.className)));
+await page.mouse.click(8, 100); 
+console.log('after veil click:', await act());
+await page.keyboard.press('Tab'); console.log('after Tab:', await act());
+await page.keyboard.press('Tab'); console.log('after Tab:', await act());
+await page.screenshot({ path: '/tmp/a11y2/4-popup.png' });
+await page.keyboard.press('Escape'); await page.waitForTimeout(700);
+console.log('after Esc', await page.locator('.ta-overlay-wrapper').count(), await act(), await page.evaluate(() => [...document.querySelectorAll('[inert]')].map((e) => e.id)));
+await browser.close();
