@@ -158,10 +158,81 @@ test('from a fresh start Tab reaches the first tile within three presses and Ent
   expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.did)).toBe(did);
   await page.keyboard.press('Enter');
   await expect(page.locator(`#content-${did}`)).toBeVisible();
-  // The back button is a tab stop off the home screen and takes us home again.
+  // The new screen's heading (the header title, the club's name) takes the focus, out of the tab order.
+  const heading = page.locator('#header-wrapper [role="heading"]');
+  await expect(heading).toBeFocused();
+  await expect(heading).toHaveText('TC Lindenhof');
+  await expect(heading).toHaveAttribute('tabindex', '-1');
+  // The back button is a tab stop off the home screen and takes us home again, heading focused.
   await page.locator('#menue-button').focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('#content-0')).toBeVisible();
+  await expect(heading).toBeFocused();
+  // A tap leaves the focus alone.
+  await page.locator(`#content-0 .menue-home-row[data-did="${did}"]`).click();
+  await expect(page.locator(`#content-${did}`)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(heading).not.toBeFocused();
+});
+
+test('the news categories are tabs: Enter selects one and the focus stays on it', async ({ page }) => {
+  await start(page);
+  await tabTo(page, '#menue-unten-6');
+  await page.keyboard.press('Enter');
+  const tabs = page.locator('#content-6 [role="tablist"] [role="tab"]');
+  await expect(tabs).toHaveText(['Allgemein', 'Jugend', 'Mannschaften', 'Turniere']);
+  const selected = () => tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')));
+  await expect.poll(selected).toEqual(['true', 'false', 'false', 'false']);
+  await tabTo(page, '#content-6 [role="tab"][data-kat="2"]');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#news_kat_2 .news-row').first()).toBeVisible();
+  await expect.poll(selected).toEqual(['false', 'false', 'true', 'false']);
+  await expect(tabs.nth(2)).toBeFocused();
+});
+
+test('a tap on the veil of a popup leaves the focus in it; once closed the page works again', async ({
+  page,
+}) => {
+  await sessionFor(page, 'max.mustermann', 'mitglied1');
+  await start(page);
+  await page.locator('#menue-unten-52').click();
+  const bar = page.locator('#platzbuchung_calendar .pbcal-bar').first();
+  await expect(bar).toBeAttached();
+  await bar.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('.ta-overlay[role="dialog"]').last();
+  await expect(dialog).toBeVisible();
+  const inside = () => page.evaluate(() => !!document.activeElement?.closest('.ta-overlay'));
+  const inert = () =>
+    page.evaluate(() =>
+      ['header-wrapper', 'content', 'menue-unten'].map((id) => document.getElementById(id)!.inert),
+    );
+  expect(await inert()).toEqual([true, true, true]);
+
+  // The veil's corner, above the dimmed header: the tap changes nothing, Tab goes on in the dialog.
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  expect(await inside()).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inside(), key).toBe(true);
+  }
+  // A touch on the veil above the bottom menu: no tap reaches the menu, the focus stays.
+  await page.touchscreen.tap(200, 825);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  expect(await inside()).toBe(true);
+  // Even with the focus sent to the page's body, Tab finds the dialog and nothing behind it.
+  await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+  await page.keyboard.press('Tab');
+  expect(await inside()).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.ta-overlay')).toHaveCount(0);
+  expect(await inert()).toEqual([false, false, false]);
+  await expect(bar).toBeFocused();
+  await page.locator('#menue-unten-6').click();
+  await expect(page.locator('#content-6 .news-row').first()).toBeVisible();
 });
 
 test('a free court slot is booked with the keyboard alone', async ({ page }) => {

@@ -116,6 +116,18 @@ describe('get_header', () => {
     expect(right.style.borderLeft).toBe(`${w}px solid #0d47a1`);
   });
 
+  it.each([
+    ['1', 'header-1-title'],
+    ['2', 'header-2-title'],
+  ])('variant %s: the title is the page heading, focusable by the app but not a tab stop', (v, id) => {
+    useDetails(club({ 1: 'TC', 12: v }));
+    get_header();
+    const headings = [...document.querySelectorAll('#header-wrapper [role="heading"]')];
+    expect(headings.map((h) => [h.id, h.getAttribute('aria-level'), h.getAttribute('tabindex')])).toEqual([
+      [id, '1', '-1'],
+    ]);
+  });
+
   it.each([[''], ['3']])('draws no header and no back button for setting 12 = %j', (value) => {
     useDetails(club({ 1: 'TC', 12: value }));
     get_header();

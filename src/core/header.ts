@@ -96,14 +96,14 @@ function headerMarkup(variant: 1 | 2): Html {
     const logo = detailOn(5) ? logoImg('header-1-logo', 36) : trusted('');
     return html`<div id="header-1" class="header header-1">
       <div id="header-1-left" class="header-slot header-1-left">${trusted(back_button)}</div>
-      <div id="header-1-title" class="header-1-title" role="heading" aria-level="1"><table role="presentation"><tbody><tr><td>${title}</td></tr></tbody></table></div>
+      <div id="header-1-title" class="header-1-title" role="heading" aria-level="1" tabindex="-1"><table role="presentation"><tbody><tr><td>${title}</td></tr></tbody></table></div>
       <div id="header-1-right" class="header-slot header-1-right">${logo}</div>
     </div>`;
   }
   return html`<div id="header-2" class="header header-2">
       <div id="header-2-left" class="header-slot header-2-left">${trusted(back_button)}</div>
       <div id="header-2-logo-wrapper" class="header-2-logo-wrapper">${logoImg('header-2-logo', 55)}</div>
-      <div id="header-2-title" class="header-2-title" role="heading" aria-level="1">${title}</div>
+      <div id="header-2-title" class="header-2-title" role="heading" aria-level="1" tabindex="-1">${title}</div>
       <div id="header-2-corner-left" class="header-2-corner header-2-corner-left"></div>
       <div id="header-2-corner-right" class="header-2-corner header-2-corner-right"></div>
     </div>`;

@@ -9,6 +9,8 @@ import { trusted } from './html';
 import * as nav from './navigation';
 import { page } from './page';
 import { storage } from './storage';
+import { initKeyboardControls } from './ui/keyboard';
+import { genOverlay } from './ui/overlay';
 
 const IDS = [0, 6, 18, 20, 22, 31, 52, 126, 999];
 
@@ -267,6 +269,94 @@ describe('navigation', () => {
     expect(document.getElementById('back-button')!.style.display).toBe('');
     await go(0);
     expect(document.getElementById('back-button')!.style.display).toBe('none');
+  });
+});
+
+describe('the focus after a screen opened by keyboard', () => {
+  /** A control in a screen's container (or in the bottom bar) that runs `action` when tapped. */
+  function control(id: number | 'bar', action: () => void): HTMLElement {
+    const el = document.createElement('div');
+    el.setAttribute('role', 'button');
+    el.tabIndex = 0;
+    el.addEventListener('click', action);
+    document.getElementById(id === 'bar' ? 'menue-unten' : `content-${id}`)!.append(el);
+    return el;
+  }
+
+  /** Focuses the control and runs it by Enter, or taps it. */
+  async function use(el: HTMLElement, byKey: boolean): Promise<void> {
+    el.focus();
+    if (byKey)
+      el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    else el.click();
+    await vi.advanceTimersByTimeAsync(20);
+  }
+
+  const heading = () => document.getElementById('header-1-title')!;
+
+  beforeEach(async () => {
+    initKeyboardControls();
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<header id="header-wrapper"><div id="header-1-title" role="heading" aria-level="1" tabindex="-1">Club</div></header><nav id="menue-unten"></nav>',
+    );
+    await go(0);
+  });
+
+  it.each([
+    ['by Enter goes to the heading', true, true],
+    ['by a tap stays where it was', false, false],
+  ])('opening a screen %s, and so does going back', async (_, byKey, toHeading) => {
+    await use(
+      control(0, () => void nav.load_content(18)),
+      byKey,
+    );
+    expect(nav.global_content_id).toBe(18);
+    expect(document.activeElement === heading()).toBe(toHeading);
+    await use(
+      control(18, () => nav.load_content_back()),
+      byKey,
+    );
+    expect(nav.global_content_id).toBe(0);
+    expect(document.activeElement === heading()).toBe(toHeading);
+  });
+
+  it('a bottom-bar entry opened by Enter hands the focus to the heading', async () => {
+    await use(
+      control('bar', () => void nav.load_content(18)),
+      true,
+    );
+    expect(nav.global_content_id).toBe(18);
+    expect(document.activeElement).toBe(heading());
+  });
+
+  it('a control that stays on the shown screen (a tab of it) keeps the focus', async () => {
+    await go(6);
+    const kategorie = nav.builder(() => {});
+    const tab = control(6, () => void nav.load_content(6, kategorie, true));
+    await use(tab, true);
+    expect(document.activeElement).toBe(tab);
+  });
+
+  it('a popup that the new screen opens keeps the focus', async () => {
+    registerContent(18, () => void genOverlay('frage', trusted('<button>OK</button>'), 'Frage', true));
+    await use(
+      control(0, () => void nav.load_content(18)),
+      true,
+    );
+    expect(document.activeElement?.closest('.ta-overlay')).not.toBeNull();
+  });
+
+  it('a key that opened a popup leaves a later tapped screen alone', async () => {
+    const tile = control(0, () => void nav.load_content(18));
+    await use(
+      control(0, () => void genOverlay('frage', trusted('<button>OK</button>'), 'Frage', true, true)),
+      true,
+    );
+    document.querySelector('.ta-overlay-wrapper')!.remove();
+    await use(tile, false);
+    expect(nav.global_content_id).toBe(18);
+    expect(document.activeElement).not.toBe(heading());
   });
 });
 

@@ -15,6 +15,7 @@ import { RequestFailure } from './requestFailure';
 import type { Builder, ContentId } from './screenTypes';
 import { shell } from './shell';
 import { storage } from './storage';
+import { focusAfterKeyNavigation, keyActivatedControl } from './ui/keyboard';
 import { hideLoader, showLoader } from './ui/loader';
 
 export type { Builder, ContentId } from './screenTypes';
@@ -185,6 +186,9 @@ function restorePendingScroll(): void {
   if (area.scrollTop >= pendingScroll.offset) pendingScroll = null;
 }
 
+/** A navigation started by Enter or Space: its control and generation, for the focus once shown. */
+let keyNavigation: { control: HTMLElement; generation: number } | null = null;
+
 /** Shows the current container, scrolled to the given offset or to the top. */
 export function show_content(scroll?: number | false | null): void {
   const el = getActiveContentWrapper();
@@ -197,6 +201,10 @@ export function show_content(scroll?: number | false | null): void {
   pendingScroll = offset > 0 ? { offset, generation } : null;
   if (area) area.scrollTop = 0;
   restorePendingScroll();
+  if (keyNavigation?.generation === generation) {
+    focusAfterKeyNavigation(keyNavigation.control);
+    keyNavigation = null;
+  }
 }
 
 export function addContentHistory(id: ContentId, b: Builder | null, dark: boolean | null): void {
@@ -344,6 +352,7 @@ async function navigate(
   noHistory: boolean | undefined,
   fromBack: boolean,
 ): Promise<'done' | 'stopped'> {
+  const byKey = keyActivatedControl();
   if (!callHook('checkAppPassword', b)) return 'stopped';
   if (detailOn(115) && !get_aufruf_direkt) {
     const open = typeof id === 'number' && isOpenId(id);
@@ -398,6 +407,7 @@ async function navigate(
   hideContainer(getActiveContentWrapper());
   global_content_id = id;
   generation++;
+  keyNavigation = byKey ? { control: byKey, generation } : null;
   showLoader();
 
   if (b) {
@@ -524,6 +534,7 @@ export function resetNavigationState(): void {
   homeBuiltOnce = false;
   generation = 0;
   pendingScroll = null;
+  keyNavigation = null;
   sizeObserver?.disconnect();
   sizeObserver = null;
   measured = null;

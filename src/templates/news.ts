@@ -4,7 +4,7 @@
 export const news_kat_buttons_tpl = '<div class="news-katbutton-wrapper" role="tablist">{{buttons}}</div>';
 
 export const news_kat_button_tpl =
-  '<div class="news-katbutton" role="tab" tabindex="0" data-kat="{{kat}}">{{bezeichnung}}</div>';
+  '<div class="news-katbutton" role="tab" tabindex="0" aria-selected="false" data-kat="{{kat}}">{{bezeichnung}}</div>';
 
 /** One post in the list; `bild` is the picture block or nothing. */
 export const news_row_tpl =

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { initKeyboardControls } from './keyboard';
+import { initKeyboardControls, keyActivatedControl } from './keyboard';
 
 beforeAll(() => initKeyboardControls());
 
@@ -49,5 +49,37 @@ describe("Enter and Space on the app's own controls", () => {
     el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
     expect(tap).not.toHaveBeenCalled();
     expect(press('<div role="button" tabindex="0">x</div>', 'Enter', { ctrlKey: true }).taps).toBe(0);
+  });
+});
+
+describe('whether a tap runs by key', () => {
+  /** Sends the key's events to the first element; `nativeClick` plays the browser's own click. */
+  function runBy(markup: string, key: string, nativeClick: 'keydown' | 'keyup' | null) {
+    vi.useFakeTimers();
+    document.body.innerHTML = markup;
+    const el = document.body.firstElementChild as HTMLElement;
+    const seen: (HTMLElement | null)[] = [];
+    el.addEventListener('click', () => seen.push(keyActivatedControl()));
+    for (const type of ['keydown', 'keyup'] as const) {
+      el.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+      if (nativeClick === type) el.click();
+    }
+    vi.runAllTimers();
+    const after = keyActivatedControl();
+    el.click();
+    vi.useRealTimers();
+    return { el, seen, after };
+  }
+
+  it.each([
+    ['a tile by Enter (our handler)', '<div role="button" tabindex="0">x</div>', 'Enter', null],
+    ['a native button by Enter', '<button>x</button>', 'Enter', 'keydown'],
+    ['a native button by Space, at key-up', '<button>x</button>', ' ', 'keyup'],
+    ['a link by Enter', '<a href="#x">x</a>', 'Enter', 'keydown'],
+  ] as const)('%s: only the click that the key runs', (_, markup, key, nativeClick) => {
+    const { el, seen, after } = runBy(markup, key, nativeClick);
+    // The key's own click knows its control; the turn after, and a later tap, do not.
+    expect(seen).toEqual([el, null]);
+    expect(after).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, trusted } from '../html';
 import { iconShown } from '../icons';
 import { hideLoader, initLoader, showLoader } from './loader';
-import { genOverlay, removeAllOverlays, removeOverlay } from './overlay';
+import { genOverlay, removeAllOverlays, removeOverlay, showOverlay } from './overlay';
 
 const wrappers = (id?: string) =>
   [...document.querySelectorAll<HTMLElement>('.ta-overlay-wrapper')].filter(
@@ -177,6 +177,25 @@ describe('focus', () => {
     if (left === 0) expect(document.activeElement).toBe(b);
   });
 
+  it('a tap on the veil keeps the focus in the box; a tap inside the box is left to the browser', () => {
+    opener();
+    const w = genOverlay('frage', html`<p>Text</p><button id="b">OK</button>`, null, true, true);
+    const ok = document.getElementById('b')!;
+    ok.focus();
+    const down = (target: Element) => {
+      const ev = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+      target.dispatchEvent(ev);
+      return ev.defaultPrevented;
+    };
+    expect(down(w)).toBe(true);
+    expect(document.activeElement).toBe(ok);
+    expect(down(w.querySelector('p')!)).toBe(false);
+    // Focus lost to the page's body (the button went away): the veil brings it back to the box.
+    ok.remove();
+    expect(down(w)).toBe(true);
+    expect(document.activeElement).toBe(w.querySelector('.ta-overlay'));
+  });
+
   it('an inner overlay gives the focus back into the outer one; removal at once does too', () => {
     const b = opener();
     genOverlay('aussen', html`<button id="weiter">weiter</button>`, null, true);
@@ -187,5 +206,69 @@ describe('focus', () => {
     expect(document.activeElement).toBe(weiter);
     removeAllOverlays(true);
     expect(document.activeElement).toBe(b);
+  });
+});
+
+describe('the page behind a shown overlay', () => {
+  const REGIONS = ['header-wrapper', 'gruppen-header-wrapper', 'content', 'menue-unten'];
+
+  beforeEach(() => {
+    document.body.innerHTML = `<header id="header-wrapper"></header><div id="gruppen-header-wrapper"></div>
+      <main id="content"><button id="oeffnen">öffnen</button></main><nav id="menue-unten"></nav>
+      <div id="loader"></div>`;
+  });
+
+  /** Which page regions and which overlays (by id) are inert. */
+  const inert = () => ({
+    page: REGIONS.filter((id) => document.getElementById(id)!.hasAttribute('inert')),
+    overlays: wrappers()
+      .filter((w) => w.hasAttribute('inert'))
+      .map((w) => w.classList[1]),
+  });
+
+  it('is inert while overlays are shown, and only the topmost overlay is live', () => {
+    const oeffnen = document.getElementById('oeffnen')!;
+    oeffnen.focus();
+    genOverlay('aussen', html`<button id="weiter">weiter</button>`, 'Außen', true, true);
+    expect(inert()).toEqual({ page: REGIONS, overlays: [] });
+    const weiter = document.getElementById('weiter')!;
+    weiter.focus();
+    genOverlay('innen', html`<button>OK</button>`, 'Innen', true, true);
+    expect(inert()).toEqual({ page: REGIONS, overlays: ['aussen'] });
+
+    // The outer one is live as soon as the inner one starts to fade, and takes the focus back.
+    removeOverlay('innen');
+    expect(inert()).toEqual({ page: REGIONS, overlays: [] });
+    expect(document.activeElement).toBe(weiter);
+    vi.advanceTimersByTime(500);
+
+    removeOverlay('aussen');
+    expect(inert()).toEqual({ page: [], overlays: [] });
+    expect(document.activeElement).toBe(oeffnen);
+    vi.advanceTimersByTime(500);
+    expect(wrappers()).toHaveLength(0);
+  });
+
+  it.each([
+    ['removed at once', () => removeOverlay('a', true)],
+    ['all removed at once', () => removeAllOverlays(true)],
+    ['all removed with the fade', () => removeAllOverlays()],
+  ])('is live again when the overlays are %s', (_, close) => {
+    genOverlay('a', trusted('<p>a</p>'), null, true);
+    genOverlay('a', trusted('<p>b</p>'), null, true);
+    close();
+    expect(inert()).toEqual({ page: [], overlays: [] });
+  });
+
+  it('stays live for an overlay that is built but not shown yet', () => {
+    genOverlay('spaeter', trusted('<p>a</p>'), null, false);
+    expect(inert().page).toEqual([]);
+    showOverlay('spaeter');
+    expect(inert().page).toEqual(REGIONS);
+  });
+
+  it('is live again when an overlay is taken off the page directly', async () => {
+    genOverlay('a', trusted('<p>a</p>'), null, true).remove();
+    await vi.waitFor(() => expect(inert().page).toEqual([]));
   });
 });

@@ -3,7 +3,9 @@
  * close icon, and a scrolling body with an optional title. Shown and removed with a 0.5 s fade.
  * The box is a modal dialog for assistive technology: focus moves into it, Tab stays inside,
  * Escape closes an overlay that has a close icon, and on removal focus returns to the control
- * that was focused when it opened.
+ * that was focused when it opened. While one is shown, the page behind it (header, content, bottom
+ * menu) and every overlay below the topmost is inert, so that a tap on the veil cannot send focus
+ * there.
  */
 
 import { escapeHtml, Html, html } from '../html';
@@ -58,6 +60,17 @@ function trapKeys(wrapper: HTMLElement, id: string, closable: boolean): void {
   });
 }
 
+/** A tap on the veil keeps the focus in the box, so that Tab and Escape still reach the dialog. */
+function keepFocusOnVeilTap(wrapper: HTMLElement): void {
+  wrapper.addEventListener('mousedown', (ev) => {
+    if (ev.target !== wrapper) return;
+    ev.preventDefault();
+    if (!wrapper.contains(document.activeElement)) {
+      wrapper.querySelector<HTMLElement>('.ta-overlay')?.focus({ preventScroll: true });
+    }
+  });
+}
+
 /** After `wrappers` leave the page: focus back to the opener of the last one, when still shown. */
 function returnFocus(wrappers: readonly HTMLElement[]): void {
   const active = document.activeElement;
@@ -71,6 +84,37 @@ function returnFocus(wrappers: readonly HTMLElement[]): void {
       return;
     }
   }
+}
+
+/** The page's own regions behind the overlays. The veil belongs to the overlay, not to these. */
+const PAGE_REGIONS = ['header-wrapper', 'gruppen-header-wrapper', 'content', 'menue-unten'];
+
+function setInert(el: Element, inert: boolean): void {
+  if (inert) el.setAttribute('inert', '');
+  else el.removeAttribute('inert');
+}
+
+/**
+ * Only the topmost shown overlay is live: the page regions and the overlays below it are inert
+ * while one is shown, and live again once the last one is gone or fading.
+ */
+function syncInert(): void {
+  const open = wrappersOf().filter((w) => w.dataset.closing !== '1' && w.style.display === 'flex');
+  const top = open[open.length - 1];
+  for (const id of PAGE_REGIONS) {
+    const region = document.getElementById(id);
+    if (region) setInert(region, top !== undefined);
+  }
+  for (const w of wrappersOf()) setInert(w, w !== top && open.includes(w));
+}
+
+let removalsObserved = false;
+
+/** An overlay taken off the page by other means than `removeOverlay` frees the page as well. */
+function observeRemovals(): void {
+  if (removalsObserved || typeof MutationObserver !== 'function') return;
+  removalsObserved = true;
+  new MutationObserver(syncInert).observe(document.body, { childList: true });
 }
 
 function wrappersOf(id?: string): HTMLElement[] {
@@ -112,6 +156,8 @@ export function genOverlay(
   const opener = activeControl();
   if (opener && !wrapper.contains(opener)) openers.set(wrapper, opener);
   trapKeys(wrapper, cls, closeIcon);
+  keepFocusOnVeilTap(wrapper);
+  observeRemovals();
   document.body.appendChild(wrapper);
   if (show) showOverlay(cls);
   return wrapper;
@@ -124,6 +170,7 @@ export function showOverlay(id: string): void {
     wrapper.style.transition = 'none';
     wrapper.style.opacity = '0';
     wrapper.style.display = 'flex';
+    syncInert();
     if (!(document.activeElement && wrapper.contains(document.activeElement))) {
       wrapper.querySelector<HTMLElement>('.ta-overlay')?.focus({ preventScroll: true });
     }
@@ -151,6 +198,7 @@ function fadeOut(wrappers: HTMLElement[]): void {
     wrapper.style.transition = `opacity ${FADE_MS / 1000}s`;
     wrapper.style.opacity = '0';
   }
+  syncInert();
   returnFocus(fading);
   if (fading.length > 0)
     setTimeout(() => {
@@ -160,6 +208,7 @@ function fadeOut(wrappers: HTMLElement[]): void {
 
 function removeNow(wrappers: readonly HTMLElement[]): void {
   for (const w of wrappers) w.remove();
+  syncInert();
   returnFocus(wrappers);
 }
 

@@ -50,6 +50,13 @@ function rows(root: ParentNode = content()): string[] {
   return [...root.querySelectorAll<HTMLElement>('.news-row')].map((r) => r.dataset.nid ?? '');
 }
 
+/** The categories of the tabs marked as selected; every other tab must say it is not. */
+function selectedTabs(): string[] {
+  const tabs = [...content().querySelectorAll<HTMLElement>('.news-katbutton[role="tab"]')];
+  expect(tabs.every((t) => ['true', 'false'].includes(t.getAttribute('aria-selected') ?? ''))).toBe(true);
+  return tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.dataset.kat ?? '');
+}
+
 function mehrButton(): HTMLElement | null {
   return content().querySelector<HTMLElement>('.news-mehr-laden-wrapper');
 }
@@ -144,6 +151,20 @@ describe('news paging', () => {
     const buttons = [...content().querySelectorAll<HTMLElement>('.news-katbutton')];
     expect(buttons.map((b) => b.textContent)).toEqual(['Allgemein', 'Mannschaften']);
     expect(buttons[0]!.classList.contains('bcolor')).toBe(true);
+    expect(selectedTabs()).toEqual(['0']);
+  });
+
+  it('a category switch moves the selected tab with the list', async () => {
+    fakeFetch(page(1, 3), page(11, 2), page(21, 1));
+    await openNews();
+    content().querySelector<HTMLElement>('.news-katbutton[data-kat="2"]')!.click();
+    const shownRows = () => rows(content().querySelector('.news-kat:not([hidden])')!);
+    await vi.waitFor(() => expect(shownRows()).toEqual(['11', '12']));
+    expect(selectedTabs()).toEqual(['2']);
+    expect(content().querySelector('.news-katbutton-wrapper')?.getAttribute('role')).toBe('tablist');
+    content().querySelector<HTMLElement>('.news-katbutton[data-kat="0"]')!.click();
+    await vi.waitFor(() => expect(shownRows()).toEqual(['21']));
+    expect(selectedTabs()).toEqual(['0']);
   });
 
   it('a reply with error alerts the general error text and writes nothing', async () => {
@@ -163,6 +184,7 @@ describe('news paging', () => {
     await vi.waitFor(() => expect(alerts).toEqual([message]));
     await vi.waitFor(() => expect(nav.global_content_is_loading).toBe(false));
     expect(rows()).toEqual(['1', '2', '3']);
+    expect(selectedTabs()).toEqual(['0']);
     content().querySelector<HTMLElement>('.news-row[data-nid="2"]')!.click();
     const dyn = document.getElementById('content-dyn')!;
     await vi.waitFor(() => expect(dyn.querySelector('.news-detail')).not.toBeNull());

@@ -164,13 +164,15 @@ function katContainer(root: HTMLElement, kat: string): HTMLElement {
   return el;
 }
 
-/** Shows the container of the category now shown and marks its button. */
+/** Shows the container of the category now shown and marks its button as the selected tab. */
 export function showNewsKat(): void {
   const root = getActiveContentWrapper();
   if (root) {
     for (const el of katContainers(root)) el.hidden = el.dataset.kat !== global_news_kat;
     for (const b of root.querySelectorAll<HTMLElement>('.news-katbutton')) {
-      b.classList.toggle('bcolor', b.dataset.kat === global_news_kat);
+      const selected = b.dataset.kat === global_news_kat;
+      b.classList.toggle('bcolor', selected);
+      b.setAttribute('aria-selected', String(selected));
     }
   }
   hideLoader();
