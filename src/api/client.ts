@@ -6,8 +6,9 @@
  */
 import * as v from 'valibot';
 import { type ApiFields, type ApiOptions, apiCall } from '../core/api';
-import { type FormFields, formRequest, pushPost } from '../core/http';
+import { formRequest, pushPost } from '../core/http';
 import { malformedReply, type Outcome } from '../core/requestFailure';
+import type { FormFields } from '../core/transport';
 import { hideLoader } from '../core/ui/loader';
 import type { FieldsOf, OperationDefinition, ReplyOf } from './operation';
 

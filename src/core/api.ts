@@ -1,47 +1,17 @@
 /** The method interface: `v2/<module>/<method>`, multipart requests, JSON replies. */
 
-import { dev, tvid } from './config';
-import { send } from './http';
+import { dev } from './config';
+import { type ApiFields, buildApiBody, send } from './transport';
+
+export { buildApiBody } from './transport';
+
 import { dataOf, type Outcome, type RequestOptions, reportNoAnswer, reportRefused } from './requestFailure';
 import { settings } from './settings';
 import { hideLoader, showLoader } from './ui/loader';
 
 export { hasNoNetwork, type Outcome, RequestFailure } from './requestFailure';
 
-export type ApiValue = unknown;
-export type ApiFields = Readonly<Record<string, ApiValue>>;
-
-function isFileList(value: unknown): value is readonly File[] {
-  return Array.isArray(value) && value.every((f) => typeof File !== 'undefined' && f instanceof File);
-}
-
-function fieldText(value: unknown): string {
-  if (value === undefined) return 'undefined';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** The multipart body of a method request, without the identity fields (the send hook adds them). */
-export function buildApiBody(fields: ApiFields | undefined): FormData {
-  const body = new FormData();
-  let hasTvid = false;
-  for (const [name, value] of Object.entries(fields ?? {})) {
-    if (name === 'apiKey') continue;
-    if (name === 'files' && isFileList(value)) {
-      for (const f of value) body.append('files[]', f, f.name);
-    } else if (name === 'file' && isFileList(value)) {
-      const first = value[0];
-      if (first) body.append('file', first, first.name);
-    } else {
-      body.append(name, fieldText(value));
-    }
-    if (name === 'tvid') hasTvid = true;
-  }
-  body.append('apiKey', settings.apiKey);
-  if (!hasTvid) body.append('tvid', tvid);
-  return body;
-}
+export type { ApiFields, ApiValue } from './transport';
 
 function isReply(value: unknown): value is { meta?: { code?: unknown }; data?: unknown } {
   return value !== null && typeof value === 'object';

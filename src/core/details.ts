@@ -7,7 +7,7 @@ import { max_detail_id, multiSprachenConfig, tvid } from './config';
 import { appAlert } from './dialogs';
 import { callHook } from './hooks';
 import { escapeHtml, sanitize } from './html';
-import { type FormReply, formRequest } from './http';
+import { formRequest } from './http';
 import { page } from './page';
 import { hasNoNetwork } from './requestFailure';
 import { settings } from './settings';
@@ -21,6 +21,7 @@ import {
   readUebersetzungen,
 } from './startAntworten';
 import { storage } from './storage';
+import type { FormReply } from './transport';
 import { isRecord } from './values';
 
 export type {

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../test/fakeFetch';
 import { configure } from './config';
 import { useDialogs } from './dialogs';
-import { encodeFormFields, formPost, formRequest, pushPost, resolveAddress } from './http';
+import { formPost, formRequest, pushPost } from './http';
 import { RequestFailure } from './requestFailure';
 import { settings } from './settings';
 import { storage } from './storage';
+import { encodeFormFields, resolveAddress } from './transport';
 
 beforeEach(() => {
   for (const k of storage.keys()) storage.removeItem(k);

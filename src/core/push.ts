@@ -11,12 +11,13 @@ import { appid } from './config';
 import { contentEntry } from './contentTable';
 import { appConfirm, isYes } from './dialogs';
 import type { Html } from './html';
-import { isTrue, pushPost } from './http';
+import { pushPost } from './http';
 import { type Builder, builder, delete_content_schon_geladen, load_content } from './navigation';
 import { type PushTarget, parsePushRoute, type SpielerboerseFilter } from './pushRoutes';
 import { nativeShellPresent, type ShellNotification, shell } from './shell';
 import type { GeraetFelder } from './startAntworten';
 import { storage } from './storage';
+import { isTrue } from './values';
 
 export const pushErlaubenFrage_tpl =
   'Bitte erlaube die Push-Benachrichtigungen, damit wir dich immer auf dem aktuellsten Stand halten können.';

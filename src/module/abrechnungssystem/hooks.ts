@@ -10,8 +10,9 @@
  *   load; the payment choice is reached only through a screen the user opens later). Called once
  *   from main; settles when both are set.
  */
-import { isTrue } from '../../core/http';
+
 import { currentScreen } from '../../core/navigation';
+import { isTrue } from '../../core/values';
 import { globalAuthData, setAuthHook } from '../auth';
 
 export function lastschriftmandatForm(): Promise<void> {

@@ -1,5 +1,5 @@
 /** Gives the general screens the login module's answers (called once at start-up). */
-import { isTrue } from '../../core/http';
+import { isTrue } from '../../core/values';
 import { globalAuthData, isAuth } from '../auth';
 import { setAccess } from './access';
 

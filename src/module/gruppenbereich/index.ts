@@ -16,7 +16,6 @@ import { type Details, detailOn, details, detailText } from '../../core/details'
 import { appAlert } from '../../core/dialogs';
 import { callHook } from '../../core/hooks';
 import { type Html, hexColor, html, joinHtml, setHtml } from '../../core/html';
-import { isTrue } from '../../core/http';
 import { menueIconDick } from '../../core/menus/pictures';
 import {
   type Builder,
@@ -34,6 +33,7 @@ import { recolorWhenLoaded } from '../../core/recolor';
 import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { genOverlay, removeOverlay } from '../../core/ui/overlay';
+import { isTrue } from '../../core/values';
 import {
   bezeichnung_tpl,
   bezeichnungFehlt_tpl,
