@@ -1,12 +1,10 @@
 /** The method interface: `v2/<module>/<method>`, multipart requests, JSON replies. */
 
-import { dev } from './config';
-import { type ApiFields, buildApiBody, send } from './transport';
+import { type ApiFields, buildApiBody, methodAddress, send } from './transport';
 
 export { buildApiBody } from './transport';
 
 import { dataOf, type Outcome, type RequestOptions, reportNoAnswer, reportRefused } from './requestFailure';
-import { settings } from './settings';
 import { hideLoader, showLoader } from './ui/loader';
 
 export { hasNoNetwork, type Outcome, RequestFailure } from './requestFailure';
@@ -33,11 +31,10 @@ export async function apiCall<T = unknown>(
   options: ApiOptions = {},
 ): Promise<Outcome<T>> {
   const body = buildApiBody(fields);
-  const address = `${dev ? settings.apiHostDev : settings.apiHost}v2/${operation}`;
   if (options.loader) showLoader();
   let reply: unknown;
   try {
-    reply = await send(address, body, options);
+    reply = await (options.unterwegs ?? send(methodAddress(operation), body, options));
   } catch {
     if (options.loader) hideLoader();
     await reportNoAnswer('ajff', options);

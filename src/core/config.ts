@@ -151,6 +151,11 @@ export function configure(input: ConfigInput): void {
   ({ filepath, globalVerwaltungDomain, globalDomain } = hostsForType(type, dev, input.pageHost));
 }
 
+/** The counterpart club's id, for a club whose content exists a second time in English. */
+export function counterpartTvid(clubId: string = tvid): string | undefined {
+  return multiSprachenConfig.aktiv.includes(clubId) ? multiSprachenConfig.enTvid[clubId] : undefined;
+}
+
 /** The shell reported ready; its app version replaces the placeholder. */
 export function setDeviceReady(appVersion: string | null): void {
   global_device_ready = true;

@@ -7,6 +7,7 @@ import { useDialogs } from './dialogs';
 import { setHook } from './hooks';
 import { page } from './page';
 import { readDetailsPruefung } from './startAntworten';
+import { sendeStartanfragen } from './startanfragen';
 import { storage } from './storage';
 
 const alertFn = vi.fn();
@@ -203,6 +204,48 @@ describe('start-time load', () => {
     await expect(d.getNewCacheData(false)).resolves.toBe('noAnswer');
     expect(alertFn).not.toHaveBeenCalled();
     expect(document.getElementById('start-fehler')).toBeNull();
+  });
+});
+
+describe("start-up requests sent by the page's first script", () => {
+  it('are taken by the start-up, which sends nothing again, and are the same requests', async () => {
+    const onload = vi.fn();
+    setHook('onloadAfterDetails', onload);
+    const f = fakeFetch(
+      { body: texts },
+      { body: { error: false, result: record, last_baukasten_save: 'S1' } },
+    );
+    sendeStartanfragen();
+    expect(f.sent.map((r) => r.url)).toEqual([
+      '/api/v2/sonstiges/getUebersetzungen',
+      '/forms/v5/get_details.php',
+    ]);
+    d.get_details();
+    await vi.waitFor(() => expect(onload).toHaveBeenCalledOnce());
+    expect(f.sent).toHaveLength(2);
+    expect(d.details[1]?.freitext).toBe('TC');
+    expect(d.globalUebersetzungen).toEqual({ mehr: 'Mehr' });
+    expect(storage.getItem('cache_details_time')).toBe('S1');
+    // Taken once: a start again (the start error's button) asks anew.
+    fakeFetch({ body: texts }, { body: { error: false, result: record, last_baukasten_save: 'S2' } });
+    await d.getNewCacheData(true);
+    expect(storage.getItem('cache_details_time')).toBe('S2');
+  });
+
+  it('are not sent when the device has valid settings and texts', () => {
+    set_cache('details', record, 'S1');
+    set_cache('uebersetzungen', texts.data);
+    const f = fakeFetch();
+    sendeStartanfragen();
+    expect(f.sent).toEqual([]);
+  });
+
+  it('that get no answer end the first start like its own requests: the start error', async () => {
+    document.body.innerHTML = '<div id="loader"></div><div id="content"></div>';
+    fakeFetch('network-error', 'network-error');
+    sendeStartanfragen();
+    await expect(d.getNewCacheData(true)).resolves.toBe('noAnswer');
+    expect(document.getElementById('start-fehler')).not.toBeNull();
   });
 });
 

@@ -2,8 +2,8 @@
 
 import { fehler_tpl, offline_tpl } from '../templates/allgemein';
 import { apiCall } from './api';
-import { del_cache, get_cache, get_cache_time, is_cached, set_cache } from './cache';
-import { max_detail_id, multiSprachenConfig, tvid } from './config';
+import { del_cache, get_cache, get_cache_time, set_cache } from './cache';
+import { counterpartTvid, max_detail_id, tvid } from './config';
 import { appAlert } from './dialogs';
 import { callHook } from './hooks';
 import { escapeHtml, sanitize } from './html';
@@ -20,6 +20,7 @@ import {
   readDetailsPruefung,
   readUebersetzungen,
 } from './startAntworten';
+import { nimmStartanfrage, startBrauchtDaten } from './startanfragen';
 import { storage } from './storage';
 import type { FormReply } from './transport';
 import { isRecord } from './values';
@@ -38,10 +39,7 @@ export let detailsAndereSprache: Details | null = null;
 export let globalUebersetzungen: Record<string, string> = {};
 export let globalVorhandeneSprachen: Record<string, string> = {};
 
-/** The counterpart club's id, for a club whose content exists a second time in English. */
-export function counterpartTvid(clubId: string = tvid): string | undefined {
-  return multiSprachenConfig.aktiv.includes(clubId) ? multiSprachenConfig.enTvid[clubId] : undefined;
-}
+export { counterpartTvid } from './config';
 
 /** A settings entry's switch, compared loosely with 1. */
 export function detailOn(id: number, record: Details = details): boolean {
@@ -72,8 +70,8 @@ function takeTexts(reply: unknown): boolean {
 type LoadFailure = 'refused' | 'noAnswer' | 'malformed';
 
 /** The texts request; settles with null when the texts are stored, else with what went wrong. */
-export async function loadUebersetzungen(): Promise<LoadFailure | null> {
-  const outcome = await apiCall('sonstiges/getUebersetzungen', undefined, { quiet: true });
+export async function loadUebersetzungen(unterwegs?: Promise<unknown>): Promise<LoadFailure | null> {
+  const outcome = await apiCall('sonstiges/getUebersetzungen', undefined, { quiet: true, unterwegs });
   if (!outcome.ok) return outcome.reason;
   if (!takeTexts(outcome.data)) {
     console.error('texts: malformed reply');
@@ -90,13 +88,18 @@ export async function loadUebersetzungen(): Promise<LoadFailure | null> {
  * The settings request at start blocks input on the page (a veil) until its reply is in or its
  * time-out has passed; a time-out counts as no answer. In the background nothing is blocked.
  */
-async function detailsRequest(fields: DetailsFelder, blocking: boolean): Promise<FormReply | null> {
+async function detailsRequest(
+  fields: DetailsFelder,
+  blocking: boolean,
+  unterwegs?: Promise<unknown>,
+): Promise<FormReply | null> {
   const veil = blocking ? document.getElementById('blocking-veil') : null;
   if (veil) veil.style.display = 'block';
   try {
     return await formRequest('get_details', fields, {
       quiet: true,
       timeoutMs: blocking ? settings.blockingRequestTimeoutMs : undefined,
+      unterwegs,
     });
   } finally {
     if (veil) veil.style.display = 'none';
@@ -162,8 +165,13 @@ export async function get_details_live(
 export async function getNewCacheData(continueStart: boolean): Promise<LoadFailure | null> {
   // Both requests go out at once (one round trip less on a slow network); the texts are stored
   // before the settings, so the start goes on with both in place.
-  const texte = loadUebersetzungen();
-  const einstellungen = detailsRequest({ tvid }, continueStart);
+  // At start the requests the page's first script sent are taken instead of asking again.
+  const texte = loadUebersetzungen(continueStart ? nimmStartanfrage('texte') : undefined);
+  const einstellungen = detailsRequest(
+    { tvid },
+    continueStart,
+    continueStart ? nimmStartanfrage('einstellungen') : undefined,
+  );
   const failure = (await texte) ?? (await get_details_live(continueStart, undefined, einstellungen));
   if (failure !== null && continueStart) await showStartFailed(failure);
   return failure;
@@ -172,8 +180,7 @@ export async function getNewCacheData(continueStart: boolean): Promise<LoadFailu
 /** The start-time load: from the cache when it is valid, else from the server (loader shown). */
 export function get_details(): void {
   const other = counterpartTvid();
-  const needOther = other !== undefined && !is_cached(`details_${other}`, true);
-  if (is_cached('details', true) && is_cached('uebersetzungen', true) && !needOther) {
+  if (!startBrauchtDaten()) {
     const texts = get_cache('uebersetzungen');
     const cached = get_cache<Details>('details');
     if (takeTexts(texts) && isRecord(cached)) {

@@ -4,7 +4,7 @@
  */
 import { RequestFailure, type RequestOptions, reportNoAnswer } from './requestFailure';
 import { settings } from './settings';
-import { encodeFormFields, type FormFields, type FormReply, send } from './transport';
+import { encodeFormFields, type FormFields, type FormReply, formAddress, send } from './transport';
 
 function asReply(value: unknown): FormReply {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -23,7 +23,7 @@ export async function formRequest(
   options: RequestOptions = {},
 ): Promise<FormReply | null> {
   try {
-    return asReply(await send(`${settings.formHost}${name}.php`, encodeFormFields(fields), options));
+    return asReply(await (options.unterwegs ?? send(formAddress(name), encodeFormFields(fields), options)));
   } catch {
     await reportNoAnswer('ajff', options);
     return null;

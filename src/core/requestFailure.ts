@@ -9,6 +9,7 @@ import { autorefresh, global_device_ready } from './config';
 import { appAlert } from './dialogs';
 import { page } from './page';
 import { shell } from './shell';
+import type { SendOptions } from './transport';
 
 /** Why a request gave no data: the server refused it, no usable answer came, or the reply was unreadable. */
 export type FailureReason = 'refused' | 'noAnswer' | 'malformed';
@@ -32,11 +33,10 @@ export class RequestFailure extends Error {
 }
 
 /** Options every request accepts. */
-export interface RequestOptions {
+/** How a request goes out (time-out, a reply under way already) and whether its failure is told. */
+export interface RequestOptions extends SendOptions {
   /** Background work (refresh, polls, counts): a failure is not shown to the user. */
   quiet?: boolean;
-  /** Abort after this many milliseconds (default: the build setting); counts as no answer. */
-  timeoutMs?: number;
 }
 
 /** Whether the device has no network connection. */

@@ -66,6 +66,16 @@ export function identityFields(withSprachcode: boolean): [string, string][] {
   return out;
 }
 
+/** The address of a method-interface operation (`module/method`). */
+export function methodAddress(operation: string): string {
+  return `${dev ? settings.apiHostDev : settings.apiHost}v2/${operation}`;
+}
+
+/** The address of a form-interface script (`name` without `.php`). */
+export function formAddress(name: string): string {
+  return `${settings.formHost}${name}.php`;
+}
+
 /** Send hook, address part: development hosts, `push_api_dev`, and `v5/` after the form host. */
 export function resolveAddress(url: string, devMode: boolean): string {
   let out = url;
@@ -97,6 +107,8 @@ function onRequestError(url: string, err: unknown): void {
 export interface SendOptions {
   /** Abort the request after this many milliseconds (default: the build setting). */
   timeoutMs?: number;
+  /** The same request, sent already (at start, before the app had loaded): its reply is taken. */
+  unterwegs?: Promise<unknown>;
 }
 
 /**
