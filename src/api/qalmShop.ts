@@ -2,23 +2,13 @@
 import { formAntwort } from './formular';
 import { form, sends } from './operation';
 import { raw } from './schema';
+import type { ShopBestellung } from './shop';
 
 /** An order: who orders which article, how many (1 to 10), in which size, and where it goes. */
 export const sendBestellung = form(
   'shop.php',
   formAntwort(raw),
-  sends<{
-    tvid: string;
-    name: string;
-    adresse: string;
-    plz: string;
-    ort: string;
-    email: string;
-    nachricht: string;
-    anzahl: string;
-    produkt: string;
-    groesse: string;
-  }>(),
+  sends<ShopBestellung & { tvid: string; groesse: string }>(),
   'sendBestellung',
 );
 

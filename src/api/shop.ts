@@ -31,20 +31,19 @@ export const getData = method(
   sends<{ tvid: string }>(),
 );
 
-/** An order: who orders what, how many, and where it goes. */
-export const sendBestellung = method(
-  'shop/sendBestellung',
-  raw,
-  sends<{
-    name: string;
-    adresse: string;
-    plz: string;
-    ort: string;
-    email: string;
-    nachricht: string;
-    anzahl: string;
-    produkt: string;
-  }>(),
-);
+/** The fields of an order: who orders which article, how many, and where it goes. */
+export interface ShopBestellung {
+  name: string;
+  adresse: string;
+  plz: string;
+  ort: string;
+  email: string;
+  nachricht: string;
+  anzahl: string;
+  produkt: string;
+}
+
+/** An order of one article. */
+export const sendBestellung = method('shop/sendBestellung', raw, sends<ShopBestellung>());
 
 export const shopOperations = [getData, sendBestellung] as const;

@@ -5,7 +5,7 @@
 import '../../css/shop.css';
 import { call } from '../../api/client';
 import { readReply } from '../../api/operation';
-import { getData, type ShopArtikel, sendBestellung } from '../../api/shop';
+import { getData, type ShopArtikel, type ShopBestellung, sendBestellung } from '../../api/shop';
 import { runAction } from '../../core/action';
 import { tvid } from '../../core/config';
 import { detailOn } from '../../core/details';
@@ -35,18 +35,6 @@ import { isAuth } from '../auth';
 import { getModulAndereSpracheTvid } from '../sprache';
 
 export { readShopArtikel, type ShopArtikel } from '../../api/shop';
-
-/** The fields of an order. */
-export interface ShopBestellung {
-  name: string;
-  adresse: string;
-  plz: string;
-  ort: string;
-  email: string;
-  nachricht: string;
-  anzahl: string;
-  produkt: string;
-}
 
 /** The articles of a `shop/getData` reply in its order; an unreadable reply counts as none. */
 export function readShopArtikelListe(data: unknown): ShopArtikel[] {
