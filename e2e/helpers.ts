@@ -4,7 +4,7 @@ import { settingsDefaults } from '../src/core/settingsDefaults';
 import { type APIRequestContext, expect, type Page, type Request, test } from './demo';
 
 /**
- * Resets the demo server's state and test plans. `origin`: a demo server of a spec's own
+ * Resets the demo server's state and test plans. `origin`: a demo server of a test file's own
  * (`useFixtureServer`) instead of the preview server's.
  */
 export async function resetDemo(request: APIRequestContext, origin = ''): Promise<void> {
@@ -149,9 +149,9 @@ export async function tapCourtSlot(page: Page, court: number | string, minuten: 
 }
 
 /**
- * For specs that run on a test page of e2e/fixtures/ (which the production build does not
- * contain): starts a Vite dev server of the spec's own on a free port before the file's tests and
- * closes it after them. `withDemoServer` mounts the demo club server into it. Gives the server's
+ * For browser-test files that run on a test page of e2e/fixtures/ (which the production build
+ * does not contain): starts a Vite dev server of the file's own on a free port before its tests
+ * and closes it after them. `withDemoServer` mounts the demo club server into it. Gives the server's
  * origin once it runs.
  */
 export function useFixtureServer(name: string, { withDemoServer = false } = {}): () => string {
