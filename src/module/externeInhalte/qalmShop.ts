@@ -21,12 +21,13 @@ import {
 import { dataOf } from '../../core/requestFailure';
 import { settings } from '../../core/settings';
 import { rm } from '../../core/templates';
+import { formWert } from '../../core/ui/formular';
 import { hideLoader, showLoader } from '../../core/ui/loader';
 import { backgroundDark } from '../../core/ui/pageLook';
 import { textOf } from '../../core/values';
 import { fehler_tpl } from '../../templates/allgemein';
 import { shopQalm_tpl, shopQalmArtikel_tpl, shopQalmArtikelBestellen_tpl } from '../../templates/shop';
-import { anzahlOptionen, feldWert, formLeeren } from '../shop';
+import { anzahlOptionen, formLeeren, shopBestellung } from '../shop';
 
 /** One article of the maker's catalogue. */
 export interface QalmArtikel {
@@ -165,23 +166,11 @@ export async function sendQalmShop(ev: Event): Promise<void> {
   if (form === null) return;
   const button = form.querySelector<HTMLButtonElement>('button[type="submit"]');
   if (isActionRunning(button ?? sendBestellung.name)) return;
-  const f = (n: string) => feldWert(form, n);
-  if (PFLICHT.some((n) => f(n).trim() === '')) {
+  const fields = { tvid, ...shopBestellung(form), groesse: formWert(form, 'groesse') };
+  if (PFLICHT.some((n) => fields[n].trim() === '')) {
     appAlert(QALM_PFLICHT);
     return;
   }
-  const fields = {
-    tvid,
-    name: f('name'),
-    adresse: f('adresse'),
-    plz: f('plz'),
-    ort: f('ort'),
-    email: f('email'),
-    nachricht: f('nachricht'),
-    anzahl: f('anzahl'),
-    produkt: f('produkt'),
-    groesse: f('groesse'),
-  };
   await runAction(button ?? sendBestellung.name, async () => {
     const reply = dataOf(await call(sendBestellung, fields), sendBestellung.name);
     hideLoader();

@@ -1,5 +1,7 @@
 /** The contact screen (content 31) and the feedback screen (content 1001). */
+
 import { type IconName, icon } from '../../core/icons';
+import { formWert } from '../../core/ui/formular';
 import './kontakt.css';
 import { call } from '../../api/client';
 import {
@@ -189,15 +191,6 @@ export async function get_kontakt(): Promise<void> {
   );
 }
 
-function field(form: HTMLFormElement, name: string): string {
-  const el = form.elements.namedItem(name);
-  return el instanceof HTMLInputElement ||
-    el instanceof HTMLTextAreaElement ||
-    el instanceof HTMLSelectElement
-    ? el.value
-    : '';
-}
-
 function formOf(ev: Event): HTMLFormElement | null {
   return ev.currentTarget instanceof HTMLFormElement
     ? ev.currentTarget
@@ -266,13 +259,13 @@ export async function save_kontakt(ev: Event): Promise<void> {
     operation: saveKontakt,
     id: 31,
     fields: {
-      name: field(form, 'name'),
-      adresse: field(form, 'adresse'),
-      plz: field(form, 'plz'),
-      ort: field(form, 'ort'),
-      email: field(form, 'email'),
-      nachricht: field(form, 'nachricht'),
-      kwid: form.elements.namedItem('kwid') ? field(form, 'kwid') : '',
+      name: formWert(form, 'name'),
+      adresse: formWert(form, 'adresse'),
+      plz: formWert(form, 'plz'),
+      ort: formWert(form, 'ort'),
+      email: formWert(form, 'email'),
+      nachricht: formWert(form, 'nachricht'),
+      kwid: form.elements.namedItem('kwid') ? formWert(form, 'kwid') : '',
     },
   });
 }
@@ -302,6 +295,10 @@ export async function save_feedback(ev: Event): Promise<void> {
     pflicht: feedback_pflicht_tpl,
     operation: saveFeedback,
     id: 1001,
-    fields: { name: field(form, 'name'), email: field(form, 'email'), nachricht: field(form, 'nachricht') },
+    fields: {
+      name: formWert(form, 'name'),
+      email: formWert(form, 'email'),
+      nachricht: formWert(form, 'nachricht'),
+    },
   });
 }

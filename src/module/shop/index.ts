@@ -2,6 +2,7 @@
  * The club shop (content 96): the club's articles as cards; an order button opens the order form,
  * whose request names the article and the quantity (no cart, no payment).
  */
+import { formWert } from '../../core/ui/formular';
 import '../../css/shop.css';
 import { call } from '../../api/client';
 import { readReply } from '../../api/operation';
@@ -131,19 +132,9 @@ export function getShopForm(produkt: string, preis: string): void {
   );
 }
 
-/** A form's value by name ("" when it has no such field). */
-export function feldWert(form: HTMLFormElement, name: string): string {
-  const el = form.elements.namedItem(name);
-  return el instanceof HTMLInputElement ||
-    el instanceof HTMLTextAreaElement ||
-    el instanceof HTMLSelectElement
-    ? el.value
-    : '';
-}
-
 /** The order fields of the form. */
 export function shopBestellung(form: HTMLFormElement): ShopBestellung {
-  const f = (n: string) => feldWert(form, n);
+  const f = (n: string) => formWert(form, n);
   return {
     name: f('name'),
     adresse: f('adresse'),

@@ -19,6 +19,7 @@ import { setSpielerboerseShowBereich } from '../../core/push';
 import { dataOf } from '../../core/requestFailure';
 import { storage } from '../../core/storage';
 import { T } from '../../core/templates';
+import { formWert } from '../../core/ui/formular';
 import { fehler_tpl } from '../../templates/allgemein';
 import { reopenSpielerboerse } from './profil';
 import {
@@ -135,12 +136,6 @@ export function get_spielerboerse_anzeige_erstellen(): void {
   );
 }
 
-function wert(form: HTMLFormElement, name: string): string {
-  const el = form.elements.namedItem(name);
-  if (el instanceof RadioNodeList) return el.value;
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : '';
-}
-
 /** Submit handler of the ad form. */
 export async function save_anzeige(ev: Event): Promise<void> {
   ev.preventDefault();
@@ -157,11 +152,11 @@ export async function save_anzeige(ev: Event): Promise<void> {
 
 async function sendAnzeige(form: HTMLFormElement, screen: ScreenToken): Promise<void> {
   const sent = await sbCall(sbAnzeigeErstellen, {
-    doppel: wert(form, 'doppel') === '1' ? '1' : '0',
-    titel: wert(form, 'titel'),
-    datum: wert(form, 'datum'),
-    zeit: wert(form, 'zeit'),
-    beschreibung: wert(form, 'beschreibung'),
+    doppel: formWert(form, 'doppel') === '1' ? '1' : '0',
+    titel: formWert(form, 'titel'),
+    datum: formWert(form, 'datum'),
+    zeit: formWert(form, 'zeit'),
+    beschreibung: formWert(form, 'beschreibung'),
     sb_pid: storedPid(),
   });
   if (dataOf(sent, sbAnzeigeErstellen.name).error) {

@@ -27,6 +27,7 @@ import {
 } from '../../core/navigation';
 import { dataOf } from '../../core/requestFailure';
 import { T } from '../../core/templates';
+import { formWert } from '../../core/ui/formular';
 import { textOf } from '../../core/values';
 import { fehler_tpl } from '../../templates/allgemein';
 import { globalAuthData, globalAuthenticated, initAuth, isAuth } from '../auth';
@@ -151,14 +152,6 @@ export async function get_spielerboerse_profil_anlegen(): Promise<void> {
   );
 }
 
-function wert(form: HTMLFormElement, name: string): string {
-  const el = form.elements.namedItem(name);
-  if (el instanceof RadioNodeList) return el.value;
-  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement)
-    return el.value;
-  return '';
-}
-
 function formOf(ev: Event): HTMLFormElement | null {
   const t = ev.currentTarget ?? ev.target;
   return t instanceof HTMLFormElement ? t : null;
@@ -174,18 +167,18 @@ export async function save_profil(ev: Event): Promise<void> {
   if (!form) return;
   const button = form.querySelector<HTMLButtonElement>('.sb-profil-speichern');
   const f: Profilwerte = {
-    trainer: wert(form, 'trainer'),
-    maennlich: wert(form, 'maennlich'),
-    name: wert(form, 'name').trim(),
-    erfahrungsklasse: wert(form, 'erfahrungsklasse'),
-    altersklasse: wert(form, 'altersklasse'),
-    lk: wert(form, 'lk'),
-    spielzeiten: wert(form, 'spielzeiten'),
-    beschreibung: wert(form, 'beschreibung'),
-    email: wert(form, 'email'),
+    trainer: formWert(form, 'trainer'),
+    maennlich: formWert(form, 'maennlich'),
+    name: formWert(form, 'name').trim(),
+    erfahrungsklasse: formWert(form, 'erfahrungsklasse'),
+    altersklasse: formWert(form, 'altersklasse'),
+    lk: formWert(form, 'lk'),
+    spielzeiten: formWert(form, 'spielzeiten'),
+    beschreibung: formWert(form, 'beschreibung'),
+    email: formWert(form, 'email'),
   };
-  const pw1 = wert(form, 'passwort');
-  const pw2 = wert(form, 'passwort2');
+  const pw1 = formWert(form, 'passwort');
+  const pw2 = formWert(form, 'passwort2');
   if ([f.trainer, f.maennlich, f.name, f.erfahrungsklasse, f.altersklasse].some((v) => v === '')) {
     changeRequired(true, form.parentElement);
     appAlert(T('bitte_fuelle_alle_felder_aus'));
@@ -271,7 +264,7 @@ export async function sb_login(ev: Event): Promise<void> {
   const screen = currentScreen();
   await runAction(button ?? 'spielerboerse/login', async () => {
     const reply = dataOf(
-      await sbCall(sbLogin, { email: wert(form, 'email'), passwort: wert(form, 'passwort') }),
+      await sbCall(sbLogin, { email: formWert(form, 'email'), passwort: formWert(form, 'passwort') }),
       sbLogin.name,
     );
     if (reply.error) {
