@@ -30,7 +30,8 @@ export class TransportError extends Error {
   override name = 'TransportError';
 }
 
-function textOf(value: string | number | boolean | null | undefined): string {
+/** A form value as sent: null travels as the text "null". */
+function formText(value: string | number | boolean | null | undefined): string {
   if (value === null) return 'null';
   if (value === undefined) return '';
   return String(value);
@@ -43,7 +44,7 @@ function appendFormValue(params: URLSearchParams, name: string, value: FormValue
     for (const [key, item] of Object.entries(value as FormRecord))
       appendFormValue(params, `${name}[${key}]`, item);
   } else {
-    params.append(name, textOf(value as string | number | boolean | null | undefined));
+    params.append(name, formText(value as string | number | boolean | null | undefined));
   }
 }
 
